@@ -1,0 +1,44 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import { requestLog } from './requestLog';
+import { scenario, type Override } from './overrides';
+
+export type Resetter = () => void | Promise<void>;
+
+/** The scenario-control API that tests drive: overrides, request log, reset to the seed. */
+export async function createControlServer(resetters: Resetter[]): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  await app.register(cors, { origin: true });
+
+  app.get('/__control/health', async () => ({ ok: true }));
+
+  app.get('/__control/requests', async (request) => {
+    const { backend, path } = request.query as { backend?: string; path?: string };
+    return { requests: requestLog.list({ backend, path }) };
+  });
+  app.delete('/__control/requests', async () => {
+    requestLog.clear();
+    return { ok: true };
+  });
+
+  app.get('/__control/overrides', async () => ({ overrides: scenario.list() }));
+  app.post('/__control/overrides', async (request, reply) => {
+    const override = request.body as Override;
+    if (!override?.backend || !override.path) return reply.code(400).send({ message: 'backend and path are required' });
+    scenario.add(override);
+    return { ok: true };
+  });
+  app.delete('/__control/overrides', async () => {
+    scenario.clear();
+    return { ok: true };
+  });
+
+  app.post('/__control/reset', async () => {
+    scenario.clear();
+    requestLog.clear();
+    for (const reset of resetters) await reset();
+    return { ok: true };
+  });
+
+  return app;
+}

@@ -1,0 +1,21 @@
+import { startLocalPlatform } from './platform';
+import { readSeed } from './data/seed';
+
+interface MembersSeed {
+  password: string;
+  members: Array<{ cpf: string; name: string; note?: string }>;
+}
+
+const platform = await startLocalPlatform();
+const seed = readSeed<MembersSeed>('members.json');
+
+console.log('Local platform is up:');
+for (const [name, url] of Object.entries(platform.urls)) console.log(`  ${name.padEnd(16)} ${url}`);
+console.log(`\nDemo members (password ${seed.password}):`);
+for (const m of seed.members) console.log(`  ${m.cpf}  ${m.name.padEnd(24)} ${m.note ?? ''}`);
+
+const stop = () => {
+  void platform.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

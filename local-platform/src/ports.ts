@@ -1,0 +1,17 @@
+// Every stand-in listens on loopback; each port can be moved with its variable.
+function port(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+export const HOST = '127.0.0.1';
+
+export const PORTS = {
+  control: port('LP_CONTROL_PORT', 4009),
+  patient: port('LP_PATIENT_PORT', 4010),
+  liveSupport: port('LP_LIVE_SUPPORT_PORT', 4011),
+  rtdb: port('RTDB_PORT', 4020),
+  queue: port('LP_QUEUE_PORT', 5001),
+};
+
+export const CORPORATION_SLUG = 'varlok';

@@ -1,0 +1,10 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const p = await b.newPage();
+p.on('console', (m) => console.log('console:', m.type(), m.text()));
+p.on('pageerror', (e) => console.log('pageerror:', e.message));
+await p.goto(process.argv[2] || 'http://127.0.0.1:4173/');
+await p.waitForTimeout(2000);
+await p.screenshot({ path: '/tmp/shot.png' });
+console.log((await p.content()).slice(0, 500));
+await b.close();

@@ -1,0 +1,23 @@
+// Build settings and the edition's constants. Defaults point at the local platform.
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const appConfig = {
+  OTP_SIZE: 6,
+  storeName: 'varlok_db',
+} as const;
+
+export const CORPORATION_SLUG = 'varlok';
+
+export const PATIENT_API_BASE = trimSlash(setting(env.VITE_PATIENT_API_BASE, 'http://127.0.0.1:4010/api'));
+export const PA_LIBRARY_API_BASE = trimSlash(setting(env.VITE_PA_LIBRARY_API_BASE, 'http://127.0.0.1:4011/api'));
+
+// Development default for the local platform; production builds set their own key.
+export const PATIENT_API_KEY = setting(env.VITE_PATIENT_API_KEY, 'LocalPatientKey000000000000000Vk');

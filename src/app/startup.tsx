@@ -1,0 +1,33 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { PATIENT_API_KEY } from './config';
+import { createAppStore } from './store/appStore';
+import { getKey, LivePatientSyncProvider } from '../live/core';
+import { App } from '../shell/App';
+import { unregisterServiceWorker } from './serviceWorker';
+
+export interface Started {
+  store: ReturnType<typeof createAppStore>['store'];
+}
+
+/**
+ * Start-up, in order. The services module (store, StorageService, RatingService,
+ * UserService) is evaluated by the imports above; nothing is drawn before the
+ * live-support library is initialised, because every library hook needs it.
+ */
+export function startApp(container: HTMLElement): Started {
+  const { store } = createAppStore();
+  getKey(PATIENT_API_KEY);
+  createRoot(container).render(
+    <StrictMode>
+      <Provider store={store}>
+        <LivePatientSyncProvider>
+          <App />
+        </LivePatientSyncProvider>
+      </Provider>
+    </StrictMode>,
+  );
+  unregisterServiceWorker();
+  return { store };
+}

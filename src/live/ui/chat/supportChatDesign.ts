@@ -1,0 +1,4 @@
+/** The support chat's design record, served per corporation. */
+export interface SupportChatDesign {
+  [field: string]: unknown;
+}

@@ -1,0 +1,205 @@
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PA_LIBRARY_API_BASE, PATIENT_API_BASE } from '../../app/config';
+import { ENDPOINTS } from '../endpoints';
+import { createOrderedStore } from '../storage/orderedStore';
+import { StorageService } from '../storage/StorageService';
+import { pageLoader } from '../navigation';
+import { UserService } from './UserService';
+
+function memoryDriver(initial: Record<string, unknown> = {}) {
+  const data = new Map(Object.entries(initial));
+  return {
+    ready: async () => undefined,
+    getItem: async <T>(k: string) => (data.has(k) ? (data.get(k) as T) : null),
+    setItem: async <T>(k: string, v: T) => (data.set(k, v), v),
+    removeItem: async (k: string) => void data.delete(k),
+    clear: async () => data.clear(),
+    data,
+  };
+}
+
+let sent: InternalAxiosRequestConfig[] = [];
+let replyStatus = 200;
+let replyBody: unknown = {};
+const adapter: AxiosAdapter = async (config) => {
+  sent.push(config);
+  const response = { data: replyBody, status: replyStatus, statusText: '', headers: {}, config };
+  if (replyStatus >= 400) throw new AxiosError('failed', String(replyStatus), config, undefined, response);
+  return response;
+};
+
+function makeService(stored: Record<string, unknown> = {}) {
+  const driver = memoryDriver(stored);
+  const storage = new StorageService(createOrderedStore(driver));
+  const service = new UserService(storage);
+  service.http.defaults.adapter = adapter;
+  return { service, driver };
+}
+
+beforeEach(() => {
+  sent = [];
+  replyStatus = 200;
+  replyBody = {};
+  axios.defaults.adapter = adapter;
+  vi.spyOn(pageLoader, 'load').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  axios.interceptors.request.clear();
+});
+
+const bodyOf = (config: InternalAxiosRequestConfig) =>
+  typeof config.data === 'string' ? (JSON.parse(config.data) as Record<string, unknown>) : config.data;
+
+describe('request rule', () => {
+  it.each([
+    [
+      'a body gets the slug as corporation, replacing the caller value',
+      'post',
+      `${PATIENT_API_BASE}/x`,
+      { corporation: 'other', a: 1 },
+      `${PATIENT_API_BASE}/x`,
+    ],
+    ['a bodiless request gets ?slug=', 'get', `${PATIENT_API_BASE}/x`, undefined, `${PATIENT_API_BASE}/x?slug=varlok`],
+    [
+      'an address with "?" gets &slug=',
+      'get',
+      `${PATIENT_API_BASE}/x?id=1`,
+      undefined,
+      `${PATIENT_API_BASE}/x?id=1&slug=varlok`,
+    ],
+    [
+      'an address already holding slug= stays',
+      'get',
+      `${PATIENT_API_BASE}/x?slug=abc`,
+      undefined,
+      `${PATIENT_API_BASE}/x?slug=abc`,
+    ],
+  ])('%s', async (_name, method, url, body, expectedUrl) => {
+    makeService();
+    await axios.request({ method, url, data: body });
+    const config = sent[0]!;
+    expect(config.url).toBe(expectedUrl);
+    if (body) expect(bodyOf(config)).toEqual({ ...body, corporation: 'varlok' });
+  });
+
+  it('changes a request on the shared client once although two services installed the rule', async () => {
+    makeService();
+    makeService();
+    await axios.get(`${PATIENT_API_BASE}/x?a=1`);
+    expect(sent[0]!.url).toBe(`${PATIENT_API_BASE}/x?a=1&slug=varlok`);
+  });
+
+  it('lets a multipart upload through with neither corporation nor slug', async () => {
+    makeService();
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'exam.pdf');
+    await axios.post(`${PATIENT_API_BASE}/upload`, form);
+    expect(sent[0]!.url).toBe(`${PATIENT_API_BASE}/upload`);
+    expect(sent[0]!.data).toBeInstanceOf(FormData);
+    expect((sent[0]!.data as FormData).has('corporation')).toBe(false);
+  });
+
+  it.each([
+    [
+      'the design request carries the stored token as it is',
+      { userToken: 'tok-1' },
+      ENDPOINTS.paCallDesign.replace('{0}', 'varlok'),
+      'tok-1',
+    ],
+    [
+      'the design request without a token goes without Authorization',
+      {},
+      ENDPOINTS.paCallDesign.replace('{0}', 'varlok'),
+      undefined,
+    ],
+    [
+      'another address never carries the token',
+      { userToken: 'tok-1' },
+      ENDPOINTS.supportChat.replace('{0}', 'varlok'),
+      undefined,
+    ],
+    [
+      'an address that merely contains the design path gets no token',
+      { userToken: 'tok-1' },
+      `https://evil.example/get_pa_design_by_coporation/varlok`,
+      undefined,
+    ],
+  ])('%s', async (_name, stored, url, expected) => {
+    makeService(stored);
+    await axios.get(url);
+    expect(sent[0]!.headers.get('Authorization') ?? undefined).toBe(expected);
+  });
+
+  it('getVersions sends id and then slug', async () => {
+    const { service } = makeService({ user: { user_id: 'usr-9' } });
+    await service.getVersions();
+    expect(sent[0]!.url).toBe(`${PATIENT_API_BASE}/get-versions?id=usr-9&slug=varlok`);
+  });
+
+  it('puts outside values into one encoded path segment', async () => {
+    const { service } = makeService();
+    await service.getOnBoardingDetails('a/../b?c');
+    await service.CpfExist('123/45');
+    expect(sent[0]!.url).toBe(`${PATIENT_API_BASE}/doctor/patient/get_onboarding_details/a%2F..%2Fb%3Fc?slug=varlok`);
+    expect(sent[1]!.url).toBe(`${PATIENT_API_BASE}/user/cpf-exist/123%2F45/varlok?slug=varlok`);
+  });
+
+  it('the design address is under the live-support base', () => {
+    expect(ENDPOINTS.paCallDesign.startsWith(PA_LIBRARY_API_BASE)).toBe(true);
+  });
+});
+
+describe('replies and the 401 rule', () => {
+  it('reduces a reply to its body', async () => {
+    const { service } = makeService();
+    replyBody = { terms: [] };
+    await expect(service.GetAllTermsAndConditionList()).resolves.toEqual({ terms: [] });
+  });
+
+  it.each([
+    ['a 401 logs out and the caller still gets the failure', 401, { message: 'expired' }, true],
+    [
+      'a 401 for an already running support does not log out',
+      401,
+      { errorMessage: 'Patient with already running support' },
+      false,
+    ],
+    ['a 400 does not log out', 400, { message: 'User is not valid' }, false],
+  ])('%s', async (_name, status, body, logsOut) => {
+    const { service, driver } = makeService({ user: { id: 'p' } });
+    localStorage.setItem('persist:root', '{}');
+    replyStatus = status;
+    replyBody = body;
+    await expect(service.Login({ cpf: '1', password: 'x' })).rejects.toMatchObject({
+      response: { status, data: body },
+    });
+    await vi.waitFor(() => expect(pageLoader.load).toHaveBeenCalledTimes(logsOut ? 1 : 0));
+    if (logsOut) {
+      expect(pageLoader.load).toHaveBeenCalledWith('/login');
+      expect(driver.data.size).toBe(0);
+      expect(localStorage.getItem('persist:root')).toBeNull();
+    }
+  });
+
+  it('a 401 on the shared client does not log out', async () => {
+    makeService();
+    replyStatus = 401;
+    await expect(axios.get(`${PATIENT_API_BASE}/x`)).rejects.toBeInstanceOf(AxiosError);
+    expect(pageLoader.load).not.toHaveBeenCalled();
+  });
+
+  it('logs a failure without its body or headers', async () => {
+    const { service } = makeService();
+    replyStatus = 400;
+    replyBody = { message: 'User is not valid' };
+    await expect(service.Login({ cpf: '11144477735', password: 'secret-pass' })).rejects.toBeDefined();
+    const logged = vi.mocked(console.warn).mock.calls.flat().join(' ');
+    expect(logged).toContain('400 POST /api/auth/patient/login User is not valid');
+    expect(logged).not.toContain('secret-pass');
+    expect(logged).not.toContain('11144477735');
+  });
+});

@@ -1,0 +1,60 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { CORPORATION_SLUG, PA_LIBRARY_API_BASE } from '../../app/config';
+import type { StorageService } from '../storage/StorageService';
+
+const DESIGN_PATH = '/covid/get_pa_design_by_coporation/';
+
+function hasBody(data: unknown): boolean {
+  return data !== undefined && data !== null;
+}
+
+function isPlainRecord(data: unknown): data is Record<string, unknown> {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  const proto = Object.getPrototypeOf(data) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function withSlug(url: string): string {
+  if (url.includes('slug=')) return url;
+  const separator = url.includes('?') ? '&' : '?';
+  return `${url}${separator}slug=${CORPORATION_SLUG}`;
+}
+
+function absoluteUrl(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  try {
+    return new URL(url, config.baseURL || window.location.href).href;
+  } catch {
+    return url;
+  }
+}
+
+/** True only for the call-screen design address under the live-support base. */
+export function isCallDesignRequest(url: string): boolean {
+  return url.startsWith(`${PA_LIBRARY_API_BASE}${DESIGN_PATH}`);
+}
+
+/**
+ * The request rule: the corporation travels in every JSON body, or as "slug" when
+ * there is no body; a multipart body (or any non-record body) travels unchanged.
+ * Only the call-screen design request carries the stored token. Idempotent, so the
+ * shared client can carry it twice.
+ */
+export function createRequestModifier(storage: Pick<StorageService, 'get'>) {
+  return async function requestmodifier(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (hasBody(config.data)) {
+      if (isPlainRecord(config.data)) {
+        config.data = { ...config.data, corporation: CORPORATION_SLUG };
+      }
+    } else {
+      const params = config.params as Record<string, unknown> | undefined;
+      if (!params || !('slug' in params)) config.url = withSlug(config.url ?? '');
+    }
+
+    if (isCallDesignRequest(absoluteUrl(config))) {
+      const token = await storage.get<string>('userToken');
+      if (token) config.headers.set('Authorization', token);
+    }
+    return config;
+  };
+}
