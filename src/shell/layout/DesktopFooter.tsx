@@ -1,0 +1,3 @@
+export function DesktopFooter() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function MobileFooter() {
+  return null;
+}
