@@ -1,0 +1,181 @@
+// One client connection: request dispatch, its listens and its queued onDisconnect writes.
+
+import { randomBytes } from 'node:crypto';
+import type { Database, Listener } from './database.js';
+import { hashNode } from './hash.js';
+import { PathError, isPrefix, parsePath, pathToString, type Path } from './path.js';
+import {
+  FrameAssembler,
+  classify,
+  helloFrame,
+  pongFrame,
+  pushFrame,
+  responseFrame,
+  toFrames,
+  type ClientRequest,
+} from './protocol.js';
+import { applyQuery, type WireQuery } from './query.js';
+import { resolveServerValues } from './server-values.js';
+import { ValueError, isObject, normalize } from './tree.js';
+
+export interface Transport {
+  send(text: string): void;
+  isOpen(): boolean;
+}
+
+type DisconnectOp = { kind: 'set' | 'merge'; path: string[]; data: unknown };
+
+class RequestError extends Error {
+  constructor(
+    readonly status: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const ACCEPTED_WITHOUT_CHECK = new Set(['s', 'auth', 'gauth', 'unauth', 'appcheck', 'unappeck']);
+
+export class Session {
+  readonly id = randomBytes(8).toString('hex');
+  private readonly assembler = new FrameAssembler();
+  private readonly listens = new Map<string, Listener>();
+  private disconnectOps: DisconnectOp[] = [];
+  private closed = false;
+
+  constructor(
+    private readonly transport: Transport,
+    private readonly db: Database,
+    host: string,
+  ) {
+    this.send(helloFrame(host, this.id, Date.now()));
+  }
+
+  handleFrame(frame: string): void {
+    if (this.closed) return;
+    let msg: unknown;
+    try {
+      msg = this.assembler.push(frame);
+    } catch {
+      console.warn('[rtdb] dropped an unparsable client frame');
+      return;
+    }
+    if (msg === undefined) return;
+    const m = classify(msg);
+    if (m.kind === 'control') {
+      if (m.type === 'p') this.send(pongFrame());
+    } else if (m.kind === 'request') {
+      this.handleRequest(m.req);
+    }
+  }
+
+  /** Ends the session: stops its listens, then runs its onDisconnect writes in order. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const l of this.listens.values()) this.db.unlisten(l);
+    this.listens.clear();
+    const ops = this.disconnectOps;
+    this.disconnectOps = [];
+    for (const op of ops) {
+      try {
+        if (op.kind === 'set') this.db.set(op.path, op.data);
+        else this.db.merge(op.path, op.data as Record<string, unknown>);
+      } catch (err) {
+        console.warn(`[rtdb] onDisconnect write at /${pathToString(op.path)} failed:`, (err as Error).message);
+      }
+    }
+  }
+
+  private send(text: string): void {
+    if (!this.transport.isOpen()) return;
+    for (const f of toFrames(text)) this.transport.send(f);
+  }
+
+  private handleRequest(req: ClientRequest): void {
+    let data: unknown = '';
+    try {
+      data = this.dispatch(req);
+    } catch (err) {
+      const status = err instanceof RequestError ? err.status : 'error';
+      const bad = err instanceof PathError || err instanceof ValueError;
+      this.send(responseFrame(req.r, bad ? 'invalid_data' : status, (err as Error).message));
+      return;
+    }
+    this.send(responseFrame(req.r, 'ok', data));
+  }
+
+  private dispatch({ a, b }: ClientRequest): unknown {
+    if (ACCEPTED_WITHOUT_CHECK.has(a)) return '';
+    const path = parsePath(String(b.p ?? ''), { allowPriority: a === 'p' || a === 'o' });
+    switch (a) {
+      case 'q':
+        this.listen(path, tagOf(b.t));
+        return '';
+      case 'n':
+        this.unlisten(path, tagOf(b.t));
+        return '';
+      case 'g':
+        return applyQuery(this.db.peek(path), b.q as WireQuery | undefined);
+      case 'p':
+        if (typeof b.h === 'string' && hashNode(this.db.peek(path)) !== b.h) {
+          throw new RequestError('datastale', 'Transaction hash does not match');
+        }
+        this.db.set(path, b.d);
+        return '';
+      case 'm':
+        this.db.merge(path, asChildren(b.d));
+        return '';
+      case 'o':
+        checkDeferred(b.d);
+        this.disconnectOps.push({ kind: 'set', path, data: b.d });
+        return '';
+      case 'om':
+        for (const v of Object.values(asChildren(b.d))) checkDeferred(v);
+        this.disconnectOps.push({ kind: 'merge', path, data: b.d });
+        return '';
+      case 'oc':
+        this.disconnectOps = this.disconnectOps.filter((op) => !isPrefix(path, op.path));
+        return '';
+      default:
+        throw new RequestError('error', `Unsupported action "${a}"`);
+    }
+  }
+
+  private listen(path: Path, tag: number | undefined): void {
+    const key = listenKey(path, tag);
+    const old = this.listens.get(key);
+    if (old) this.db.unlisten(old);
+    const listener: Listener = { path, tag, send: (f) => this.send(f) };
+    this.listens.set(key, listener);
+    this.db.listen(listener);
+    // The data goes out before the ok: the SDK treats the ok as "the view is complete".
+    this.send(pushFrame('d', pathToString(path), JSON.stringify(this.db.peek(path)), tag));
+  }
+
+  private unlisten(path: Path, tag: number | undefined): void {
+    const key = listenKey(path, tag);
+    const l = this.listens.get(key);
+    if (!l) return;
+    this.db.unlisten(l);
+    this.listens.delete(key);
+  }
+}
+
+function tagOf(t: unknown): number | undefined {
+  return typeof t === 'number' ? t : undefined;
+}
+
+function listenKey(path: Path, tag: number | undefined): string {
+  return pathToString(path) + '|' + (tag ?? '');
+}
+
+function asChildren(d: unknown): Record<string, unknown> {
+  if (!isObject(d)) throw new ValueError('An update needs an object of paths to values');
+  return d;
+}
+
+/** Rejects a queued write now rather than failing silently when the client is gone. */
+function checkDeferred(d: unknown): void {
+  normalize(resolveServerValues(d, () => null, 0));
+}
