@@ -1,0 +1,124 @@
+// Wires the database to an HTTP server and a WebSocket endpoint on the same port.
+// Every namespace (?ns=...) shares one tree: the app talks to a single database, and the
+// in-process API has no notion of namespaces.
+
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { Database } from './database.js';
+import { createHttpHandler } from './http-api.js';
+import { parsePath } from './path.js';
+import { Session } from './session.js';
+import { SnapshotWriter, readJsonFile } from './snapshot.js';
+
+export interface RtdbServer {
+  port: number;
+  url: string;
+  get(path: string): unknown;
+  set(path: string, value: unknown): void;
+  update(path: string, values: Record<string, unknown>): void;
+  remove(path: string): void;
+  onChange(cb: (path: string) => void): () => void;
+  connectionCount(): number;
+  reset(tree?: unknown): void;
+  close(): Promise<void>;
+}
+
+export interface RtdbServerOptions {
+  port: number;
+  host?: string;
+  seed?: unknown;
+  snapshotFile?: string;
+}
+
+const HEARTBEAT_MS = 30_000;
+
+export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const db = new Database();
+  const initial = opts.snapshotFile ? readJsonFile(opts.snapshotFile) : undefined;
+  db.reset(initial !== undefined ? initial : (opts.seed ?? null));
+
+  const snapshot = opts.snapshotFile ? new SnapshotWriter(opts.snapshotFile, () => db.peek([])) : undefined;
+  if (snapshot) db.onChange(() => snapshot.schedule());
+
+  const sessions = new Map<WebSocket, Session>();
+  const http: Server = createServer(createHttpHandler({ db, connectionCount: () => sessions.size }));
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 * 1024 });
+  const alive = new WeakSet<WebSocket>();
+  let port = opts.port;
+
+  http.on('upgrade', (req, socket, head) => {
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      // The SDK adopts this host for reconnects, so it must be the address the client dialled.
+      const dialled = req.headers.host ?? `${host}:${port}`;
+      const session = new Session(
+        { send: (t) => ws.send(t), isOpen: () => ws.readyState === ws.OPEN },
+        db,
+        dialled,
+      );
+      sessions.set(ws, session);
+      alive.add(ws);
+      ws.on('pong', () => alive.add(ws));
+      ws.on('message', (data, isBinary) => {
+        if (!isBinary) session.handleFrame(data.toString());
+      });
+      ws.on('close', () => {
+        sessions.delete(ws);
+        session.close();
+      });
+      ws.on('error', () => ws.terminate());
+    });
+  });
+
+  // Clients that vanish without closing their socket still get their onDisconnect writes run.
+  const heartbeat = setInterval(() => {
+    for (const ws of sessions.keys()) {
+      if (!alive.has(ws)) {
+        ws.terminate();
+        continue;
+      }
+      alive.delete(ws);
+      ws.ping();
+    }
+  }, HEARTBEAT_MS);
+  heartbeat.unref();
+
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(opts.port, host, () => {
+      http.off('error', reject);
+      resolve();
+    });
+  });
+  port = (http.address() as AddressInfo).port;
+  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+
+  return {
+    port,
+    url: `http://${urlHost}:${port}`,
+    get: (path) => db.read(parsePath(path)),
+    set: (path, value) => db.set(parsePath(path), value),
+    update: (path, values) => db.merge(parsePath(path), values),
+    remove: (path) => db.set(parsePath(path), null),
+    onChange: (cb) => db.onChange(cb),
+    connectionCount: () => sessions.size,
+    reset: (tree) => db.reset(tree ?? null),
+    async close() {
+      clearInterval(heartbeat);
+      for (const [ws, session] of sessions) {
+        sessions.delete(ws);
+        session.close();
+        ws.terminate();
+      }
+      await new Promise<void>((resolve) => {
+        wss.close(() => resolve());
+      });
+      await new Promise<void>((resolve) => {
+        http.close(() => resolve());
+        http.closeAllConnections();
+      });
+      snapshot?.flush();
+    },
+  };
+}
