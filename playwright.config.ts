@@ -53,6 +53,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx local-platform/src/main.ts',
+      env: { LP_AUTO: 'off' },
       url: 'http://127.0.0.1:4009/__control/health',
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

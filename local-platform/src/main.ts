@@ -1,5 +1,6 @@
 import { startLocalPlatform } from './platform';
 import { readSeed } from './data/seed';
+import { autoPilotSettings } from './queue';
 
 interface MembersSeed {
   password: string;
@@ -13,6 +14,12 @@ console.log('Local platform is up:');
 for (const [name, url] of Object.entries(platform.urls)) console.log(`  ${name.padEnd(16)} ${url}`);
 console.log(`\nDemo members (password ${seed.password}):`);
 for (const m of seed.members) console.log(`  ${m.cpf}  ${m.name.padEnd(24)} ${m.note ?? ''}`);
+const auto = autoPilotSettings();
+console.log(
+  auto
+    ? `\nSimulated professionals take the next patient after ${auto.assignMs} ms and end after ${auto.endMs} ms (LP_AUTO=off stops them).`
+    : '\nSimulated professionals are off (LP_AUTO=off): drive the queue through /__control/queue.',
+);
 
 const stop = () => {
   void platform.close().then(() => process.exit(0));

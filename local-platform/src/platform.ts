@@ -1,38 +1,65 @@
 import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
 import { HOST, PORTS } from './ports';
 import { createPatientBackend } from './patient/server';
 import { createLiveSupportBackend } from './liveSupport/server';
 import { createControlServer, type Resetter } from './control/server';
 import { resetAccounts } from './data/accounts';
+import { readSeed } from './data/seed';
+import { startRtdbServer } from './rtdb';
+import { autoPilotSettings, createQueueServer, type QueueSeed } from './queue';
+import type { AutoPilotOptions } from './queue/autoPilot';
 
 export interface LocalPlatform {
   urls: Record<string, string>;
   close(): Promise<void>;
 }
 
+export interface PlatformOptions {
+  /** simulated professionals; from LP_AUTO, LP_AUTO_ASSIGN_MS and LP_AUTO_END_MS when not given */
+  auto?: AutoPilotOptions | null;
+}
+
+/** The realtime database's namespace in the app's databaseURL; the local server serves any. */
+export const RTDB_NAMESPACE = 'varlok-local';
+
 async function listen(app: FastifyInstance, port: number): Promise<string> {
   await app.listen({ host: HOST, port });
-  return `http://${HOST}:${port}`;
+  return `http://${HOST}:${(app.server.address() as AddressInfo).port}`;
 }
 
 /** Starts every stand-in back end on loopback. */
-export async function startLocalPlatform(ports = PORTS): Promise<LocalPlatform> {
+export async function startLocalPlatform(ports = PORTS, options: PlatformOptions = {}): Promise<LocalPlatform> {
   const closers: Array<() => Promise<unknown>> = [];
-  const resetters: Resetter[] = [resetAccounts];
+
+  const rtdb = await startRtdbServer({ port: ports.rtdb, host: HOST, seed: readSeed('rtdb.json') });
+  closers.push(() => rtdb.close());
+  const auto = options.auto === undefined ? autoPilotSettings() : (options.auto ?? undefined);
+  const queue = await createQueueServer({ tree: rtdb, seed: readSeed<QueueSeed>('queue.json'), auto });
+
+  // The live tree first: the queue then writes its professionals into the fresh tree.
+  const resetLive: Resetter = () => {
+    rtdb.reset(readSeed('rtdb.json'));
+    queue.reset();
+  };
+  const resetters: Resetter[] = [resetAccounts, resetLive];
 
   const patientOrigin = `http://${HOST}:${ports.patient}`;
   const patient = await createPatientBackend(patientOrigin);
   const liveSupport = await createLiveSupportBackend();
-  const control = await createControlServer(resetters);
+  const control = await createControlServer(resetters, [(app) => queue.controlRoutes(app)]);
 
   const urls: Record<string, string> = {
     patientApi: `${await listen(patient, ports.patient)}/api`,
     liveSupportApi: `${await listen(liveSupport, ports.liveSupport)}/api`,
+    queueApi: `${await listen(queue.app, ports.queue)}/api`,
+    rtdb: `${rtdb.url}?ns=${RTDB_NAMESPACE}`,
     control: `${await listen(control, ports.control)}/__control`,
   };
   closers.push(
     () => patient.close(),
     () => liveSupport.close(),
+    () => queue.close(),
     () => control.close(),
   );
 

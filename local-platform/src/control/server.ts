@@ -4,11 +4,17 @@ import { requestLog } from './requestLog';
 import { scenario, type Override } from './overrides';
 
 export type Resetter = () => void | Promise<void>;
+/** Routes a stand-in adds below /__control (the queue's, for one). */
+export type ControlRoutes = (app: FastifyInstance) => void | Promise<void>;
 
 /** The scenario-control API that tests drive: overrides, request log, reset to the seed. */
-export async function createControlServer(resetters: Resetter[]): Promise<FastifyInstance> {
+export async function createControlServer(
+  resetters: Resetter[],
+  extraRoutes: ControlRoutes[] = [],
+): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
-  await app.register(cors, { origin: true });
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] });
+  for (const routes of extraRoutes) await routes(app);
 
   app.get('/__control/health', async () => ({ ok: true }));
 

@@ -1,0 +1,174 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { startRtdbServer, type RtdbServer } from '../rtdb';
+import { createQueueServer, decodeVideoToken, type QueueServer, type QueueSeed } from '.';
+
+const seed: QueueSeed = {
+  corporationId: 'varlok',
+  defaultStaffType: 'doctor',
+  professionals: [
+    { id: 'doc-1', staffType: 'doctor', name: 'Dra. Ana', department: 'geral', onDuty: true },
+    { id: 'doc-2', staffType: 'doctor', name: 'Dr. Beto', department: 'cardio', onDuty: false },
+  ],
+};
+
+let rtdb: RtdbServer;
+let queue: QueueServer;
+let control: FastifyInstance;
+
+beforeAll(async () => {
+  rtdb = await startRtdbServer({ port: 0 });
+  queue = await createQueueServer({ tree: rtdb, seed });
+  control = Fastify();
+  await queue.controlRoutes(control);
+});
+afterAll(async () => {
+  await queue.close();
+  await control.close();
+  await rtdb.close();
+});
+beforeEach(() => {
+  rtdb.reset();
+  queue.reset();
+});
+
+const api = async (method: string, url: string, payload?: unknown) => {
+  const reply = await queue.app.inject({ method: method as 'GET', url: `/api${url}`, payload: payload as object });
+  return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
+};
+const ctl = async (method: string, url: string, payload?: unknown) => {
+  const reply = await control.inject({
+    method: method as 'GET',
+    url: `/__control/queue${url}`,
+    payload: payload as object,
+  });
+  return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
+};
+const identify = (id = 'pat-1') =>
+  api('PUT', `/patients/${id}/`, { name: 'Ana', corporationId: 'varlok', avatar: 'a.png' });
+
+describe('patients on the main road', () => {
+  it('identify is idempotent and writes only the public profile', async () => {
+    expect((await identify()).status).toBe(200);
+    expect((await identify()).status).toBe(200);
+    expect(rtdb.get('patients/pat-1')).toEqual({ name: 'Ana', avatar: { url: 'a.png' } });
+    expect(rtdb.get('live/patients/pat-1')).toEqual({ corporationId: 'varlok' });
+  });
+
+  it('refuses unknown patients, bad ids and other support types', async () => {
+    expect(await api('GET', '/live-support/patients/nobody/video/')).toEqual({
+      status: 404,
+      body: { errorMessage: 'Patient not found' },
+    });
+    expect((await api('PUT', '/patients/a.b/', {})).status).toBe(400);
+    await identify();
+    expect((await api('PUT', '/live-support/patients/pat-1/chat/', {})).status).toBe(400);
+    expect((await api('PUT', '/patients/pat-1', {})).status).toBe(404);
+  });
+
+  it.each([
+    [{}, 'awaitingDoctor'],
+    [{ doctor: true }, 'awaitingDoctor'],
+    [{ assistant: true }, 'awaitingAssistant'],
+    [{ psychologist: true, preferredStaffDepartment: 'kids' }, 'awaitingPsychologist'],
+    [{ product: 3 }, 'awaitingDoctor'],
+  ])('entry %j waits in %s; leaving removes it', async (body, field) => {
+    await identify();
+    expect((await api('PUT', '/live-support/patients/pat-1/video/', body)).status).toBe(200);
+    const record = rtdb.get('live/patients/pat-1') as Record<string, unknown>;
+    expect(record[field]).toEqual({ video: expect.any(Number) });
+    expect((await api('GET', '/live-support/patients/pat-1/video/')).body.staffType).toBe(field.slice(8).toLowerCase());
+    await api('DELETE', '/live-support/patients/pat-1/video/');
+    expect(rtdb.get(`live/patients/pat-1/${field}`)).toBeNull();
+  });
+
+  it('a codigoStatus body updates the status without entering the queue', async () => {
+    await identify();
+    await api('PUT', '/live-support/patients/pat-1/video/', { codigoStatus: 'Q1' });
+    expect(rtdb.get('live/patients/pat-1')).toEqual({ corporationId: 'varlok', codigoStatus: 'Q1' });
+  });
+
+  it('serves refresh ticks that always increase', async () => {
+    await identify();
+    await api('PUT', '/live-support/patients/pat-1/refresh/');
+    const first = rtdb.get('live/patients/pat-1/pageRefreshRequestTick') as number;
+    await api('PUT', '/live-support/patients/pat-1/refresh/');
+    expect(rtdb.get('live/patients/pat-1/pageRefreshRequestTick')).toBeGreaterThan(first);
+  });
+});
+
+describe('a consultation from assignment to review', () => {
+  it('writes the support, both tokens and the running ids, then releases in order', async () => {
+    await identify();
+    await api('PUT', '/live-support/patients/pat-1/video/', {});
+    const { body: started } = await ctl('POST', '/assign', {});
+    const sid = started.supportId as string;
+    expect(started).toMatchObject({ status: 'IN_PROGRESS', patientId: 'pat-1', staffId: 'doc-1', staffType: 'doctor' });
+    expect(rtdb.get('live/patients/pat-1')).toEqual({ corporationId: 'varlok', runningSupportId: sid });
+    expect(rtdb.get('live/doctors/doc-1/runningSupportId')).toBe(sid);
+    expect(rtdb.get('live/doctors/doc-1/awaitingPatient')).toBeNull();
+    const token = rtdb.get(`live/videoAccessTokens/${sid}/patient/pat-1`);
+    expect(decodeVideoToken(token)).toMatchObject({ room: started.parseId, identity: 'pat-1', supportId: sid });
+    expect(decodeVideoToken(rtdb.get(`live/videoAccessTokens/${sid}/staff/doc-1`))?.identity).toBe('doc-1');
+    expect(rtdb.get('staffs/doc-1')).toMatchObject({
+      name: 'Dra. Ana',
+      avatarUrl: expect.stringMatching(/^data:image/),
+    });
+
+    expect(await api('PUT', '/live-support/patients/pat-1/video/', {})).toEqual({
+      status: 401,
+      body: { errorMessage: 'Patient with already running support' },
+    });
+
+    await api('PATCH', `/live-support/supports/${sid}/`, { finish: true });
+    expect(rtdb.get(`live/supports/${sid}/status`)).toBe('FINISHED');
+    expect(rtdb.get(`live/supports/${sid}/_indexes/pendingPatientReview__startTime`)).toMatch(/^true__/);
+    expect(rtdb.get('live/patients/pat-1/runningSupportId')).toBe(sid);
+    expect(rtdb.get('live/doctors/doc-1/runningSupportId')).toBeNull();
+    expect(rtdb.get('live/doctors/doc-1/awaitingPatient')).toEqual({ video: expect.any(Number) });
+
+    await api('PATCH', `/live-support/supports/${sid}/`, { patientReviewNotes: 'ok', patientReviewRating: 5 });
+    expect(rtdb.get(`live/supports/${sid}/patientReviewTime`)).toEqual(expect.any(Number));
+    expect(rtdb.get(`live/supports/${sid}/_indexes/pendingPatientReview__startTime`)).toBeNull();
+    expect(rtdb.get('live/patients/pat-1/runningSupportId')).toBeNull();
+  });
+
+  it('keeps server-owned fields out of reach of update calls', async () => {
+    await identify();
+    await api('PUT', '/live-support/patients/pat-1/video/', {});
+    const sid = (await ctl('POST', '/assign', {})).body.supportId as string;
+    await api('PATCH', `/live-support/supports/${sid}/`, { status: 'FINISHED', patientId: 'x', product: 2 });
+    expect(rtdb.get(`live/supports/${sid}`)).toMatchObject({ status: 'IN_PROGRESS', patientId: 'pat-1', product: 2 });
+  });
+
+  it('assigns by priority and arrival, only to professionals on duty', async () => {
+    const late = (await ctl('POST', '/patients', { since: 2000 })).body.patientId;
+    const early = (await ctl('POST', '/patients', { since: 1000 })).body.patientId;
+    const urgent = (await ctl('POST', '/patients', { since: 3000, queuePriority: 1 })).body.patientId;
+    expect((await ctl('POST', '/assign', {})).body.patientId).toBe(urgent);
+    expect((await ctl('POST', '/assign', {})).status).toBe(409);
+    await ctl('POST', '/staffs/doc-2/on-duty');
+    expect((await ctl('POST', '/assign', {})).body.patientId).toBe(early);
+    expect((await ctl('GET', '/state')).body.waiting).toEqual([{ patientId: late, staffType: 'doctor', since: 2000 }]);
+  });
+
+  it.each(['AUTHORIZING', 'UNAUTHORIZED', 'FAILED'])('sets status %s and the staff flags', async (status) => {
+    await ctl('POST', '/patients', { patientId: 'p2' });
+    const sid = (await ctl('POST', '/assign', {})).body.supportId as string;
+    await ctl('POST', `/supports/${sid}/status`, { status });
+    await ctl('PATCH', `/supports/${sid}`, { waiting_finalize: true, kickoutFrom: 'doc-1' });
+    expect(rtdb.get(`live/supports/${sid}`)).toMatchObject({ status, waiting_finalize: true, kickoutFrom: 'doc-1' });
+    expect((await ctl('POST', `/supports/${sid}/status`, { status: 'DONE' })).status).toBe(400);
+  });
+
+  it('reset puts the seeded professionals back and forgets patients', async () => {
+    await identify();
+    await ctl('POST', '/staffs/doc-1/off-duty');
+    expect(rtdb.get('live/doctors/doc-1/onlineDevices')).toBeNull();
+    rtdb.reset();
+    queue.reset();
+    expect(rtdb.get('live/doctors/doc-1/onlineDevices')).toEqual({ 'local-platform': expect.any(Number) });
+    expect((await api('GET', '/live-support/patients/pat-1/video/')).status).toBe(404);
+  });
+});

@@ -1,0 +1,168 @@
+import { randomBytes } from 'node:crypto';
+import {
+  leaveAllQueues,
+  livePatient,
+  livePatientPath,
+  liveStaffPath,
+  support,
+  supportPath,
+  waitingIn,
+  type QueueContext,
+} from './context';
+import { ALREADY_RUNNING, QueueError, badRequest, conflict, notFound, validId } from './errors';
+import { knownPatient } from './patientOps';
+import { professional, writeProfessional } from './staffOps';
+import { supportIndexes } from './supportIndexes';
+import { ENDED_STATUSES, SUPPORT_STATUSES, type SupportRecord, type SupportStatus } from './types';
+import { encodeVideoToken, VIDEO_TOKEN_TTL_MS } from './videoToken';
+
+export function existingSupport(ctx: QueueContext, id: string): SupportRecord {
+  const record = support(ctx, validId(id, 'support id'));
+  if (!record) throw notFound('Support');
+  return record;
+}
+
+function withIndexes(record: SupportRecord): SupportRecord {
+  return { ...record, _indexes: supportIndexes(record) };
+}
+
+const newSupportId = () => `sup-${Date.now().toString(36)}-${randomBytes(4).toString('hex')}`;
+
+/** Assignment: one multi-path write, as the staff side's POST /live-support/supports/ makes it. */
+export function startSupport(
+  ctx: QueueContext,
+  staffId: unknown,
+  patientId: unknown,
+  status: SupportStatus = 'IN_PROGRESS',
+): SupportRecord & { supportId: string } {
+  const staff = professional(ctx, validId(staffId, 'staff id'));
+  const pid = validId(patientId, 'patient id');
+  const profile = knownPatient(ctx, pid);
+  const liveStaff = ctx.tree.get(liveStaffPath(staff)) as { runningSupportId?: string } | null;
+  if (liveStaff?.runningSupportId) throw conflict('Staff with already running support');
+  const record = livePatient(ctx, pid);
+  if (record.runningSupportId) throw new QueueError(401, ALREADY_RUNNING);
+  if (waitingIn(record)?.staffType !== staff.staffType) throw conflict('Patient is not waiting for this staff type');
+
+  const supportId = newSupportId();
+  const now = ctx.now();
+  const room = `room-${supportId}`;
+  const created = withIndexes({
+    status,
+    startTime: now,
+    updateTime: now,
+    patientId: pid,
+    staffId: staff.id,
+    staffType: staff.staffType,
+    parseId: room,
+    corporationId: record.corporationId ?? profile.corporationId ?? ctx.seed.corporationId,
+    ...(staff.department ? { department: staff.department } : {}),
+  });
+  const token = (identity: string) =>
+    encodeVideoToken({ room, identity, supportId, iat: now, exp: now + VIDEO_TOKEN_TTL_MS });
+  ctx.tree.update('', {
+    [supportPath(supportId)]: created,
+    [`live/videoAccessTokens/${supportId}/patient/${pid}`]: token(pid),
+    [`live/videoAccessTokens/${supportId}/staff/${staff.id}`]: token(staff.id),
+    [`${livePatientPath(pid)}/runningSupportId`]: supportId,
+    [`${liveStaffPath(staff)}/runningSupportId`]: supportId,
+    [`${liveStaffPath(staff)}/awaitingPatient`]: null,
+    ...leaveAllQueues(pid),
+  });
+  return { ...created, supportId };
+}
+
+function saveSupport(ctx: QueueContext, id: string, record: SupportRecord, extra: Record<string, unknown> = {}) {
+  ctx.tree.update('', { [supportPath(id)]: withIndexes({ ...record, updateTime: ctx.now() }), ...extra });
+}
+
+/** The professional is free again; the patient keeps the support until the review. */
+function releaseStaff(ctx: QueueContext, record: SupportRecord, id: string): void {
+  const staff = ctx.professionals.get(record.staffId);
+  if (!staff) return;
+  const path = `${liveStaffPath(staff)}/runningSupportId`;
+  if (ctx.tree.get(path) === id) ctx.tree.remove(path);
+  writeProfessional(ctx, staff);
+}
+
+export function setSupportStatus(ctx: QueueContext, id: string, status: unknown): SupportRecord {
+  if (typeof status !== 'string' || !SUPPORT_STATUSES.includes(status as SupportStatus)) {
+    throw badRequest('Invalid status');
+  }
+  const record = existingSupport(ctx, id);
+  const next = { ...record, status: status as SupportStatus };
+  saveSupport(ctx, id, next);
+  if (ENDED_STATUSES.includes(next.status)) releaseStaff(ctx, next, id);
+  return next;
+}
+
+export function endSupport(ctx: QueueContext, id: string, status: SupportStatus = 'FINISHED'): SupportRecord {
+  const record = existingSupport(ctx, id);
+  if (ENDED_STATUSES.includes(record.status)) return record;
+  return setSupportStatus(ctx, id, status);
+}
+
+const REVIEW_FIELDS = ['patientReviewNotes', 'patientReviewRating', 'patientFailureReport'] as const;
+const STAFF_REVIEW_FIELDS = ['staffReviewNotes', 'staffReviewRating', 'staffFailureReport'] as const;
+// What the app's update calls may set; status, ids and times stay the server's.
+const PLAIN_FIELDS = [
+  'description',
+  'product',
+  'department',
+  'isReschedule',
+  'codigoAtendimento',
+  'isVerified',
+  'waiting_finalize',
+  'transferToDoctor',
+  'kickoutFrom',
+] as const;
+
+function pick(body: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(fields.filter((f) => body[f] !== undefined).map((f) => [f, body[f]]));
+}
+
+/** PATCH /live-support/supports/{id}/: finish, reviews and the support page's reports. */
+export function patchSupport(ctx: QueueContext, id: string, rawBody: unknown): SupportRecord {
+  if (typeof rawBody !== 'object' || rawBody === null || Array.isArray(rawBody)) throw badRequest('Invalid body');
+  const body = rawBody as Record<string, unknown>;
+  let record = existingSupport(ctx, id);
+  if (body.finish === true) record = endSupport(ctx, id);
+
+  const next: SupportRecord = { ...record, ...pick(body, PLAIN_FIELDS) };
+  if (body.authorizedStatus === 'auth_cancelled') next.auth_cancelled = true;
+  const patientReview = pick(body, REVIEW_FIELDS);
+  const staffReview = pick(body, STAFF_REVIEW_FIELDS);
+  const now = ctx.now();
+  const extra: Record<string, unknown> = {};
+  if (Object.keys(patientReview).length > 0) {
+    Object.assign(next, patientReview, { patientReviewTime: now });
+    // A review during the call means the patient has left it.
+    if (!ENDED_STATUSES.includes(next.status)) next.status = body.patientFailureReport ? 'FAILED' : 'FINISHED';
+    const running = `${livePatientPath(next.patientId)}/runningSupportId`;
+    if (ctx.tree.get(running) === id) extra[running] = null;
+  }
+  if (Object.keys(staffReview).length > 0) Object.assign(next, staffReview, { staffReviewTime: now });
+  saveSupport(ctx, id, next, extra);
+  if (ENDED_STATUSES.includes(next.status) && !ENDED_STATUSES.includes(record.status)) releaseStaff(ctx, next, id);
+  return next;
+}
+
+export function reportNetworkLevel(ctx: QueueContext, id: string, side: 'patient' | 'staff', body: unknown): void {
+  const level = (body as { networkLevel?: unknown } | null)?.networkLevel;
+  if (typeof level !== 'number' && typeof level !== 'string') throw badRequest('Invalid networkLevel');
+  const record = existingSupport(ctx, id);
+  saveSupport(ctx, id, { ...record, [`${side}NetworkLevel`]: level });
+}
+
+export function lastSupportOf(ctx: QueueContext, personId: string): SupportRecord & { supportId: string } {
+  validId(personId);
+  const all = (ctx.tree.get('live/supports') as Record<string, SupportRecord> | null) ?? {};
+  let last: [string, SupportRecord] | undefined;
+  for (const entry of Object.entries(all)) {
+    const s = entry[1];
+    if (s.patientId !== personId && s.staffId !== personId) continue;
+    if (!last || s.startTime > last[1].startTime) last = entry;
+  }
+  if (!last) throw notFound('Support');
+  return { ...last[1], supportId: last[0] };
+}
