@@ -1,8 +1,49 @@
+import { IonMenuToggle } from '@ionic/react';
+import { useNavigate } from 'react-router-dom';
+import { iconBackArrow } from '../icons';
+import { imageUrl } from './assets';
+import { Brand } from './Brand';
+import { showsGreetingRow } from './menuModel';
+import { useStoredMember } from './useStoredMember';
+import './shell.css';
+
 export interface MobileHeaderProps {
   routeName?: string;
   product?: number | null;
+  /** Accepted for the screens that pass it; it has no effect. */
+  profileImg?: unknown;
 }
 
-export function MobileHeader(_props: MobileHeaderProps) {
-  return null;
+/** The header off the desktop: brand, side-menu button, and the back arrow with the greeting. */
+export function MobileHeader({ routeName = '' }: MobileHeaderProps) {
+  const member = useStoredMember({ onEnter: true, keepWhenAbsent: true });
+  const navigate = useNavigate();
+
+  return (
+    <header className="shell-mobile-header">
+      <div className="shell-mobile-header__top">
+        <Brand className="shell-brand--compact" />
+        {member && (
+          <IonMenuToggle menu="first" autoHide={false}>
+            <button type="button" className="shell-icon-button shell-menu-button" aria-label="Abrir o menu">
+              <img src={imageUrl('sidemenu_icon.svg')} alt="" />
+            </button>
+          </IonMenuToggle>
+        )}
+      </div>
+      {showsGreetingRow(member, routeName) && (
+        <div className="shell-mobile-header__greeting">
+          <button
+            type="button"
+            className="shell-icon-button shell-back"
+            aria-label="Voltar"
+            onClick={() => navigate(-1)}
+          >
+            {iconBackArrow}
+          </button>
+          <span className="shell-greeting">Olá, {member?.name}</span>
+        </div>
+      )}
+    </header>
+  );
 }
