@@ -34,6 +34,10 @@ export interface QueueServer {
 export async function createQueueServer(options: QueueServerOptions): Promise<QueueServer> {
   const ctx = createQueueContext(options.tree, options.seed, options.now);
   const app = await createBackend({ name: 'queue', checkRequestRule: false });
+  // Node's HTTP client marks a bodiless PUT as a form; the calls that send none carry nothing.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, body === '' ? undefined : body),
+  );
   sendQueueErrors(app);
   queueRoutes(app, ctx, QUEUE_BASE);
   seedProfessionals(ctx);
