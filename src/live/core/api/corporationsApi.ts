@@ -1,0 +1,8 @@
+import type { ModuleParams } from '../registry/moduleParams';
+import { corporationsRefs } from '../rtdb/rootRefs';
+
+export function corporationsApi({ rtdb }: Pick<ModuleParams, 'rtdb'>) {
+  return { ...corporationsRefs(rtdb) };
+}
+
+export type CorporationsApi = ReturnType<typeof corporationsApi>;

@@ -1,0 +1,89 @@
+import axios from 'axios';
+import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { v4 as uuidv4 } from 'uuid';
+import {
+  authApiFactory,
+  corporationsApiFactory,
+  liveDebugApiFactory,
+  liveSupportApiFactory,
+  patientsApiFactory,
+  staffsApiFactory,
+} from '../api/factories';
+import { loadConfig } from '../config/environments';
+import { liveSettings } from '../config/settings';
+import { initializeRtdb } from '../rtdb/Rtdb';
+import { NO_EXTRAS, startFirebaseExtras, type FirebaseExtras } from './firebaseExtras';
+import { createLiveAuth } from './liveAuth';
+import { simpleKeyMemoize } from './memoize';
+import type { ModuleParams } from './moduleParams';
+
+export interface InitializeOptions {
+  useLocalApi?: boolean;
+  isNative?: boolean;
+  /** Analytics and Performance Monitoring; the build setting decides when not given. */
+  analytics?: boolean;
+}
+
+const DEFAULT_APP_NAME = '[DEFAULT]';
+export const NO_DEFAULT_INSTANCE = 'NO_DEFAULT_INSTANCE ERROR: Dorvik Api should be initialized before called';
+
+let instance: Dorvik | undefined;
+
+/** The library's one registry of clients; services are made on demand and kept for the page. */
+export class Dorvik {
+  readonly #params: ModuleParams;
+  readonly #extras: FirebaseExtras;
+
+  private constructor(params: ModuleParams, extras: FirebaseExtras) {
+    this.#params = params;
+    this.#extras = extras;
+  }
+
+  _clients(): ModuleParams {
+    return this.#params;
+  }
+  _analytics() {
+    return this.#extras.analytics();
+  }
+  _performance() {
+    return this.#extras.performance();
+  }
+  auth() {
+    return simpleKeyMemoize(authApiFactory, 'authApi')(this.#params);
+  }
+  corporations() {
+    return simpleKeyMemoize(corporationsApiFactory, 'corporationsApi')(this.#params);
+  }
+  patients() {
+    return simpleKeyMemoize(patientsApiFactory, 'patientsApi')(this.#params);
+  }
+  staffs() {
+    return simpleKeyMemoize(staffsApiFactory, 'staffsApi')(this.#params);
+  }
+  liveDebug() {
+    return simpleKeyMemoize(liveDebugApiFactory, 'liveDebugApi')(this.#params);
+  }
+  liveSupport() {
+    return simpleKeyMemoize(liveSupportApiFactory, 'liveSupportApi')(this.#params);
+  }
+
+  /** Builds the registry, synchronously; the database and auth SDKs load on first use. */
+  static initialize(accountEmail: string, accountPassword: string, options: InitializeOptions = {}): Dorvik {
+    if (instance) throw new Error('Dorvik api already initialized');
+    const config = loadConfig(accountEmail, accountPassword, options.useLocalApi);
+    const api = axios.create({ baseURL: config.dorvik.apiUrl });
+    const pageDefault: FirebaseApp | undefined = getApps().find((app) => app.name === DEFAULT_APP_NAME);
+    const firebase = initializeApp(config.firebase, uuidv4());
+    const defaultFirebase = pageDefault ?? initializeApp(config.firebase);
+    const withExtras = !options.isNative && (options.analytics ?? liveSettings.analytics);
+    const extras = withExtras ? startFirebaseExtras(defaultFirebase) : NO_EXTRAS;
+    const rtdb = initializeRtdb(firebase);
+    instance = new Dorvik({ api, firebase, rtdb, defaultFirebase, auth: createLiveAuth(firebase) }, extras);
+    return instance;
+  }
+
+  static default(): Dorvik {
+    if (!instance) throw new Error(NO_DEFAULT_INSTANCE);
+    return instance;
+  }
+}

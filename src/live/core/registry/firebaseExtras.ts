@@ -1,0 +1,81 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { PerformanceTrace } from 'firebase/performance';
+
+/** What callers may use of Analytics; each method is present only where it works. */
+export interface LiveAnalytics {
+  setUserId?(id: string | null): void;
+  setUserProperties?(properties: Record<string, unknown>): void;
+  logEvent?(name: string, params?: Record<string, unknown>): void;
+}
+
+export interface LivePerformance {
+  trace?(name: string): PerformanceTrace;
+}
+
+export interface FirebaseExtras {
+  analytics(): LiveAnalytics;
+  performance(): LivePerformance;
+  /** Settles when both have started or given up. */
+  ready: Promise<void>;
+}
+
+export const NO_EXTRAS: FirebaseExtras = { analytics: () => ({}), performance: () => ({}), ready: Promise.resolve() };
+
+export interface ExtrasLoaders {
+  analytics: () => Promise<typeof import('firebase/analytics')>;
+  performance: () => Promise<typeof import('firebase/performance')>;
+}
+
+const LAZY: ExtrasLoaders = {
+  analytics: () => import('firebase/analytics'),
+  performance: () => import('firebase/performance'),
+};
+
+const START_FAILED = 'Error initializing firebase analytics and performance';
+
+/** Starts both lazily where the browser supports them; a failure only warns. */
+export function startFirebaseExtras(app: FirebaseApp, loaders: ExtrasLoaders = LAZY): FirebaseExtras {
+  let analytics: LiveAnalytics | undefined;
+  let performance: LivePerformance = {};
+
+  const analyticsReady = (async (): Promise<LiveAnalytics> => {
+    const sdk = await loaders.analytics();
+    if (!(await sdk.isSupported())) return {};
+    const instance = sdk.getAnalytics(app);
+    return {
+      setUserId: (id) => sdk.setUserId(instance, id),
+      setUserProperties: (properties) => sdk.setUserProperties(instance, properties),
+      logEvent: (name, params) => sdk.logEvent(instance, name, params),
+    };
+  })().catch((error: unknown): LiveAnalytics => {
+    console.warn(START_FAILED, error);
+    return {};
+  });
+  void analyticsReady.then((ready) => (analytics = ready));
+
+  const performanceReady = (async () => {
+    const sdk = await loaders.performance();
+    const instance = sdk.getPerformance(app);
+    performance = { trace: (name) => sdk.trace(instance, name) };
+  })().catch((error: unknown) => console.warn(START_FAILED, error));
+
+  // Calls made while Analytics loads are played once it is there, so early tags are not lost.
+  const later =
+    <A extends unknown[]>(pick: (a: LiveAnalytics) => ((...args: A) => void) | undefined) =>
+    (...args: A) => {
+      void analyticsReady
+        .then((ready) => pick(ready)?.(...args))
+        .catch((error: unknown) => console.warn('Error tagging analytics data', error));
+    };
+  const pending: LiveAnalytics = {
+    setUserId: later((a) => a.setUserId),
+    setUserProperties: later((a) => a.setUserProperties),
+    logEvent: later((a) => a.logEvent),
+  };
+
+  return {
+    analytics: () => analytics ?? pending,
+    performance: () => performance,
+    ready: Promise.all([analyticsReady, performanceReady]).then(() => undefined),
+  };
+}
