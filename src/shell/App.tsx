@@ -1,34 +1,36 @@
-import { useEffect } from 'react';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import { CORPORATION_SLUG } from '../app/config';
+import { useEffect, type ComponentProps } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
 import { useAppDispatch } from '../app/store/hooks';
-import { setChatDesign } from '../app/store/reducers';
-import { userService } from '../services/instances';
+import { logout, storageService, userService } from '../services/instances';
 import type { SupportChatDesign } from '../live/ui/chat/supportChatDesign';
+import { PRODUCT_APP_ID } from '../account/session/productClass';
+import { loadChatDesign, markStoredProduct } from './landing/appStart';
+import { AppShell } from './router/AppShell';
 
-setupIonicReact();
+// The element accepts an id; the component's typing leaves it out.
+const rootProps = { id: PRODUCT_APP_ID } as Omit<ComponentProps<typeof IonApp>, 'ref'>;
 
-/** First screen; the router takes over once the shell lands. */
+// Overlay texts (toasts, alerts) stay plain text: no HTML from a server ever renders.
+setupIonicReact({ innerHTMLTemplatesEnabled: false });
+
+/** The root screen: product mark, support-chat design, side menu and the routes. */
 export function App() {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
-    userService
-      .getSupportChat<SupportChatDesign>(CORPORATION_SLUG)
-      .then((reply) => {
-        const design = reply.data?.supportChatDesign;
-        if (design) dispatch(setChatDesign(design));
-      })
-      .catch(() => undefined);
+    markStoredProduct({ storage: storageService, dispatch, logout }).catch(() => undefined);
+    void loadChatDesign({
+      getSupportChat: (slug) => userService.getSupportChat<SupportChatDesign>(slug),
+      dispatch,
+    });
   }, [dispatch]);
 
   return (
-    <IonApp>
-      <IonPage>
-        <IonContent className="ion-padding">
-          <h1>Varlok Saúde</h1>
-        </IonContent>
-      </IonPage>
+    <IonApp {...rootProps}>
+      <IonReactRouter>
+        <AppShell />
+      </IonReactRouter>
     </IonApp>
   );
 }

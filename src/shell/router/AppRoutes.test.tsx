@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  IonApp,
+  IonContent,
+  IonPage,
+  useIonViewDidEnter,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import type { ReactNode } from 'react';
+import { AppRoutes } from './AppRoutes';
+import { NavigatorBridge } from './NavigatorBridge';
+import { browserHistory } from './navigator';
+import type { AppRoute } from './routeMatch';
+
+vi.mock('../layout/PageLayout', () => ({
+  PageLayout: ({ children }: { children?: ReactNode }) => (
+    <IonPage>
+      <IonContent>{children}</IonContent>
+    </IonPage>
+  ),
+}));
+
+const events: string[] = [];
+
+// A child of the page, the way screens nest their listeners.
+function Listener({ name }: { name: string }) {
+  useIonViewWillEnter(() => events.push(`${name}:willEnter`));
+  useIonViewDidEnter(() => events.push(`${name}:didEnter`));
+  useIonViewWillLeave(() => events.push(`${name}:willLeave`));
+  useIonViewDidLeave(() => events.push(`${name}:didLeave`));
+  return null;
+}
+
+function probe(name: string) {
+  return function Probe() {
+    const [text, setText] = useState('');
+    return (
+      <IonPage>
+        <IonContent>
+          <Listener name={name} />
+          <h1>{name}</h1>
+          <input aria-label={`${name} field`} value={text} onChange={(e) => setText(e.target.value)} />
+        </IonContent>
+      </IonPage>
+    );
+  };
+}
+
+const table: AppRoute[] = [
+  { path: '/', exact: true, screen: probe('root') },
+  { path: '/first', exact: true, screen: probe('first') },
+  { path: '/second', exact: false, screen: probe('second') },
+];
+
+function renderAt(address: string, routes?: readonly AppRoute[]) {
+  return render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={[address]}>
+        <NavigatorBridge />
+        <AppRoutes table={routes} />
+      </IonReactMemoryRouter>
+    </IonApp>,
+  );
+}
+
+const visible = (name: string) => screen.getByRole('heading', { name }).closest('.ion-page');
+
+describe('stack outlet', () => {
+  it('keeps visited pages mounted and sends their enter and leave events to child listeners', async () => {
+    events.length = 0;
+    renderAt('/first', table);
+    await waitFor(() => expect(events).toContain('first:didEnter'));
+    const field = screen.getByLabelText('first field') as HTMLInputElement;
+    act(() => {
+      field.value = 'kept';
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+
+    // Navigation from outside any component goes through the router's own navigate.
+    act(() => browserHistory.push('/second/deeper'));
+    await waitFor(() => expect(events).toContain('second:didEnter'));
+    expect(events).toEqual(expect.arrayContaining(['first:willLeave', 'first:didLeave', 'second:willEnter']));
+    expect(screen.getByLabelText('first field')).toBe(field);
+
+    events.length = 0;
+    act(() => browserHistory.push('/first'));
+    await waitFor(() => expect(events).toContain('first:didEnter'));
+    expect(events).toEqual(expect.arrayContaining(['second:willLeave', 'first:willEnter']));
+    expect((screen.getByLabelText('first field') as HTMLInputElement).value).toBe('kept');
+    expect(visible('first')).not.toHaveClass('ion-page-hidden');
+  });
+
+  it('shows no screen for an unknown address', async () => {
+    renderAt('/nowhere', table);
+    await waitFor(() => expect(document.querySelector('ion-router-outlet#main')).not.toBeNull());
+    expect(document.querySelector('#main .ion-page')).toBeNull();
+  });
+
+  it.each([
+    ['/home/deeper', 'Início'],
+    ['/password-success', 'Senha criada com sucesso'],
+    ['/support-success', 'Consulta online realizada com sucesso!'],
+  ])('routes %s of the real table to %s', async (address, title) => {
+    renderAt(address);
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+  });
+
+  it.each(['/welcome/deeper', '/settings/x'])('routes %s of the real table to no screen', async (address) => {
+    renderAt(address);
+    await waitFor(() => expect(document.querySelector('ion-router-outlet#main')).not.toBeNull());
+    expect(document.querySelector('#main .ion-page')).toBeNull();
+  });
+});

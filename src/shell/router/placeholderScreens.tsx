@@ -1,0 +1,66 @@
+import type { ComponentType } from 'react';
+import { PageLayout } from '../layout/PageLayout';
+import './placeholderScreens.css';
+
+/*
+ * Screens that are not built yet: each is a plain page with its title only, so a
+ * route never pretends to be a finished screen. Replace an entry here when its
+ * screen lands, and import the real one in the route table.
+ */
+function placeholder(title: string, routeName = ''): ComponentType {
+  function PlaceholderScreen() {
+    return (
+      <PageLayout routeName={routeName}>
+        <section className="placeholder-screen">
+          <h1>{title}</h1>
+        </section>
+      </PageLayout>
+    );
+  }
+  PlaceholderScreen.displayName = `Placeholder(${title})`;
+  return PlaceholderScreen;
+}
+
+export const HomeScreen = placeholder('Início', 'home');
+export const SignUpScreen = placeholder('Cadastro');
+export const LoginFactorScreen = placeholder('Como deseja receber o código?');
+export const PasswordCreationScreen = placeholder('Crie sua senha');
+export const PasswordSuccessScreen = placeholder('Senha criada com sucesso');
+export const UserInfoScreen = placeholder('Confirme seus dados');
+export const TwoFactorAuthScreen = placeholder('Código de verificação');
+export const CarePlanScreen = placeholder('Meu plano de cuidados', 'aps-care-plan');
+export const LoginTwoFactorAuthScreen = placeholder('Código de recuperação de senha');
+export const SettingsScreen = placeholder('Configurações', 'settings');
+export const ConfigPrivacyPolicyScreen = placeholder('Política de Privacidade', 'settings');
+export const CertificatesScreen = placeholder('Atestados e Vacinas', '/menuatestados');
+export const ConfigTermsOfUseScreen = placeholder('Termos de Uso', 'settings');
+export const ExamsScreen = placeholder('Meus Exames', 'exams');
+export const MedicineScreen = placeholder('Meus Medicamentos', 'medicine');
+export const NutritionPlanScreen = placeholder('Meu plano nutricional', '/meuplanonutricional');
+export const HistoryScreen = placeholder('Minhas Consultas', 'history');
+export const ProfileScreen = placeholder('Meu perfil', 'profile');
+export const VaccinationRecordView = placeholder('Histórico vacinal', '/menuatestados');
+export const QuestionnaireIntroScreen = placeholder('Responda seu inquérito');
+export const UserQuestionsDataScreen = placeholder('Seus dados de contato');
+export const QuestionBankScreen = placeholder('Inquérito de saúde');
+export const SupportScreen = placeholder('Pronto Atendimento Digital', 'support');
+export const SupportSuccessScreen = placeholder('Consulta online realizada com sucesso!', 'support');
+export const ProfessionalListScreen = placeholder('Escolha o profissional', 'profile-list');
+export const CalendarScreen = placeholder('Escolha o dia e o horário', 'calendar');
+export const BookingScreen = placeholder('Confirme seu agendamento', 'booking');
+export const SupportMaterialScreen = placeholder('Material de Apoio', 'exams');
+export const PhysicalActivityPlanScreen = placeholder('Meu plano de atividade física');
+
+export interface CorporationData {
+  appointmentTextColor: string;
+  corporationName: string;
+}
+
+/** The appointment confirmation view of a "message" link, until the portal lands. */
+export function AppointmentConfirmationPortal(_props: { corporationData: CorporationData }) {
+  return (
+    <section className="placeholder-screen">
+      <h1>Confirmação de consulta</h1>
+    </section>
+  );
+}
