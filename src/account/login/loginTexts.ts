@@ -1,0 +1,9 @@
+export const LOGIN_TEXTS = {
+  notValid: 'Os detalhes de login não são válidos. Por favor cheque novamente',
+  notActive: 'Usuário não tem conta ativa',
+  unreachable: 'Não foi possível entrar agora. Verifique sua conexão e tente novamente.',
+  cpfInvalid: 'cpf inválido, tente novamente',
+  cpfUnknown: 'Este cpf não existe no banco de dados',
+} as const;
+
+export const TOAST_MS = { login: 2000, cpfCheck: 3000, recovery: 5000 } as const;

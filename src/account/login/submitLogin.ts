@@ -1,0 +1,56 @@
+import type { UserRecord } from '../../app/userRecord';
+import type { LoginResult } from '../../services/types/account';
+import { replyMessageOf } from '../common/toastText';
+import type { ShowToast } from '../common/useToast';
+import { decideSignIn, SIGN_IN_TEXTS, storeSignedInMember, type SessionDeps } from '../session/signIn';
+import { cpfDigits } from './cpf';
+import { LOGIN_TEXTS, TOAST_MS } from './loginTexts';
+
+export interface LoginDeps extends SessionDeps {
+  login: (body: { cpf: string; password: string }) => Promise<LoginResult>;
+  navigate: (path: string) => void;
+  toast: ShowToast;
+  /** Empties the CPF and password fields once the member is stored. */
+  clearFields: () => void;
+  now?: () => Date;
+  timeZone?: string;
+}
+
+export type LoginOutcome = 'signedIn' | 'refused' | 'failed';
+
+/** The toast for a refused login: the back end's two known texts in Portuguese, else its own text. */
+export function loginRefusalText(error: unknown): string {
+  const message = replyMessageOf(error);
+  if (message === 'User is not valid') return LOGIN_TEXTS.notValid;
+  if (message === 'User does not have active account') return LOGIN_TEXTS.notActive;
+  return message || LOGIN_TEXTS.unreachable;
+}
+
+/** Signs the member in with CPF and password, stores them and routes on by the term flags. */
+export async function submitLogin(form: { cpf: string; password: string }, deps: LoginDeps): Promise<LoginOutcome> {
+  let reply: LoginResult;
+  try {
+    reply = await deps.login({ cpf: cpfDigits(form.cpf), password: form.password });
+  } catch (error) {
+    deps.toast(loginRefusalText(error), TOAST_MS.login);
+    return 'refused';
+  }
+  try {
+    const member: UserRecord | undefined = reply?.result?.user;
+    const token = reply?.result?.token;
+    if (!member || typeof token !== 'string') throw new Error('Login reply without member or token');
+    const decision = decideSignIn(member, deps.now?.() ?? new Date(), deps.timeZone);
+    if (decision.kind === 'refused') {
+      deps.toast(decision.text, TOAST_MS.login);
+      return 'refused';
+    }
+    await storeSignedInMember(deps, member, token, decision.product);
+    deps.clearFields();
+    deps.navigate(decision.next);
+    if (decision.next === '/home') deps.toast(SIGN_IN_TEXTS.welcome, TOAST_MS.login);
+    return 'signedIn';
+  } catch (error) {
+    console.error('Login could not be completed:', error instanceof Error ? error.message : error);
+    return 'failed';
+  }
+}

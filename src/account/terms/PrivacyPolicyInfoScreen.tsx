@@ -1,0 +1,5 @@
+import { TermConsentView } from './TermConsentView';
+
+export function PrivacyPolicyInfoScreen() {
+  return <TermConsentView type="privacy_policy" />;
+}

@@ -1,0 +1,83 @@
+import { useCallback, useState } from 'react';
+import { useIonViewDidEnter } from '@ionic/react';
+import { useNavigate } from 'react-router-dom';
+import { useAppDispatch } from '../../app/store/hooks';
+import { setUser } from '../../app/store/reducers';
+import type { UserRecord } from '../../app/userRecord';
+import { logout, storageService, userService } from '../../services/instances';
+import type { TermRecord } from '../../services/types/account';
+import { acceptTerm, pickTerm, type ConsentType } from './acceptTerm';
+
+/** A term screen's state: its document, the member (absent for a visitor) and the two dialogs. */
+export function useTermConsent(type: ConsentType) {
+  const navigate = useNavigate();
+  const dispatch = useAppDispatch();
+  const [term, setTerm] = useState<TermRecord | null>(null);
+  const [member, setMember] = useState<UserRecord | null>(null);
+  const [protectionOpen, setProtectionOpen] = useState(false);
+  const [refusalOpen, setRefusalOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const loadTerm = useCallback(async () => {
+    try {
+      const reply = await userService.GetAllTermsAndConditionList();
+      const found = pickTerm(reply?.terms, type);
+      setTerm(found);
+      return found;
+    } catch {
+      console.warn('Term list could not be loaded');
+      return null;
+    }
+  }, [type]);
+
+  useIonViewDidEnter(() => {
+    void loadTerm();
+    storageService
+      .get<UserRecord>('user')
+      .then((stored) => {
+        if (stored) setMember(stored);
+      })
+      .catch(() => undefined);
+  }, [loadTerm]);
+
+  const confirmAcceptance = useCallback(async () => {
+    setProtectionOpen(false);
+    setBusy(true);
+    try {
+      const after = await acceptTerm(type, member, term, {
+        accept: (body) => userService.AcceptRevokeTermsCondition(body),
+        loadTerm,
+        storage: storageService,
+        dispatch,
+        navigate,
+      });
+      if (after) setMember(after);
+    } finally {
+      setBusy(false);
+    }
+  }, [type, member, term, loadTerm, dispatch, navigate]);
+
+  const cancel = useCallback(() => {
+    if (member) setRefusalOpen(true);
+    else navigate('/privacy-policy');
+  }, [member, navigate]);
+
+  const confirmRefusal = useCallback(() => {
+    setRefusalOpen(false);
+    dispatch(setUser(null));
+    void logout();
+  }, [dispatch]);
+
+  return {
+    term,
+    busy,
+    protectionOpen,
+    openProtection: () => setProtectionOpen(true),
+    closeProtection: () => setProtectionOpen(false),
+    confirmAcceptance,
+    refusalOpen,
+    closeRefusal: () => setRefusalOpen(false),
+    cancel,
+    confirmRefusal,
+  };
+}

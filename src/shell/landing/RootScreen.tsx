@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useNavigate } from 'react-router-dom';
+import { CORPORATION_SLUG } from '../../app/config';
+import { useAppDispatch } from '../../app/store/hooks';
+import { storageService, userService } from '../../services/instances';
+import { useToast } from '../../account/common/useToast';
+import { sharedImage } from '../../account/common/images';
+import { ProgressLine } from '../../account/common/ProgressLine';
+import { IS_DESKTOP, PlatformInfo } from '../platform';
+import { PageLayout } from '../layout/PageLayout';
+import { AppointmentConfirmationPortal, type CorporationData } from '../router/placeholderScreens';
+import { runLanding } from './runLanding';
+import './RootScreen.css';
+
+export const corporationData: CorporationData = {
+  appointmentTextColor: 'rgb(227, 5, 19)',
+  corporationName: CORPORATION_SLUG,
+};
+
+/** The screen of "/": decides where a visit lands. */
+export function RootScreen() {
+  const navigate = useNavigate();
+  const dispatch = useAppDispatch();
+  const toast = useToast();
+  const [busy, setBusy] = useState(false);
+  const [confirmation, setConfirmation] = useState(false);
+
+  useIonViewDidEnter(() => {
+    runLanding({
+      search: window.location.search,
+      isBrowser: IS_DESKTOP || PlatformInfo.isMobileweb,
+      storage: storageService,
+      getOnBoardingDetails: (token) => userService.getOnBoardingDetails(token),
+      dispatch,
+      push: (path) => navigate(path),
+      replace: (path) => navigate(path, { replace: true }),
+      setBusy,
+      showConfirmation: () => setConfirmation(true),
+      toast: (text) => toast(text, 2000),
+    }).catch(() => {
+      console.warn('Landing decision failed');
+      setBusy(false);
+    });
+  }, [dispatch, navigate, toast]);
+
+  useIonViewWillLeave(() => setBusy(false), []);
+
+  if (confirmation) {
+    return (
+      <PageLayout>
+        <AppointmentConfirmationPortal corporationData={corporationData} />
+      </PageLayout>
+    );
+  }
+
+  return (
+    <IonPage>
+      <IonContent>
+        <main className="landing">
+          <img className="landing__logo" src={sharedImage('main-logo.svg')} alt="Varlok Saúde" />
+          <p className="landing__slogan">Seu médico sem sair de casa</p>
+          <div className="landing__progress">{busy && <ProgressLine />}</div>
+        </main>
+      </IonContent>
+    </IonPage>
+  );
+}
