@@ -1,12 +1,15 @@
 import type { ModuleParams } from '../registry/moduleParams';
+import { authApi } from './authApi';
+import { corporationsApi } from './corporationsApi';
+import { liveDebugApi } from './liveDebugApi';
+import { liveSupportApi } from './liveSupportApi';
+import { patientsApi } from './patientsApi';
+import { staffsApi } from './staffsApi';
 
-// Placeholder service factories; each is replaced by the real queue-server service.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type LooseService = Record<string, any>;
-
-export const authApiFactory = (_params: ModuleParams): LooseService => ({});
-export const corporationsApiFactory = (_params: ModuleParams): LooseService => ({});
-export const patientsApiFactory = (_params: ModuleParams): LooseService => ({});
-export const staffsApiFactory = (_params: ModuleParams): LooseService => ({});
-export const liveDebugApiFactory = (_params: ModuleParams): LooseService => ({});
-export const liveSupportApiFactory = (_params: ModuleParams): LooseService => ({});
+// The registry memoises each service; these only say what it is made from.
+export const authApiFactory = (params: ModuleParams) => authApi(params);
+export const corporationsApiFactory = (params: ModuleParams) => corporationsApi(params);
+export const patientsApiFactory = (params: ModuleParams) => patientsApi(params);
+export const staffsApiFactory = (params: ModuleParams) => staffsApi(params);
+export const liveDebugApiFactory = (params: ModuleParams) => liveDebugApi(params);
+export const liveSupportApiFactory = (params: ModuleParams) => liveSupportApi(params);
