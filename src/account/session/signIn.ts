@@ -1,6 +1,5 @@
 import { productNumberOf, type ProductNumber, type UserRecord } from '../../app/userRecord';
 import { setUser } from '../../app/store/reducers';
-import type { StorageService } from '../../services/storage/StorageService';
 import { ageInYears } from './age';
 import { addProductClass } from './productClass';
 import { nextPathByTerms, type TermGatePath } from './termRoute';
@@ -34,7 +33,7 @@ export function decideSignIn(member: UserRecord, now: Date, timeZone?: string): 
 }
 
 export interface SessionDeps {
-  storage: Pick<StorageService, 'set'>;
+  storage: { set: (key: string, value: unknown) => Promise<unknown> };
   dispatch: (action: ReturnType<typeof setUser>) => unknown;
 }
 

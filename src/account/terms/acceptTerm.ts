@@ -1,6 +1,5 @@
 import type { UserRecord } from '../../app/userRecord';
 import { setUser } from '../../app/store/reducers';
-import type { StorageService } from '../../services/storage/StorageService';
 import type { MessageReply, TermAcceptRevokeRequest, TermRecord } from '../../services/types/account';
 
 export type ConsentType = 'terms_of_use' | 'privacy_policy';
@@ -22,7 +21,7 @@ export interface AcceptDeps {
   accept: (body: TermAcceptRevokeRequest) => Promise<MessageReply>;
   /** The screen's term, loaded again when the first load did not bring it. */
   loadTerm: () => Promise<TermRecord | null>;
-  storage: Pick<StorageService, 'set'>;
+  storage: { set: (key: string, value: unknown) => Promise<unknown> };
   dispatch: (action: ReturnType<typeof setUser>) => unknown;
   navigate: (path: string) => void;
 }

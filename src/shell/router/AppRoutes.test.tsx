@@ -29,10 +29,10 @@ const events: string[] = [];
 
 // A child of the page, the way screens nest their listeners.
 function Listener({ name }: { name: string }) {
-  useIonViewWillEnter(() => events.push(`${name}:willEnter`));
-  useIonViewDidEnter(() => events.push(`${name}:didEnter`));
-  useIonViewWillLeave(() => events.push(`${name}:willLeave`));
-  useIonViewDidLeave(() => events.push(`${name}:didLeave`));
+  useIonViewWillEnter(() => void events.push(`${name}:willEnter`));
+  useIonViewDidEnter(() => void events.push(`${name}:didEnter`));
+  useIonViewWillLeave(() => void events.push(`${name}:willLeave`));
+  useIonViewDidLeave(() => void events.push(`${name}:didLeave`));
   return null;
 }
 
