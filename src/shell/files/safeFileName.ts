@@ -9,9 +9,9 @@ export function safeFileName(name: unknown): string {
   const text = typeof name === 'string' ? name : '';
   const base = text.split(/[\\/]/).pop() ?? '';
   const cleaned = base
+    .replace(/\s+/g, ' ')
     // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '')
-    .replace(/\s+/g, ' ')
     .replace(/^[.\s]+|[.\s]+$/g, '')
     .slice(0, MAX_LENGTH)
     .trim();
