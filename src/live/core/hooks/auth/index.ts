@@ -1,0 +1,2 @@
+export { useAuthUserId } from './useAuthUserId';
+export { useSignIn } from './useSignIn';
