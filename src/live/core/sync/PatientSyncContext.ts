@@ -1,0 +1,33 @@
+import { createContext } from 'react';
+import type { PatientMetadata } from '../identity/patientMetadata';
+import type { LivePatient, SupportType } from '../live/types';
+
+export interface PatientSyncContext {
+  initializing: boolean;
+  loading: boolean;
+  deviceId: string;
+  patientId?: string;
+  patient?: PatientMetadata;
+  /** absent while loading, null when the record does not exist */
+  livePatient?: LivePatient | null;
+  onlineSince?: number;
+  startOnline(patientId: string, metadata: PatientMetadata): Promise<void>;
+  clearPatient(): void;
+  startAwaitingSupport(supportType: SupportType, body?: Record<string, unknown>): Promise<void>;
+  cancelAwaitingSupport(supportType: SupportType): Promise<void>;
+  loadingAwaiting: boolean;
+  awaitingSince?: number;
+  awaitingOperatorSince?: number;
+  awaitingDoctorSince?: number;
+  awaitingAssistantSince?: number;
+  awaitingPsychologistSince?: number;
+  awaitingVideoSince?: number;
+  /** estimated wait in milliseconds */
+  supportStartForecast?: number;
+  supportQueuePosition?: number;
+  /** true once nothing is loading; absent before */
+  isSupportAvailable?: true;
+  isAssistantsOnline: boolean;
+}
+
+export const PatientSyncReactContext = createContext<PatientSyncContext | undefined>(undefined);
