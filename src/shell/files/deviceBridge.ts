@@ -1,3 +1,5 @@
+import { safeHttpUrl } from '../helpers/safeUrl';
+
 // The one way into the device: camera, file system, in-app browser and splash screen.
 // Each plugin is loaded when first used, so none of them weighs on the first page;
 // in a browser the plugins' web implementations answer.
@@ -12,6 +14,7 @@ export interface DeviceBridge {
   takeCameraPhotoBase64(request: PhotoRequest): Promise<string>;
   /** Writes base64 content as binary into the Documents directory. */
   writeDocumentBinary(path: string, base64: string): Promise<void>;
+  /** Opens an http(s) address full screen in the in-app browser; any other address is refused. */
   openInAppBrowser(url: string): Promise<void>;
   hideSplashScreen(): Promise<void>;
 }
@@ -36,8 +39,10 @@ export const deviceBridge: DeviceBridge = {
   },
 
   async openInAppBrowser(url) {
+    const safe = safeHttpUrl(url);
+    if (safe === null) throw new Error('Endereço não permitido');
     const { Browser } = await import('@capacitor/browser');
-    await Browser.open({ url, presentationStyle: 'fullscreen' });
+    await Browser.open({ url: safe, presentationStyle: 'fullscreen' });
   },
 
   async hideSplashScreen() {
