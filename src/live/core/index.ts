@@ -63,3 +63,9 @@ export { useCpfSignIn } from './identity/useCpfSignIn';
 export type { PatientMetadata } from './identity/patientMetadata';
 
 export { LivePatientSyncProvider } from './sync/LivePatientSyncProvider';
+export { useLivePatientSync } from './sync/useLivePatientSync';
+export type { PatientSyncContext } from './sync/PatientSyncContext';
+export { useAuthUserId, useSignIn, useAsyncCall, auth, liveDebug, liveSupport, patients, staffs } from './hooks';
+export type { DataPair } from './hooks';
+export type { SupportPreview } from './api/liveSupportApi';
+export type { SupportForecast, SupportForecastInputs } from './forecast/types';
