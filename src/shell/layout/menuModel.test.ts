@@ -115,6 +115,8 @@ describe('mobile footer', () => {
   it.each([
     ['/support', accepted, { tabs: false, bottomRow: false }],
     ['/login', accepted, { tabs: false, bottomRow: true }],
+    ['/login/', accepted, { tabs: false, bottomRow: true }],
+    ['/support/', accepted, { tabs: false, bottomRow: false }],
     ['/history', accepted, { tabs: true, bottomRow: true }],
     ['/support-success', accepted, { tabs: true, bottomRow: true }],
     ['/history', noPrivacy, { tabs: false, bottomRow: true }],

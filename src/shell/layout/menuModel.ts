@@ -127,7 +127,9 @@ export interface MobileFooterParts {
 }
 
 /** What the mobile footer draws besides the chat widget, by its page's path and the member. */
-export function mobileFooterParts(path: string, member: MemberFlags): MobileFooterParts {
+export function mobileFooterParts(pagePath: string, member: MemberFlags): MobileFooterParts {
+  // "/login/" is the login route too.
+  const path = pagePath.length > 1 ? pagePath.replace(/\/+$/, '') : pagePath;
   if (path === '/support') return { tabs: false, bottomRow: false };
   return { tabs: path !== '/login' && hasAcceptedTerms(member), bottomRow: true };
 }
