@@ -6,6 +6,7 @@ import { createAppStore } from './store/appStore';
 import { getKey, LivePatientSyncProvider } from '../live/core';
 import { App } from '../shell/App';
 import { unregisterServiceWorker } from './serviceWorker';
+import { configureUserDirectory } from '../shell/helpers/userDirectory';
 
 export interface Started {
   store: ReturnType<typeof createAppStore>['store'];
@@ -17,6 +18,7 @@ export interface Started {
  * live-support library is initialised, because every library hook needs it.
  */
 export function startApp(container: HTMLElement): Started {
+  configureUserDirectory();
   const { store } = createAppStore();
   getKey(PATIENT_API_KEY);
   createRoot(container).render(

@@ -40,6 +40,7 @@ export class StorageService {
     const image = event.currentTarget;
     // Drop the handler first, so a missing default image cannot loop.
     image.onerror = null;
-    if (!image.src.endsWith(DEFAULT_AVATAR_SRC)) image.src = DEFAULT_AVATAR_SRC;
+    // From the site root, so deeper addresses ("/home/x") still find it.
+    if (!image.src.endsWith(DEFAULT_AVATAR_SRC)) image.src = `/${DEFAULT_AVATAR_SRC}`;
   };
 }
