@@ -98,6 +98,23 @@ describe('patients on the main road', () => {
   });
 });
 
+describe('the app origin', () => {
+  it('may call every method of the queue API across origins', async () => {
+    const reply = await queue.app.inject({
+      method: 'OPTIONS',
+      url: '/api/live-support/supports/s1/',
+      headers: {
+        origin: 'http://127.0.0.1:4173',
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(reply.statusCode).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4173');
+    expect(String(reply.headers['access-control-allow-methods'])).toContain('PATCH');
+  });
+});
+
 describe('a consultation from assignment to review', () => {
   it('writes the support, both tokens and the running ids, then releases in order', async () => {
     await identify();
