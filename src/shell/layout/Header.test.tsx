@@ -60,7 +60,7 @@ describe('desktop header', () => {
     });
     expect(avatar.getAttribute('src')).toBe('https://cdn.example.org/me.png');
     fireEvent.error(avatar);
-    expect(avatar.getAttribute('src')).toBe('assets/images/profile-avtar-default-new.png');
+    expect(avatar.getAttribute('src')).toBe('/assets/images/profile-avtar-default-new.png');
   });
 
   it('"Sim" empties the member in memory before the store is cleared and "/login" is loaded', async () => {

@@ -69,6 +69,6 @@ describe('StaffCards', () => {
     const [first, second] = document.querySelectorAll('img');
     expect(second?.getAttribute('src')).toBe('/assets/images/profile-avtar-default.png');
     fireEvent.error(first!);
-    expect(first?.getAttribute('src')).toBe('assets/images/profile-avtar-default-new.png');
+    expect(first?.getAttribute('src')).toBe('/assets/images/profile-avtar-default-new.png');
   });
 });
