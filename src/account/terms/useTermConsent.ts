@@ -30,6 +30,15 @@ export function useTermConsent(type: ConsentType) {
     }
   }, [type]);
 
+  // The member read on entering; an action taken before that read lands reads it itself,
+  // so a quick tap never treats a member as a visitor.
+  const resolveMember = useCallback(async () => {
+    if (member) return member;
+    const stored = await storageService.get<UserRecord>('user').catch(() => null);
+    if (stored) setMember(stored);
+    return stored;
+  }, [member]);
+
   useIonViewDidEnter(() => {
     void loadTerm();
     storageService
@@ -44,7 +53,7 @@ export function useTermConsent(type: ConsentType) {
     setProtectionOpen(false);
     setBusy(true);
     try {
-      const after = await acceptTerm(type, member, term, {
+      const after = await acceptTerm(type, await resolveMember(), term, {
         accept: (body) => userService.AcceptRevokeTermsCondition(body),
         loadTerm,
         storage: storageService,
@@ -55,12 +64,12 @@ export function useTermConsent(type: ConsentType) {
     } finally {
       setBusy(false);
     }
-  }, [type, member, term, loadTerm, dispatch, navigate]);
+  }, [type, resolveMember, term, loadTerm, dispatch, navigate]);
 
-  const cancel = useCallback(() => {
-    if (member) setRefusalOpen(true);
+  const cancel = useCallback(async () => {
+    if (await resolveMember()) setRefusalOpen(true);
     else navigate('/privacy-policy');
-  }, [member, navigate]);
+  }, [resolveMember, navigate]);
 
   const confirmRefusal = useCallback(() => {
     setRefusalOpen(false);
@@ -77,7 +86,7 @@ export function useTermConsent(type: ConsentType) {
     confirmAcceptance,
     refusalOpen,
     closeRefusal: () => setRefusalOpen(false),
-    cancel,
+    cancel: () => void cancel(),
     confirmRefusal,
   };
 }

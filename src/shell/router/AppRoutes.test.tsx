@@ -104,7 +104,7 @@ describe('stack outlet', () => {
   it.each([
     ['/home/deeper', 'Início'],
     ['/password-success', 'Senha criada com sucesso'],
-    ['/support-success', 'Consulta online realizada com sucesso!'],
+    ['/booking', 'Confirme seu agendamento'],
   ])('routes %s of the real table to %s', async (address, title) => {
     renderAt(address);
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();

@@ -5,6 +5,7 @@ import { LoginScreen } from '../../account/login/LoginScreen';
 import { PrivacyPolicyScreen } from '../../account/terms/PrivacyPolicyScreen';
 import { TermsOfUseScreen } from '../../account/terms/TermsOfUseScreen';
 import { PrivacyPolicyInfoScreen } from '../../account/terms/PrivacyPolicyInfoScreen';
+import { SupportSuccessScreen } from '../views/SupportSuccessScreen';
 import {
   BookingScreen,
   CalendarScreen,
@@ -30,7 +31,6 @@ import {
   SignUpScreen,
   SupportMaterialScreen,
   SupportScreen,
-  SupportSuccessScreen,
   TwoFactorAuthScreen,
   UserInfoScreen,
   UserQuestionsDataScreen,
