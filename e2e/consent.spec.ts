@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+import { platform } from './platform';
+
+// Each browser walks the terms with a member of its own: accepting changes the member on the platform.
+const NO_TERMS_MEMBER: Record<string, string> = { phone: '55588822200', desktop: '12121212108' };
+
+// The page on top of the stack outlet, once its transition is over (visited pages stay in the DOM).
+async function onScreen(page: Page) {
+  const visible = page.locator('ion-router-outlet#main > .ion-page:not(.ion-page-hidden)');
+  await expect(visible).toHaveCount(1);
+  return visible;
+}
+
+async function expectDocument(page: Page, isMobile: boolean) {
+  const current = await onScreen(page);
+  if (isMobile) await expect(current.getByLabel('Página 1')).toBeVisible();
+  else
+    await expect(current.getByTitle('nutritional-plan')).toHaveAttribute(
+      'src',
+      /\.pdf#toolbar=0&navpanes=0&scrollbar=0$/,
+    );
+}
+
+async function accept(page: Page, button: string) {
+  await (await onScreen(page)).getByRole('button', { name: button }).click();
+  // Presented dialogs live at the root of the app, outside the pages.
+  await expect(page.getByRole('heading', { name: 'Proteção de Dados' })).toBeVisible();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+}
+
+async function press(page: Page, name: string) {
+  await (await onScreen(page)).getByRole('button', { name, exact: true }).click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await platform(request).reset();
+});
+
+test('a member without the terms accepts both documents and reaches home', async ({ page, isMobile }, info) => {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await page.getByPlaceholder('CPF').fill(NO_TERMS_MEMBER[info.project.name]!);
+  await page.getByPlaceholder('Senha').fill('Varlok@2026');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+
+  await expect(page).toHaveURL(/\/terms-of-user$/);
+  await expect((await onScreen(page)).getByRole('heading', { name: 'Termos de Uso' })).toBeVisible();
+  await expectDocument(page, isMobile);
+  await accept(page, 'Concordar e continuar');
+
+  await expect(page).toHaveURL(/\/privacy-policy-info$/);
+  await expect((await onScreen(page)).getByRole('heading', { name: 'Política de Privacidade' })).toBeVisible();
+  await expectDocument(page, isMobile);
+  await accept(page, 'Aceitar os Termos de Uso');
+
+  await expect(page).toHaveURL(/\/home$/);
+  await expect((await onScreen(page)).getByRole('heading', { name: 'Início' })).toBeVisible();
+});
+
+test('refusing the terms logs the member out', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await page.getByPlaceholder('CPF').fill('666.999.333-10');
+  await page.getByPlaceholder('Senha').fill('Varlok@2026');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page).toHaveURL(/\/privacy-policy-info$/);
+
+  await press(page, 'Cancelar');
+  await expect(page.getByText('Tem certeza de que não deseja aceitar os termos e a política?')).toBeVisible();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a visitor walks the consent gate and both documents to the sign-up', async ({ page }) => {
+  await page.goto('/welcome');
+  await press(page, 'Cadastrar');
+  await expect(page).toHaveURL(/\/privacy-policy$/);
+  await press(page, 'Saiba mais');
+  await expect(page).toHaveURL(/\/terms-of-user$/);
+  await accept(page, 'Concordar e continuar');
+  await expect(page).toHaveURL(/\/privacy-policy-info$/);
+
+  // A visitor's "Cancelar" goes back to the gate, never to the refusal dialog.
+  await press(page, 'Cancelar');
+  await expect(page).toHaveURL(/\/privacy-policy$/);
+  await press(page, 'Concordar e continuar');
+  await expect(page).toHaveURL(/\/signup$/);
+});
+
+test.describe('onboarding links', () => {
+  test('an active member is signed in, and stays signed in after a new page load', async ({ page, isMobile }) => {
+    await page.goto('/?token=onb-active-7f3c2a9e');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('#product-app')).toHaveClass(/\bproduct1\b/);
+    const current = await onScreen(page);
+    if (isMobile) await expect(current.getByRole('button', { name: 'Abrir o menu' })).toBeVisible();
+    else await expect(current.getByRole('button', { name: 'Sair', exact: true })).toBeVisible();
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect((await onScreen(page)).getByRole('heading', { name: 'Início' })).toBeVisible();
+  });
+
+  test('an inactive member continues the registration', async ({ page }) => {
+    await page.goto('/?token=onb-inactive-4b8d1e6f');
+    await expect(page).toHaveURL(/\/user-info$/);
+    await expect((await onScreen(page)).getByRole('heading', { name: 'Confirme seus dados' })).toBeVisible();
+  });
+
+  test('an unknown token leaves the visitor on the landing view', async ({ page }) => {
+    await page.goto('/?token=unknown-token');
+    await expect((await onScreen(page)).getByText('Seu médico sem sair de casa')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/\?token=unknown-token$/);
+  });
+});
