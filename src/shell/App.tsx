@@ -11,8 +11,9 @@ import { AppShell } from './router/AppShell';
 // The element accepts an id; the component's typing leaves it out.
 const rootProps = { id: PRODUCT_APP_ID } as Omit<ComponentProps<typeof IonApp>, 'ref'>;
 
-// Overlay texts (toasts, alerts) stay plain text: no HTML from a server ever renders.
-setupIonicReact({ innerHTMLTemplatesEnabled: false });
+// Overlay texts (toasts, dialogs) stay plain text: no HTML from a server ever renders.
+export const IONIC_CONFIG = { innerHTMLTemplatesEnabled: false } as const;
+setupIonicReact(IONIC_CONFIG);
 
 /** The root screen: product mark, support-chat design, side menu and the routes. */
 export function App() {
