@@ -13,10 +13,12 @@ import {
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ReactNode } from 'react';
 import { AppRoutes } from './AppRoutes';
+import { AppShell } from './AppShell';
 import { NavigatorBridge } from './NavigatorBridge';
 import { browserHistory } from './navigator';
 import type { AppRoute } from './routeMatch';
 
+vi.mock('../layout/SideMenu', () => ({ SideMenu: () => <nav aria-label="side menu" /> }));
 vi.mock('../layout/PageLayout', () => ({
   PageLayout: ({ children }: { children?: ReactNode }) => (
     <IonPage>
@@ -114,5 +116,22 @@ describe('stack outlet', () => {
     renderAt(address);
     await waitFor(() => expect(document.querySelector('ion-router-outlet#main')).not.toBeNull());
     expect(document.querySelector('#main .ion-page')).toBeNull();
+  });
+});
+
+describe('app shell', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('with isDesktop %s draws %i side menu beside the outlet', async (isDesktop, menus) => {
+    render(
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/nowhere']}>
+          <AppShell isDesktop={isDesktop} />
+        </IonReactMemoryRouter>
+      </IonApp>,
+    );
+    await waitFor(() => expect(document.querySelector('ion-router-outlet#main')).not.toBeNull());
+    expect(screen.queryAllByRole('navigation', { name: 'side menu' })).toHaveLength(menus);
   });
 });
