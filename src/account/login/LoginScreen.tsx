@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { IS_DESKTOP } from '../../shell/platform';
 import { Header } from '../../shell/layout/Header';
 import { DesktopFooter } from '../../shell/layout/DesktopFooter';
@@ -9,9 +8,8 @@ import { configureUserDirectory } from '../../shell/helpers/userDirectory';
 import { BackButton } from '../common/BackButton';
 import { ConfirmDialog } from '../common/ConfirmDialog';
 import { HelpDialog } from '../common/HelpDialog';
-import { ProgressLine } from '../common/ProgressLine';
 import { ACCOUNT_IMAGES } from '../common/images';
-import { LOGIN_TEXTS } from './loginTexts';
+import { LoginForm } from './LoginForm';
 import { useLoginScreen } from './useLoginScreen';
 import '../common/account.css';
 
@@ -36,68 +34,7 @@ export function LoginScreen() {
                 <p className="account-text">
                   Para iniciarmos seu acesso a plataforma, por favor nos informe seu cpf e senha.
                 </p>
-                <form
-                  className="account-form"
-                  noValidate
-                  onSubmit={(event) => {
-                    event.preventDefault();
-                    void s.submit();
-                  }}
-                >
-                  <label className="account-field">
-                    <span className="account-field__label">Digite o número do seu CPF</span>
-                    <span className={`account-field__box${s.cpfError ? ' account-field__box--error' : ''}`}>
-                      <input
-                        name="cpf"
-                        placeholder="CPF"
-                        inputMode="numeric"
-                        autoComplete="username"
-                        maxLength={14}
-                        value={s.cpf}
-                        aria-invalid={s.cpfError}
-                        onChange={(event) => s.setCpf(event.target.value)}
-                      />
-                    </span>
-                  </label>
-                  {s.cpfError && (
-                    <p className="account-field-error" role="alert">
-                      {LOGIN_TEXTS.cpfInvalid}
-                    </p>
-                  )}
-                  <label className="account-field">
-                    <span className="account-field__label">Digite sua senha</span>
-                    <span className="account-field__box">
-                      <input
-                        name="password"
-                        placeholder="Senha"
-                        type={s.passwordVisible ? 'text' : 'password'}
-                        autoComplete="current-password"
-                        value={s.password}
-                        onChange={(event) => s.setPassword(event.target.value)}
-                      />
-                      <button
-                        type="button"
-                        className="account-eye"
-                        aria-label={s.passwordVisible ? 'Ocultar senha' : 'Mostrar senha'}
-                        onClick={s.togglePassword}
-                      >
-                        <IonIcon icon={s.passwordVisible ? eyeOffOutline : eyeOutline} aria-hidden="true" />
-                      </button>
-                    </span>
-                  </label>
-                  {s.busy && <ProgressLine />}
-                  <IonButton type="submit" expand="block" className="account-primary" disabled={!s.canSubmit}>
-                    Entrar
-                  </IonButton>
-                  <IonButton
-                    fill="clear"
-                    expand="block"
-                    className="account-link"
-                    onClick={() => void s.forgotPassword()}
-                  >
-                    Esqueci minha senha
-                  </IonButton>
-                </form>
+                <LoginForm form={s} />
               </div>
             </div>
           </main>
