@@ -185,6 +185,19 @@ describe('replies and the 401 rule', () => {
     }
   });
 
+  it('logs no path value: a link token or a CPF stays out of the log', async () => {
+    const { service } = makeService();
+    replyStatus = 400;
+    replyBody = { message: 'Link inválido' };
+    await expect(service.getOnBoardingDetails('secret-link-token')).rejects.toBeDefined();
+    await expect(service.CpfExist('11144477735')).rejects.toBeDefined();
+    const logged = vi.mocked(console.warn).mock.calls.flat().join(' ');
+    expect(logged).toContain('400 GET getOnBoardingDetails Link inválido');
+    expect(logged).toContain('400 GET cpfExist');
+    expect(logged).not.toContain('secret-link-token');
+    expect(logged).not.toContain('11144477735');
+  });
+
   it('a 401 on the shared client does not log out', async () => {
     makeService();
     replyStatus = 401;
@@ -198,7 +211,7 @@ describe('replies and the 401 rule', () => {
     replyBody = { message: 'User is not valid' };
     await expect(service.Login({ cpf: '11144477735', password: 'secret-pass' })).rejects.toBeDefined();
     const logged = vi.mocked(console.warn).mock.calls.flat().join(' ');
-    expect(logged).toContain('400 POST /api/auth/patient/login User is not valid');
+    expect(logged).toContain('400 POST login User is not valid');
     expect(logged).not.toContain('secret-pass');
     expect(logged).not.toContain('11144477735');
   });
