@@ -1,5 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { ProgressLine } from '../common/ProgressLine';
 import { LOGIN_TEXTS } from './loginTexts';
 import type { useLoginScreen } from './useLoginScreen';
@@ -52,7 +51,7 @@ export function LoginForm({ form }: { form: ReturnType<typeof useLoginScreen> })
             aria-label={form.passwordVisible ? 'Ocultar senha' : 'Mostrar senha'}
             onClick={form.togglePassword}
           >
-            <IonIcon icon={form.passwordVisible ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+            <img src={form.passwordVisible ? '/assets/images/eye-off.svg' : '/assets/images/eye.svg'} alt="" />
           </button>
         </span>
       </label>
