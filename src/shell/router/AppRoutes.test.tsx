@@ -132,6 +132,7 @@ describe('app shell', () => {
       </IonApp>,
     );
     await waitFor(() => expect(document.querySelector('ion-router-outlet#main')).not.toBeNull());
-    expect(screen.queryAllByRole('navigation', { name: 'side menu' })).toHaveLength(menus);
+    // The menu's code arrives just after the first page.
+    await waitFor(() => expect(screen.queryAllByRole('navigation', { name: 'side menu' })).toHaveLength(menus));
   });
 });

@@ -1,41 +1,58 @@
 import type { AppRoute } from './routeMatch';
-import { RootScreen } from '../landing/RootScreen';
-import { WelcomeScreen } from '../../account/welcome/WelcomeScreen';
-import { LoginScreen } from '../../account/login/LoginScreen';
-import { PrivacyPolicyScreen } from '../../account/terms/PrivacyPolicyScreen';
-import { TermsOfUseScreen } from '../../account/terms/TermsOfUseScreen';
-import { PrivacyPolicyInfoScreen } from '../../account/terms/PrivacyPolicyInfoScreen';
-import { SupportSuccessScreen } from '../views/SupportSuccessScreen';
-import {
-  BookingScreen,
-  CalendarScreen,
-  CarePlanScreen,
-  CertificatesScreen,
-  ConfigPrivacyPolicyScreen,
-  ConfigTermsOfUseScreen,
-  ExamsScreen,
-  HistoryScreen,
-  HomeScreen,
-  LoginFactorScreen,
-  LoginTwoFactorAuthScreen,
-  MedicineScreen,
-  NutritionPlanScreen,
-  PasswordCreationScreen,
-  PasswordSuccessScreen,
-  PhysicalActivityPlanScreen,
-  ProfessionalListScreen,
-  ProfileScreen,
-  QuestionBankScreen,
-  QuestionnaireIntroScreen,
-  SettingsScreen,
-  SignUpScreen,
-  SupportMaterialScreen,
-  SupportScreen,
-  TwoFactorAuthScreen,
-  UserInfoScreen,
-  UserQuestionsDataScreen,
-  VaccinationRecordView,
-} from './placeholderScreens';
+import { lazyScreen } from './lazyScreen';
+
+// Each screen arrives with its first visit; the placeholders share one chunk.
+const RootScreen = lazyScreen(() => import('../landing/RootScreen').then((m) => m.RootScreen));
+const WelcomeScreen = lazyScreen(() => import('../../account/welcome/WelcomeScreen').then((m) => m.WelcomeScreen));
+const LoginScreen = lazyScreen(() => import('../../account/login/LoginScreen').then((m) => m.LoginScreen));
+const PrivacyPolicyScreen = lazyScreen(() =>
+  import('../../account/terms/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+);
+const TermsOfUseScreen = lazyScreen(() =>
+  import('../../account/terms/TermsOfUseScreen').then((m) => m.TermsOfUseScreen),
+);
+const PrivacyPolicyInfoScreen = lazyScreen(() =>
+  import('../../account/terms/PrivacyPolicyInfoScreen').then((m) => m.PrivacyPolicyInfoScreen),
+);
+const SupportSuccessScreen = lazyScreen(() =>
+  import('../views/SupportSuccessScreen').then((m) => m.SupportSuccessScreen),
+);
+const BookingScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.BookingScreen));
+const CalendarScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.CalendarScreen));
+const CarePlanScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.CarePlanScreen));
+const CertificatesScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.CertificatesScreen));
+const ConfigPrivacyPolicyScreen = lazyScreen(() =>
+  import('./placeholderScreens').then((m) => m.ConfigPrivacyPolicyScreen),
+);
+const ConfigTermsOfUseScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.ConfigTermsOfUseScreen));
+const ExamsScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.ExamsScreen));
+const HistoryScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.HistoryScreen));
+const HomeScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.HomeScreen));
+const LoginFactorScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.LoginFactorScreen));
+const LoginTwoFactorAuthScreen = lazyScreen(() =>
+  import('./placeholderScreens').then((m) => m.LoginTwoFactorAuthScreen),
+);
+const MedicineScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.MedicineScreen));
+const NutritionPlanScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.NutritionPlanScreen));
+const PasswordCreationScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.PasswordCreationScreen));
+const PasswordSuccessScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.PasswordSuccessScreen));
+const PhysicalActivityPlanScreen = lazyScreen(() =>
+  import('./placeholderScreens').then((m) => m.PhysicalActivityPlanScreen),
+);
+const ProfessionalListScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.ProfessionalListScreen));
+const ProfileScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.ProfileScreen));
+const QuestionBankScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.QuestionBankScreen));
+const QuestionnaireIntroScreen = lazyScreen(() =>
+  import('./placeholderScreens').then((m) => m.QuestionnaireIntroScreen),
+);
+const SettingsScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.SettingsScreen));
+const SignUpScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.SignUpScreen));
+const SupportMaterialScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.SupportMaterialScreen));
+const SupportScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.SupportScreen));
+const TwoFactorAuthScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.TwoFactorAuthScreen));
+const UserInfoScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.UserInfoScreen));
+const UserQuestionsDataScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.UserQuestionsDataScreen));
+const VaccinationRecordView = lazyScreen(() => import('./placeholderScreens').then((m) => m.VaccinationRecordView));
 
 /** Every screen path, in order: the first route that matches an address wins. */
 export const ROUTES: readonly AppRoute[] = [
