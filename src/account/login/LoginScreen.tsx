@@ -8,6 +8,7 @@ import { configureUserDirectory } from '../../shell/helpers/userDirectory';
 import { BackButton } from '../common/BackButton';
 import { ConfirmDialog } from '../common/ConfirmDialog';
 import { HelpDialog } from '../common/HelpDialog';
+import { AccountCard } from '../common/AccountCard';
 import { ACCOUNT_IMAGES } from '../common/images';
 import { LoginForm } from './LoginForm';
 import { useLoginScreen } from './useLoginScreen';
@@ -23,21 +24,14 @@ export function LoginScreen() {
       <IonContent>
         <div className="account-frame">
           {IS_DESKTOP ? <Header /> : <MobileHeader />}
-          <main className="account-screen">
-            <div className="account-card">
-              <div className="account-hero" aria-hidden="true">
-                <img src={ACCOUNT_IMAGES.login} alt="" />
-              </div>
-              <div className="account-card__content">
-                <BackButton onClick={s.back} />
-                <h1 className="account-title">Bem-vindo de volta</h1>
-                <p className="account-text">
-                  Para iniciarmos seu acesso a plataforma, por favor nos informe seu cpf e senha.
-                </p>
-                <LoginForm form={s} />
-              </div>
-            </div>
-          </main>
+          <AccountCard image={ACCOUNT_IMAGES.login}>
+            <BackButton onClick={s.back} />
+            <h1 className="account-title">Bem-vindo de volta</h1>
+            <p className="account-text">
+              Para iniciarmos seu acesso a plataforma, por favor nos informe seu cpf e senha.
+            </p>
+            <LoginForm form={s} />
+          </AccountCard>
           {IS_DESKTOP ? <DesktopFooter /> : <MobileFooter />}
         </div>
       </IonContent>
