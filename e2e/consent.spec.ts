@@ -100,6 +100,15 @@ test.describe('onboarding links', () => {
     await expect((await onScreen(page)).getByRole('heading', { name: 'Início' })).toBeVisible();
   });
 
+  test("the link's token does not stay in the browser history", async ({ page }) => {
+    await page.goto('/?token=onb-active-7f3c2a9e');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/token=/);
+    // Back on "/", a plain visit of a stored member lands on home again.
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('an inactive member continues the registration', async ({ page }) => {
     await page.goto('/?token=onb-inactive-4b8d1e6f');
     await expect(page).toHaveURL(/\/user-info$/);
@@ -110,6 +119,7 @@ test.describe('onboarding links', () => {
     await page.goto('/?token=unknown-token');
     await expect((await onScreen(page)).getByText('Seu médico sem sair de casa')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/\?token=unknown-token$/);
+    // Still the landing view of "/", without the link's token in the address.
+    await expect(page).toHaveURL(/\/$/);
   });
 });

@@ -11,6 +11,7 @@ import { IS_DESKTOP, PlatformInfo } from '../platform';
 import { PageLayout } from '../layout/PageLayout';
 import { AppointmentConfirmationPortal, type CorporationData } from '../router/placeholderScreens';
 import { runLanding } from './runLanding';
+import { addressWithoutToken } from './landingDecision';
 import './RootScreen.css';
 
 export const corporationData: CorporationData = {
@@ -27,8 +28,13 @@ export function RootScreen() {
   const [confirmation, setConfirmation] = useState(false);
 
   useIonViewDidEnter(() => {
+    const { pathname, search, hash } = window.location;
+    // The token is read once; the history entry keeps the address without it.
+    if (new URLSearchParams(search).get('token')?.trim()) {
+      window.history.replaceState(window.history.state, '', addressWithoutToken(pathname, search, hash));
+    }
     runLanding({
-      search: window.location.search,
+      search,
       isBrowser: IS_DESKTOP || PlatformInfo.isMobileweb,
       storage: storageService,
       getOnBoardingDetails: (token) => userService.getOnBoardingDetails(token),

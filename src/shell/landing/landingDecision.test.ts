@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../app/userRecord';
-import { landingStep, memberLanding, onboardingOutcome } from './landingDecision';
+import { addressWithoutToken, landingStep, memberLanding, onboardingOutcome } from './landingDecision';
 import { runLanding, type LandingDeps } from './runLanding';
 
 const member = (flags: Partial<UserRecord> = {}): UserRecord => ({
@@ -168,5 +168,16 @@ describe('landing on "/"', () => {
     if (stored) data.set('user', stored);
     await runLanding(deps);
     expect(deps[how as 'push' | 'replace']).toHaveBeenCalledWith(path);
+  });
+});
+
+describe('addressWithoutToken', () => {
+  it.each([
+    ['/', '?token=abc', '', '/'],
+    ['/', '?token=abc&message=m', '', '/'],
+    ['/', '?a=1&token=abc', '#x', '/?a=1#x'],
+    ['/', '', '', '/'],
+  ])('%s%s%s gives %s', (pathname, search, hash, expected) => {
+    expect(addressWithoutToken(pathname, search, hash)).toBe(expected);
   });
 });

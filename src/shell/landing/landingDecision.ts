@@ -37,3 +37,15 @@ export function onboardingOutcome(reply: { result?: unknown } | null | undefined
   }
   return { kind: 'register', record: result as Record<string, unknown> };
 }
+
+/**
+ * The page address once an onboarding link is read: its token is a secret that must not
+ * stay in the history, and a "message" beside it is not taken, so a later visit is plain.
+ */
+export function addressWithoutToken(pathname: string, search: string, hash = ''): string {
+  const query = new URLSearchParams(search);
+  query.delete('token');
+  query.delete('message');
+  const rest = query.toString();
+  return `${pathname}${rest ? `?${rest}` : ''}${hash}`;
+}
