@@ -132,7 +132,10 @@ async function main(): Promise<void> {
   const latencies: number[] = [];
   for (let w = 0; w < writes; w++) {
     const done = new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`write ${w}: only ${seen.get(w)?.length ?? 0} callbacks`)), 10_000);
+      const timer = setTimeout(
+        () => reject(new Error(`write ${w}: only ${seen.get(w)?.length ?? 0} callbacks`)),
+        10_000,
+      );
       onSeen = (write) => {
         if (write === w && (seen.get(w)?.length ?? 0) === clients) {
           clearTimeout(timer);

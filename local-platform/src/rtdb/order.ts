@@ -57,11 +57,7 @@ export function compareValues(a: Json, b: Json): number {
   return (va as string | number | boolean) < (vb as string | number | boolean) ? -1 : 1;
 }
 
-export type Index =
-  | { kind: 'priority' }
-  | { kind: 'key' }
-  | { kind: 'value' }
-  | { kind: 'child'; path: string[] };
+export type Index = { kind: 'priority' } | { kind: 'key' } | { kind: 'value' } | { kind: 'child'; path: string[] };
 
 /** The wire form: absent for priority order, ".key", ".value", or a child path "a/b". */
 export function parseIndex(i: unknown): Index {

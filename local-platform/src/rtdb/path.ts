@@ -6,13 +6,13 @@ export class PathError extends Error {
   override name = 'PathError';
 }
 
+// Control characters are refused as in the hosted database.
+// eslint-disable-next-line no-control-regex
 const FORBIDDEN_KEY_CHARS = /[.#$[\]/\u0000-\u001f\u007f]/;
 const MAX_KEY_BYTES = 768;
 
 export function isValidKey(key: string): boolean {
-  return (
-    key.length > 0 && !FORBIDDEN_KEY_CHARS.test(key) && Buffer.byteLength(key, 'utf8') <= MAX_KEY_BYTES
-  );
+  return key.length > 0 && !FORBIDDEN_KEY_CHARS.test(key) && Buffer.byteLength(key, 'utf8') <= MAX_KEY_BYTES;
 }
 
 export interface ParseOptions {

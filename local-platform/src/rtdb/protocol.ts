@@ -12,9 +12,7 @@ export interface ClientRequest {
 }
 
 export type ClientMessage =
-  | { kind: 'request'; req: ClientRequest }
-  | { kind: 'control'; type: string }
-  | { kind: 'ignored' };
+  { kind: 'request'; req: ClientRequest } | { kind: 'control'; type: string } | { kind: 'ignored' };
 
 /** Reassembles client messages from frames; keepalive "0" frames yield nothing. */
 export class FrameAssembler {

@@ -38,14 +38,39 @@ function keysOf(v: Json): string[] {
 describe('key order', () => {
   it('puts 32-bit integer keys first, numerically, then strings by code unit', () => {
     const keys = ['b', '10', 'B', '-5', '9', '2147483648', '-2147483648', 'a', '007', '7', '1a'];
-    expect([...keys].sort(compareKeys)).toEqual(['-2147483648', '-5', '7', '007', '9', '10', '1a', '2147483648', 'B', 'a', 'b']);
+    expect([...keys].sort(compareKeys)).toEqual([
+      '-2147483648',
+      '-5',
+      '7',
+      '007',
+      '9',
+      '10',
+      '1a',
+      '2147483648',
+      'B',
+      'a',
+      'b',
+    ]);
   });
 });
 
 describe('value order', () => {
   it('is null < false < true < numbers < strings < objects', () => {
     const sorted: Json[] = [null, false, true, -10, 0, 2.5, 10, '', 'A', 'a', 'b', { x: 1 }];
-    const shuffled = [sorted[7]!, sorted[2]!, sorted[11]!, sorted[0]!, sorted[5]!, sorted[9]!, sorted[1]!, sorted[4]!, sorted[10]!, sorted[3]!, sorted[8]!, sorted[6]!];
+    const shuffled = [
+      sorted[7]!,
+      sorted[2]!,
+      sorted[11]!,
+      sorted[0]!,
+      sorted[5]!,
+      sorted[9]!,
+      sorted[1]!,
+      sorted[4]!,
+      sorted[10]!,
+      sorted[3]!,
+      sorted[8]!,
+      sorted[6]!,
+    ];
     expect(shuffled.sort(compareValues)).toEqual(sorted);
   });
 
@@ -126,7 +151,9 @@ describe('applyQuery', () => {
 
   it('returns the selected children whole, and deep child paths order correctly', () => {
     const data: Json = { u1: { p: { age: 30 }, name: 'A' }, u2: { p: { age: 20 }, name: 'B' } };
-    expect(applyQuery(data, wire(orderByChild('p/age'), limitToFirst(1)))).toEqual({ u2: { p: { age: 20 }, name: 'B' } });
+    expect(applyQuery(data, wire(orderByChild('p/age'), limitToFirst(1)))).toEqual({
+      u2: { p: { age: 20 }, name: 'B' },
+    });
   });
 
   it('leaves unfiltered reads alone and finds no children in a leaf', () => {

@@ -29,10 +29,17 @@ export function isFilteringQuery(q: WireQuery | undefined): q is WireQuery {
   return !!q && ('sp' in q || 'ep' in q || q.l !== undefined);
 }
 
-function bound(index: Index, value: Json | undefined, key: string | undefined, inclusive: boolean | undefined, open: string): Bound {
+function bound(
+  index: Index,
+  value: Json | undefined,
+  key: string | undefined,
+  inclusive: boolean | undefined,
+  open: string,
+): Bound {
   const v = value ?? null;
   // Under key order the bound value is itself the key.
-  if (index.kind === 'key') return { value: null, key: typeof v === 'string' ? v : String(v), inclusive: inclusive ?? true };
+  if (index.kind === 'key')
+    return { value: null, key: typeof v === 'string' ? v : String(v), inclusive: inclusive ?? true };
   return { value: v, key: key ?? open, inclusive: inclusive ?? true };
 }
 

@@ -60,20 +60,21 @@ function valueWhere<T = unknown>(q: Query, pred: (v: T) => boolean, ms = 3000): 
   return new Promise((resolve, reject) => {
     let last: unknown;
     let done = false;
-    let off: (() => void) | undefined;
+    const unsubscribe: { off?: () => void } = {};
     const timer = setTimeout(() => {
-      off?.();
+      unsubscribe.off?.();
       reject(new Error(`timed out; last value ${JSON.stringify(last)}`));
     }, ms);
     // The callback may run before onValue returns when the value is already cached.
-    off = onValue(q, (snap) => {
+    const off = onValue(q, (snap) => {
       last = snap.val();
       if (done || !pred(last as T)) return;
       done = true;
       clearTimeout(timer);
-      queueMicrotask(() => off?.());
+      queueMicrotask(() => unsubscribe.off?.());
       resolve(last as T);
     });
+    unsubscribe.off = off;
     if (done) off();
   });
 }
@@ -337,14 +338,23 @@ describe('server-side values and ids', () => {
     expect(await sawDeep).toEqual({ e: 2 });
     await valueWhere(ref(watcher), (v: object) => !('old' in v));
     // No intermediate state in which only part of the update was visible.
-    expect(history).toEqual([{ old: { x: 1 }, keep: 1 }, { a: { b: 1 }, c: { d: { e: 2 } }, keep: 1 }]);
+    expect(history).toEqual([
+      { old: { x: 1 }, keep: 1 },
+      { a: { b: 1 }, c: { d: { e: 2 } }, keep: 1 },
+    ]);
     expect(server.get('')).toEqual({ a: { b: 1 }, c: { d: { e: 2 } }, keep: 1 });
   });
 });
 
 describe('transactions', () => {
   it('a client without the data retries once the server reports its value as stale', async () => {
-    const value = { n: 1.5, s: 'ü', b: true, nested: { '10': 1, '9': 2, a: { '.value': 3, '.priority': 'p' } }, '.priority': 4 };
+    const value = {
+      n: 1.5,
+      s: 'ü',
+      b: true,
+      nested: { '10': 1, '9': 2, a: { '.value': 3, '.priority': 'p' } },
+      '.priority': 4,
+    };
     server.set('doc', value);
     const db = client();
     const result = await runTransaction(ref(db, 'doc'), (cur: { n: number } | null) =>

@@ -52,11 +52,7 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
     wss.handleUpgrade(req, socket, head, (ws) => {
       // The SDK adopts this host for reconnects, so it must be the address the client dialled.
       const dialled = req.headers.host ?? `${host}:${port}`;
-      const session = new Session(
-        { send: (t) => ws.send(t), isOpen: () => ws.readyState === ws.OPEN },
-        db,
-        dialled,
-      );
+      const session = new Session({ send: (t) => ws.send(t), isOpen: () => ws.readyState === ws.OPEN }, db, dialled);
       sessions.set(ws, session);
       alive.add(ws);
       ws.on('pong', () => alive.add(ws));

@@ -84,10 +84,34 @@ describe('setAt / getAt', () => {
     },
     { name: 'removing below a leaf leaves it alone', before: { a: 5 }, path: 'a/b', value: null, after: { a: 5 } },
     { name: 'root replace', before: { a: 1 }, path: '', value: { b: 2 }, after: { b: 2 } },
-    { name: 'priority on a leaf', before: { a: 5 }, path: 'a/.priority', value: 1, after: { a: { '.value': 5, '.priority': 1 } } },
-    { name: 'priority on a branch', before: { a: { b: 1 } }, path: 'a/.priority', value: 'p', after: { a: { b: 1, '.priority': 'p' } } },
-    { name: 'clearing a leaf priority', before: { a: { '.value': 5, '.priority': 1 } }, path: 'a/.priority', value: null, after: { a: 5 } },
-    { name: 'priority on a missing node does nothing', before: { x: 1 }, path: 'a/.priority', value: 1, after: { x: 1 } },
+    {
+      name: 'priority on a leaf',
+      before: { a: 5 },
+      path: 'a/.priority',
+      value: 1,
+      after: { a: { '.value': 5, '.priority': 1 } },
+    },
+    {
+      name: 'priority on a branch',
+      before: { a: { b: 1 } },
+      path: 'a/.priority',
+      value: 'p',
+      after: { a: { b: 1, '.priority': 'p' } },
+    },
+    {
+      name: 'clearing a leaf priority',
+      before: { a: { '.value': 5, '.priority': 1 } },
+      path: 'a/.priority',
+      value: null,
+      after: { a: 5 },
+    },
+    {
+      name: 'priority on a missing node does nothing',
+      before: { x: 1 },
+      path: 'a/.priority',
+      value: 1,
+      after: { x: 1 },
+    },
   ];
   it.each(cases)('$name', ({ before, path, value, after }) => {
     const root = setAt(structuredClone(before), parsePath(path, { allowPriority: true }), value);
@@ -110,7 +134,11 @@ describe('resolveServerValues', () => {
   const read = (rel: readonly string[]) => existing[rel.join('/')] ?? null;
 
   it.each<[string, unknown, unknown]>([
-    ['timestamp, nested and in arrays', { a: { t: { '.sv': 'timestamp' } }, l: [{ '.sv': 'timestamp' }] }, { a: { t: 1000 }, l: [1000] }],
+    [
+      'timestamp, nested and in arrays',
+      { a: { t: { '.sv': 'timestamp' } }, l: [{ '.sv': 'timestamp' }] },
+      { a: { t: 1000 }, l: [1000] },
+    ],
     ['increment of a number', { count: { '.sv': { increment: 2 } } }, { count: 7 }],
     ['increment of a missing value starts from zero', { nope: { '.sv': { increment: 3 } } }, { nope: 3 }],
     ['increment of a string replaces it', { label: { '.sv': { increment: 1 } } }, { label: 1 }],
