@@ -2,7 +2,18 @@ import { liveStaffPath, waitingIn, type QueueContext } from './context';
 import { startSupport } from './supportOps';
 import type { LivePatientRecord, Professional, StaffType, SupportRecord, SupportStatus } from './types';
 
-const NO_PRIORITY = 999999;
+// As the wait forecast counts it: no priority, or 0, is served after every given one.
+export const NO_PRIORITY = 9999;
+
+export function queuePriorityOf(record: LivePatientRecord): number {
+  const value = record.queuePriority;
+  return typeof value === 'number' && value !== 0 ? value : NO_PRIORITY;
+}
+
+/** A patient with a device online now; a waiting entry left behind by a closed tab is not. */
+export function isOnline(record: LivePatientRecord): boolean {
+  return Object.keys(record.onlineDevices ?? {}).length > 0;
+}
 
 interface Waiting {
   patientId: string;
@@ -21,8 +32,7 @@ export function waitingPatients(ctx: QueueContext, staffType?: StaffType): Waiti
     if (staffType && waiting.staffType !== staffType) continue;
     list.push({ patientId, record, ...waiting });
   }
-  const priority = (w: Waiting) => (typeof w.record.queuePriority === 'number' ? w.record.queuePriority : NO_PRIORITY);
-  return list.sort((a, b) => priority(a) - priority(b) || a.since - b.since);
+  return list.sort((a, b) => queuePriorityOf(a.record) - queuePriorityOf(b.record) || a.since - b.since);
 }
 
 function isFree(ctx: QueueContext, p: Professional): boolean {

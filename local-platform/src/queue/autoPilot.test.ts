@@ -72,3 +72,16 @@ describe('autoPilotSettings', () => {
     expect(autoPilotSettings(env as NodeJS.ProcessEnv)).toEqual(expected);
   });
 });
+
+describe('simulated professionals and presence', () => {
+  it('take only a patient who is online, in serving order', () => {
+    const stop = startAutoPilot(ctx, { assignMs: 0, endMs: 60000, tickMs: 100 });
+    addWaitingPatient(ctx, { patientId: 'gone', since: 1 });
+    tree.remove('live/patients/gone/onlineDevices');
+    addWaitingPatient(ctx, { patientId: 'here', since: 2 });
+    vi.advanceTimersByTime(200);
+    expect(tree.get('live/patients/gone/runningSupportId')).toBeNull();
+    expect(tree.get('live/patients/here/runningSupportId')).toEqual(expect.any(String));
+    stop();
+  });
+});

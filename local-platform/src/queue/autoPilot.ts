@@ -1,4 +1,4 @@
-import { assignNext, waitingPatients } from './assignment';
+import { assignNext, isOnline, waitingPatients } from './assignment';
 import type { QueueContext } from './context';
 import { endSupport } from './supportOps';
 import type { SupportRecord } from './types';
@@ -20,8 +20,9 @@ export function startAutoPilot(ctx: QueueContext, options: AutoPilotOptions): ()
     for (const [id, s] of Object.entries(supports)) {
       if (s.status === 'IN_PROGRESS' && s.startTime + options.endMs <= now) endSupport(ctx, id);
     }
+    // Only a patient who is still there is taken, in the order the queue serves.
     for (const w of waitingPatients(ctx)) {
-      if (w.since + options.assignMs <= now) assignNext(ctx, { patientId: w.patientId });
+      if (isOnline(w.record) && w.since + options.assignMs <= now) assignNext(ctx, { patientId: w.patientId });
     }
   };
   const timer = setInterval(() => {

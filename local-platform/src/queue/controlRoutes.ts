@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { assignNext, waitingPatients } from './assignment';
 import { supportPath, type QueueContext } from './context';
-import { conflict, validId } from './errors';
+import { badRequest, conflict, validId } from './errors';
 import { addWaitingPatient, removePatient, requestRefresh, type SimulatedPatient } from './patientOps';
 import { addProfessional, setOnDuty } from './staffOps';
-import { endSupport, existingSupport, setSupportStatus } from './supportOps';
-import type { Professional, SupportRecord, SupportStatus } from './types';
+import { endSupport, existingSupport, expirePatientToken, setSupportStatus, transferSupport } from './supportOps';
+import { STAFF_TYPES, type Professional, type StaffType, type SupportRecord, type SupportStatus } from './types';
 import { supportIndexes } from './supportIndexes';
 
 type Params = Record<string, string>;
@@ -51,16 +51,32 @@ export function queueControlRoutes(app: FastifyInstance, ctx: QueueContext, base
     const status = body(req.body).status === 'FAILED' ? 'FAILED' : 'FINISHED';
     return endSupport(ctx, (req.params as Params).supportId!, status);
   });
-  // The flags the staff side sets on a running consultation.
+  // The flags the staff side and the back office set on a consultation.
   app.patch(`${base}/supports/:supportId`, async (req) => {
     const id = validId((req.params as Params).supportId, 'support id');
     const record = existingSupport(ctx, id);
     const b = body(req.body);
     const next: SupportRecord = { ...record, updateTime: ctx.now() };
-    if ('waiting_finalize' in b) next.waiting_finalize = b.waiting_finalize === true;
-    if ('kickoutFrom' in b) next.kickoutFrom = typeof b.kickoutFrom === 'string' ? b.kickoutFrom : null;
+    const flag = (name: string) => {
+      if (name in b) next[name] = typeof b[name] === 'boolean' ? b[name] : null;
+    };
+    const text = (name: string) => {
+      if (name in b) next[name] = typeof b[name] === 'string' ? b[name] : null;
+    };
+    ['waiting_finalize', 'isVerified', 'isReschedule', 'auth_cancelled'].forEach(flag);
+    ['kickoutFrom', 'department', 'corporationId', 'codigoAtendimento'].forEach(text);
     ctx.tree.set(supportPath(id), { ...next, _indexes: supportIndexes(next) });
     return next;
+  });
+  app.post(`${base}/supports/:supportId/transfer`, async (req) => {
+    const staffType = (body(req.body).staffType ?? 'doctor') as StaffType;
+    if (!STAFF_TYPES.includes(staffType)) throw badRequest('Invalid staff type');
+    return transferSupport(ctx, (req.params as Params).supportId!, staffType);
+  });
+  // The patient's room access runs out, as a video room refuses an old token.
+  app.post(`${base}/supports/:supportId/expire-token`, async (req) => {
+    expirePatientToken(ctx, (req.params as Params).supportId!);
+    return { ok: true };
   });
   app.get(`${base}/supports/:supportId`, async (req) => existingSupport(ctx, (req.params as Params).supportId!));
 }

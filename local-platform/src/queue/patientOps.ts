@@ -89,9 +89,11 @@ export function enterQueue(ctx: QueueContext, id: string, supportType: string, r
   const body = rawBody === undefined || rawBody === null ? {} : rawBody;
   if (!isRecord(body)) throw badRequest('Invalid body');
   const path = livePatientPath(id);
+  // A status update names its field, even with no code (null): it never enters the queue.
   if ('codigoStatus' in body) {
-    if (typeof body.codigoStatus !== 'string' && body.codigoStatus !== null) throw badRequest('Invalid codigoStatus');
-    ctx.tree.set(`${path}/codigoStatus`, body.codigoStatus);
+    const code = body.codigoStatus;
+    if (typeof code !== 'string' && code !== null && code !== undefined) throw badRequest('Invalid codigoStatus');
+    ctx.tree.set(`${path}/codigoStatus`, code ?? null);
     return;
   }
   const record = livePatient(ctx, id);
@@ -110,7 +112,8 @@ export function enterQueue(ctx: QueueContext, id: string, supportType: string, r
 export function leaveQueue(ctx: QueueContext, id: string, supportType: string): void {
   knownPatient(ctx, id);
   checkSupportType(supportType);
-  ctx.tree.update('', leaveAllQueues(id));
+  // Leaving the queue also drops a pending transfer.
+  ctx.tree.update('', { ...leaveAllQueues(id), [`${livePatientPath(id)}/transferredFromSupportId`]: null });
 }
 
 /** A new, strictly increasing tick, so each request is served once. */

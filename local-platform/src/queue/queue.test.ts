@@ -189,3 +189,79 @@ describe('a consultation from assignment to review', () => {
     expect((await api('GET', '/live-support/patients/pat-1/video/')).status).toBe(404);
   });
 });
+
+describe('what the support page reads', () => {
+  const enter = async (body: unknown = {}) => {
+    await identify();
+    await api('PUT', '/live-support/patients/pat-1/video/', body);
+    return (await ctl('POST', '/assign', {})).body.supportId as string;
+  };
+
+  it.each([
+    [{ codigoStatus: null }, null],
+    [{ codigoStatus: 'Q9' }, 'Q9'],
+  ])('a status update %j after the patient left never enters the queue', async (update, stored) => {
+    await identify();
+    await api('PUT', '/live-support/patients/pat-1/video/', { codigoStatus: update.codigoStatus });
+    expect(rtdb.get('live/patients/pat-1/awaitingDoctor')).toBeNull();
+    expect(rtdb.get('live/patients/pat-1/codigoStatus')).toBe(stored);
+  });
+
+  it('keeps the codes the page reports on the consultation', async () => {
+    const sid = await enter();
+    const codigoStatus = { inQueue: 'Q1', inCall: 'C1' };
+    await api('PATCH', `/live-support/supports/${sid}/`, { codigoStatus, isReschedule: true, codigoAtendimento: 'A7' });
+    expect(rtdb.get(`live/supports/${sid}`)).toMatchObject({
+      codigoStatus,
+      isReschedule: true,
+      codigoAtendimento: 'A7',
+    });
+  });
+
+  it('opens a video room with the consultation and closes it once at the end', async () => {
+    const sid = await enter();
+    const room = rtdb.get(`live/supports/${sid}/parseId`) as string;
+    expect(rtdb.get(`live/videoRooms/${room}`)).toMatchObject({ status: 'in-progress', supportId: sid });
+    await api('PATCH', `/live-support/supports/${sid}/`, { finish: true });
+    await api('PATCH', `/live-support/supports/${sid}/`, { finish: true });
+    expect(rtdb.get(`live/videoRooms/${room}/status`)).toBe('completed');
+    const events = Object.values(rtdb.get(`live/videoRoomsTimeline/${room}`) as Record<string, { event: string }>);
+    expect(events.map((e) => e.event)).toEqual(['room-created', 'room-ended']);
+  });
+
+  it('a transfer ends the consultation and leads to a new one that names it', async () => {
+    const sid = await enter();
+    await api('PATCH', `/live-support/supports/${sid}/`, { transferToDoctor: true });
+    expect(rtdb.get(`live/supports/${sid}/status`)).toBe('FINISHED');
+    expect(rtdb.get(`live/supports/${sid}/_indexes/pendingPatientReview__startTime`)).toBeNull();
+    expect(rtdb.get('live/patients/pat-1')).toMatchObject({
+      transferredFromSupportId: sid,
+      awaitingDoctor: { video: expect.any(Number) },
+    });
+    expect(rtdb.get('live/patients/pat-1/runningSupportId')).toBeNull();
+
+    const next = (await ctl('POST', '/assign', {})).body.supportId as string;
+    expect(next).not.toBe(sid);
+    expect(rtdb.get(`live/supports/${next}`)).toMatchObject({ status: 'IN_PROGRESS', transferredFromSupportId: sid });
+    await api('PATCH', `/live-support/supports/${next}/`, { finish: true });
+    await api('PATCH', `/live-support/supports/${next}/`, { patientReviewNotes: ' ' });
+    expect(rtdb.get('live/patients/pat-1/transferredFromSupportId')).toBeNull();
+  });
+
+  it('serves no priority and priority 0 after a given priority, as the forecast counts them', async () => {
+    const zero = (await ctl('POST', '/patients', { since: 1000, queuePriority: 0 })).body.patientId;
+    const none = (await ctl('POST', '/patients', { since: 2000 })).body.patientId;
+    const given = (await ctl('POST', '/patients', { since: 3000, queuePriority: 5 })).body.patientId;
+    const order = ((await ctl('GET', '/state')).body.waiting as Array<{ patientId: string }>).map((w) => w.patientId);
+    expect(order).toEqual([given, zero, none]);
+  });
+
+  it('drives the flags and the expired access of a consultation', async () => {
+    const sid = await enter();
+    await ctl('PATCH', `/supports/${sid}`, { isVerified: false, corporationId: 'bruvel', kickoutFrom: 'doc-1' });
+    expect(rtdb.get(`live/supports/${sid}`)).toMatchObject({ isVerified: false, corporationId: 'bruvel' });
+    await ctl('POST', `/supports/${sid}/expire-token`);
+    const claims = decodeVideoToken(rtdb.get(`live/videoAccessTokens/${sid}/patient/pat-1`));
+    expect(claims!.exp).toBeLessThan(Date.now());
+  });
+});

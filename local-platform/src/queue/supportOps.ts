@@ -13,8 +13,20 @@ import { ALREADY_RUNNING, QueueError, badRequest, conflict, notFound, validId } 
 import { knownPatient } from './patientOps';
 import { professional, writeProfessional } from './staffOps';
 import { supportIndexes } from './supportIndexes';
-import { ENDED_STATUSES, SUPPORT_STATUSES, type SupportRecord, type SupportStatus } from './types';
+import {
+  AWAITING_FIELDS,
+  ENDED_STATUSES,
+  SUPPORT_STATUSES,
+  SUPPORT_TYPE,
+  type StaffType,
+  type SupportRecord,
+  type SupportStatus,
+} from './types';
+
+/** A transferred patient goes ahead of everyone without a priority. */
+const TRANSFER_PRIORITY = 1;
 import { encodeVideoToken, VIDEO_TOKEN_TTL_MS } from './videoToken';
+import { roomClosedWrites, roomOpenedWrites } from './videoRooms';
 
 export function existingSupport(ctx: QueueContext, id: string): SupportRecord {
   const record = support(ctx, validId(id, 'support id'));
@@ -47,6 +59,7 @@ export function startSupport(
   const supportId = newSupportId();
   const now = ctx.now();
   const room = `room-${supportId}`;
+  const transferredFrom = typeof record.transferredFromSupportId === 'string' ? record.transferredFromSupportId : null;
   const created = withIndexes({
     status,
     startTime: now,
@@ -57,6 +70,7 @@ export function startSupport(
     parseId: room,
     corporationId: record.corporationId ?? profile.corporationId ?? ctx.seed.corporationId,
     ...(staff.department ? { department: staff.department } : {}),
+    ...(transferredFrom ? { transferredFromSupportId: transferredFrom } : {}),
   });
   const token = (identity: string) =>
     encodeVideoToken({ room, identity, supportId, iat: now, exp: now + VIDEO_TOKEN_TTL_MS });
@@ -68,12 +82,19 @@ export function startSupport(
     [`${liveStaffPath(staff)}/runningSupportId`]: supportId,
     [`${liveStaffPath(staff)}/awaitingPatient`]: null,
     ...leaveAllQueues(pid),
+    ...roomOpenedWrites(room, supportId, now),
   });
   return { ...created, supportId };
 }
 
 function saveSupport(ctx: QueueContext, id: string, record: SupportRecord, extra: Record<string, unknown> = {}) {
   ctx.tree.update('', { [supportPath(id)]: withIndexes({ ...record, updateTime: ctx.now() }), ...extra });
+}
+
+/** The writes that close a consultation's room, once, when the consultation ends. */
+function endedWrites(ctx: QueueContext, before: SupportRecord, after: SupportRecord): Record<string, unknown> {
+  const ends = ENDED_STATUSES.includes(after.status) && !ENDED_STATUSES.includes(before.status);
+  return ends ? roomClosedWrites(after.parseId, ctx.now()) : {};
 }
 
 /** The professional is free again; the patient keeps the support until the review. */
@@ -91,7 +112,7 @@ export function setSupportStatus(ctx: QueueContext, id: string, status: unknown)
   }
   const record = existingSupport(ctx, id);
   const next = { ...record, status: status as SupportStatus };
-  saveSupport(ctx, id, next);
+  saveSupport(ctx, id, next, endedWrites(ctx, record, next));
   if (ENDED_STATUSES.includes(next.status)) releaseStaff(ctx, next, id);
   return next;
 }
@@ -113,8 +134,8 @@ const PLAIN_FIELDS = [
   'codigoAtendimento',
   'isVerified',
   'waiting_finalize',
-  'transferToDoctor',
   'kickoutFrom',
+  'codigoStatus',
 ] as const;
 
 function pick(body: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
@@ -126,6 +147,7 @@ export function patchSupport(ctx: QueueContext, id: string, rawBody: unknown): S
   if (typeof rawBody !== 'object' || rawBody === null || Array.isArray(rawBody)) throw badRequest('Invalid body');
   const body = rawBody as Record<string, unknown>;
   let record = existingSupport(ctx, id);
+  if (body.transferToDoctor === true) return transferSupport(ctx, id, 'doctor');
   if (body.finish === true) record = endSupport(ctx, id);
 
   const next: SupportRecord = { ...record, ...pick(body, PLAIN_FIELDS) };
@@ -142,9 +164,50 @@ export function patchSupport(ctx: QueueContext, id: string, rawBody: unknown): S
     if (ctx.tree.get(running) === id) extra[running] = null;
   }
   if (Object.keys(staffReview).length > 0) Object.assign(next, staffReview, { staffReviewTime: now });
-  saveSupport(ctx, id, next, extra);
+  if (next.patientReviewTime !== undefined && next.transferredFromSupportId) {
+    // The road of a transfer ends with the review of the consultation it led to.
+    const transferred = `${livePatientPath(next.patientId)}/transferredFromSupportId`;
+    if (ctx.tree.get(transferred) === next.transferredFromSupportId) extra[transferred] = null;
+  }
+  saveSupport(ctx, id, { ...next }, { ...extra, ...endedWrites(ctx, record, next) });
   if (ENDED_STATUSES.includes(next.status) && !ENDED_STATUSES.includes(record.status)) releaseStaff(ctx, next, id);
   return next;
+}
+
+/**
+ * The professional hands the patient on: this consultation ends, and the patient waits at the
+ * head of the target queue, marked with the consultation they come from. The next professional
+ * who takes them starts a new consultation that carries the same mark.
+ */
+export function transferSupport(ctx: QueueContext, id: string, staffType: StaffType): SupportRecord {
+  const record = existingSupport(ctx, id);
+  if (ENDED_STATUSES.includes(record.status)) throw conflict('Support already ended');
+  const now = ctx.now();
+  const next: SupportRecord = { ...record, status: 'FINISHED', transferredTo: staffType, patientReviewTime: now };
+  const patient = livePatientPath(record.patientId);
+  saveSupport(ctx, id, next, {
+    ...endedWrites(ctx, record, next),
+    [`${patient}/runningSupportId`]: null,
+    [`${patient}/transferredFromSupportId`]: id,
+    [`${patient}/queuePriority`]: TRANSFER_PRIORITY,
+    [`${patient}/${AWAITING_FIELDS[staffType]}/${SUPPORT_TYPE}`]: now,
+  });
+  releaseStaff(ctx, next, id);
+  return next;
+}
+
+/** Rewrites the patient's access token of a consultation so that it has already expired. */
+export function expirePatientToken(ctx: QueueContext, id: string): void {
+  const record = existingSupport(ctx, id);
+  const now = ctx.now();
+  const token = encodeVideoToken({
+    room: record.parseId,
+    identity: record.patientId,
+    supportId: id,
+    iat: now - VIDEO_TOKEN_TTL_MS - 1000,
+    exp: now - 1000,
+  });
+  ctx.tree.set(`live/videoAccessTokens/${id}/patient/${record.patientId}`, token);
 }
 
 export function reportNetworkLevel(ctx: QueueContext, id: string, side: 'patient' | 'staff', body: unknown): void {
