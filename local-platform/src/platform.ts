@@ -5,10 +5,17 @@ import { createPatientBackend } from './patient/server';
 import { createLiveSupportBackend } from './liveSupport/server';
 import { createControlServer, type Resetter } from './control/server';
 import { resetAccounts } from './data/accounts';
+import { resetRecordsData } from './records/reset';
+import { appointmentsStore } from './patient/appointmentsStore';
 import { readSeed } from './data/seed';
 import { startRtdbServer } from './rtdb';
 import { autoPilotSettings, createQueueServer, type QueueSeed } from './queue';
 import type { AutoPilotOptions } from './queue/autoPilot';
+import { createUserDirectory } from './userDirectory/server';
+import { resetDirectory } from './userDirectory/directory';
+import { userDirectoryControlRoutes } from './userDirectory/controlRoutes';
+import { otpCodes } from './patient/otpCodes';
+import { otpControlRoutes } from './patient/registrationControl';
 
 export interface LocalPlatform {
   urls: Record<string, string>;
@@ -42,12 +49,24 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
     rtdb.reset(readSeed('rtdb.json'));
     queue.reset();
   };
-  const resetters: Resetter[] = [resetAccounts, resetLive];
+  const resetters: Resetter[] = [
+    resetAccounts,
+    resetLive,
+    resetRecordsData,
+    () => appointmentsStore.reset(),
+    resetDirectory,
+    () => otpCodes.reset(),
+  ];
 
   const patientOrigin = `http://${HOST}:${ports.patient}`;
   const patient = await createPatientBackend(patientOrigin);
   const liveSupport = await createLiveSupportBackend();
-  const control = await createControlServer(resetters, [(app) => queue.controlRoutes(app)]);
+  const userDirectory = await createUserDirectory();
+  const control = await createControlServer(resetters, [
+    (app) => queue.controlRoutes(app),
+    userDirectoryControlRoutes,
+    otpControlRoutes,
+  ]);
 
   const urls: Record<string, string> = {
     patientApi: `${await listen(patient, ports.patient)}/api`,
@@ -55,12 +74,14 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
     queueApi: `${await listen(queue.app, ports.queue)}/api`,
     rtdb: `${rtdb.url}?ns=${RTDB_NAMESPACE}`,
     control: `${await listen(control, ports.control)}/__control`,
+    userDirectory: `${await listen(userDirectory, ports.userDirectory)}/`,
   };
   closers.push(
     () => patient.close(),
     () => liveSupport.close(),
     () => queue.close(),
     () => control.close(),
+    () => userDirectory.close(),
   );
 
   return {

@@ -3,14 +3,37 @@ import { createBackend } from '../http/createBackend';
 import { accountRoutes } from './accountRoutes';
 import { termRoutes } from './termRoutes';
 import { fileRoutes } from './fileRoutes';
+import { recordsRoutes } from './recordsRoutes';
+import { profileRoutes } from './profileRoutes';
+import { planRoutes } from './planRoutes';
+import { recordFileRoutes } from '../records/publicFiles';
+import { appointmentConfirmationRoutes } from './appointmentConfirmationRoutes';
+import { registrationRoutes } from './registrationRoutes';
+import { otpRoutes } from './otpRoutes';
+import { passwordRoutes } from './passwordRoutes';
+import { schedulingRoutes } from './schedulingRoutes';
 
 export const PATIENT_BASE = '/api';
 
 /** The patient back end: account, terms and files (later: scheduling and records). */
 export async function createPatientBackend(publicOrigin: string): Promise<FastifyInstance> {
-  const app = await createBackend({ name: 'patient', ruleExempt: /^\/(files|health)(\/|$)/ });
+  const app = await createBackend({
+    name: 'patient',
+    ruleExempt: /^\/(files|health)(\/|$)/,
+    // A confirmation link's token is the portal's only credential.
+    tokenPaths: [/^\/api\/scheduling\/appointment_(token|confirmation\/)/],
+  });
   accountRoutes(app, PATIENT_BASE);
   termRoutes(app, PATIENT_BASE, publicOrigin);
   fileRoutes(app);
+  recordFileRoutes(app);
+  recordsRoutes(app, PATIENT_BASE, publicOrigin);
+  profileRoutes(app, PATIENT_BASE, publicOrigin);
+  planRoutes(app, PATIENT_BASE, publicOrigin);
+  appointmentConfirmationRoutes(app, PATIENT_BASE, publicOrigin);
+  registrationRoutes(app, PATIENT_BASE);
+  otpRoutes(app, PATIENT_BASE);
+  passwordRoutes(app, PATIENT_BASE);
+  schedulingRoutes(app, PATIENT_BASE);
   return app;
 }
