@@ -5,7 +5,7 @@ export interface SeedMember {
   user_id: string;
   name: string;
   cpf: string;
-  status: 'active' | 'inactive';
+  status: 'active' | 'inactive' | 'pending';
   terms_of_use: boolean;
   privacy_policy: boolean;
   note?: string;
@@ -49,6 +49,9 @@ export const accounts = {
     return entry ? members.find((m) => m.cpf === entry.memberCpf) : undefined;
   },
   terms: () => terms,
+  remove: (userId: string) => {
+    members = members.filter((m) => m.user_id !== userId);
+  },
   all: () => members,
 };
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { accounts, publicMember, type SeedMember } from '../data/accounts';
+import { accounts, publicMember } from '../data/accounts';
 import { issueToken } from '../data/tokens';
 
 interface CpfPassword {
@@ -7,7 +7,7 @@ interface CpfPassword {
   password?: string;
 }
 
-/** Sign-in, CPF check and one-time-code sending of the patient back end. */
+/** Sign-in and CPF check of the patient back end. */
 export function accountRoutes(app: FastifyInstance, base: string): void {
   app.post(`${base}/auth/patient/login`, async (request, reply) => {
     const { cpf = '', password = '' } = (request.body ?? {}) as CpfPassword;
@@ -27,12 +27,5 @@ export function accountRoutes(app: FastifyInstance, base: string): void {
       return reply.code(400).send({ data: { cpfExist: true, message: 'Usuário não tem conta ativa' } });
     }
     return { message: 'Success', data: { cpfExist: Boolean(member) } };
-  });
-
-  app.post(`${base}/auth/authenticate_user`, async (request, reply) => {
-    const { cpf = '' } = (request.body ?? {}) as { cpf?: string };
-    const member: SeedMember | undefined = accounts.byCpf(cpf);
-    if (!member) return reply.code(400).send({ success: false, message: 'CPF não encontrado' });
-    return { success: true, message: 'Código enviado' };
   });
 }
