@@ -3,10 +3,13 @@ import type { AddressInfo } from 'node:net';
 import { HOST, PORTS } from './ports';
 import { createPatientBackend } from './patient/server';
 import { createLiveSupportBackend } from './liveSupport/server';
+import { designControlRoutes } from './liveSupport/designControlRoutes';
+import { resetDesigns } from './liveSupport/designState';
 import { createControlServer, type Resetter } from './control/server';
 import { resetAccounts } from './data/accounts';
 import { resetRecordsData } from './records/reset';
 import { appointmentsStore } from './patient/appointmentsStore';
+import { resetCare } from './patient/careSeed';
 import { readSeed } from './data/seed';
 import { startRtdbServer } from './rtdb';
 import { autoPilotSettings, createQueueServer, type QueueSeed } from './queue';
@@ -54,8 +57,10 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
     resetLive,
     resetRecordsData,
     () => appointmentsStore.reset(),
+    resetCare,
     resetDirectory,
     () => otpCodes.reset(),
+    resetDesigns,
   ];
 
   const patientOrigin = `http://${HOST}:${ports.patient}`;
@@ -66,6 +71,7 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
     (app) => queue.controlRoutes(app),
     userDirectoryControlRoutes,
     otpControlRoutes,
+    designControlRoutes,
   ]);
 
   const urls: Record<string, string> = {

@@ -37,7 +37,8 @@ export async function createBackend(options: BackendOptions): Promise<FastifyIns
     origin: true,
     credentials: true,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'X-Requested-With'],
+    // user_key: the header of a corporation's appointment-step service
+    allowedHeaders: ['Content-Type', 'Authorization', 'X-Requested-With', 'user_key'],
   });
   // Uploads are kept as bytes; only their presence matters here.
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));

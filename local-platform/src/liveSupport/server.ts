@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { createBackend } from '../http/createBackend';
+import { appointmentRoutes } from './appointmentRoutes';
 import { designRoutes } from './designRoutes';
+import { mediaRoutes } from './mediaRoutes';
 
 export const LIVE_SUPPORT_BASE = '/api';
 
@@ -9,8 +11,11 @@ export async function createLiveSupportBackend(): Promise<FastifyInstance> {
   const app = await createBackend({
     name: 'liveSupport',
     tokenPaths: [/^\/api\/covid\/get_pa_design_by_coporation\//],
-    ruleExempt: /^\/health$/,
+    // The media bucket and the corporations' appointment services are not the app's API.
+    ruleExempt: /^\/(health$|media\/|api\/appointments\/)/,
   });
   designRoutes(app, LIVE_SUPPORT_BASE);
+  mediaRoutes(app);
+  appointmentRoutes(app, LIVE_SUPPORT_BASE);
   return app;
 }
