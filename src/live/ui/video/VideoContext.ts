@@ -1,0 +1,23 @@
+import { createContext, useContext } from 'react';
+import type { CreateLocalTrackOptions, LocalAudioTrack, LocalVideoTrack, Room } from './service/types';
+
+export type LocalMediaTrack = LocalAudioTrack | LocalVideoTrack;
+
+export interface VideoContext {
+  room: Room;
+  localTracks: LocalMediaTrack[];
+  isConnecting: boolean;
+  onError: (error: unknown) => void;
+  onDisconnect: () => void;
+  getLocalVideoTrack: (options?: CreateLocalTrackOptions) => Promise<LocalVideoTrack>;
+  getLocalAudioTrack: (deviceId?: string) => Promise<LocalAudioTrack>;
+  connect: (token: string) => Promise<void>;
+}
+
+export const VideoContextObject = createContext<VideoContext | null>(null);
+
+export function useVideoContext(): VideoContext {
+  const context = useContext(VideoContextObject);
+  if (!context) throw new Error('useVideoContext must be used within a VideoProvider');
+  return context;
+}

@@ -1,0 +1,59 @@
+import { useCallback, useRef, useState } from 'react';
+import { liveLogger } from '../../../core';
+import { isMobile } from '../../prestream/mediaUtils';
+import { emptyRoom } from '../emptyRoom';
+import { loadVideoService } from '../service/loadVideoService';
+import type { ConnectOptions, Room } from '../service/types';
+import type { LocalMediaTrack } from '../VideoContext';
+
+export function useRoom(localTracks: LocalMediaTrack[], onError: (error: unknown) => void, options?: ConnectOptions) {
+  const [room, setRoom] = useState<Room>(emptyRoom);
+  const [isConnecting, setIsConnecting] = useState(false);
+  // Read at call time: the tracks present when the join completes are the ones published.
+  const tracks = useRef(localTracks);
+  tracks.current = localTracks;
+  const handlers = useRef({ onError, options });
+  handlers.current = { onError, options };
+  // A join in flight or a joined room: a second join with the same identity would throw the
+  // member out as a duplicate, so connect does nothing then.
+  const busy = useRef(false);
+
+  const connect = useCallback(async (token: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsConnecting(true);
+    try {
+      const service = await loadVideoService();
+      const joined = await service.connect(token, { ...handlers.current.options, tracks: [] });
+      setRoom(joined);
+      const leave = () => joined.disconnect();
+      joined.once('disconnected', () => {
+        // After a zero-delay timer, so the listeners of the old room finish first.
+        setTimeout(() => {
+          busy.current = false;
+          setRoom(emptyRoom());
+          window.removeEventListener('beforeunload', leave);
+          window.removeEventListener('pagehide', leave);
+          if (window.twilioRoom === joined) window.twilioRoom = undefined;
+        });
+      });
+      window.twilioRoom = joined;
+
+      for (const track of tracks.current) {
+        console.log('Publishing initial track', track.kind, track.id, track.name);
+        liveLogger.personLog(`publishing initial track ${track.kind} (${track.name}) with id ${track.id}...`);
+        joined.localParticipant.publishTrack(track, { priority: 'standard' }).catch(() => undefined);
+      }
+
+      setIsConnecting(false);
+      window.addEventListener('beforeunload', leave);
+      if (isMobile) window.addEventListener('pagehide', leave);
+    } catch (error) {
+      busy.current = false;
+      handlers.current.onError(error);
+      setIsConnecting(false);
+    }
+  }, []);
+
+  return { room, isConnecting, connect };
+}
