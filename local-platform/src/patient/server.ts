@@ -12,6 +12,8 @@ import { registrationRoutes } from './registrationRoutes';
 import { otpRoutes } from './otpRoutes';
 import { passwordRoutes } from './passwordRoutes';
 import { schedulingRoutes } from './schedulingRoutes';
+import { careRoutes } from './careRoutes';
+import { medicineRoutes } from './medicineRoutes';
 
 export const PATIENT_BASE = '/api';
 
@@ -35,5 +37,7 @@ export async function createPatientBackend(publicOrigin: string): Promise<Fastif
   otpRoutes(app, PATIENT_BASE);
   passwordRoutes(app, PATIENT_BASE);
   schedulingRoutes(app, PATIENT_BASE);
+  careRoutes(app, PATIENT_BASE, publicOrigin);
+  medicineRoutes(app, PATIENT_BASE, publicOrigin);
   return app;
 }
