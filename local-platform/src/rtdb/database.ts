@@ -43,13 +43,23 @@ export class Database {
   /** Multi-path update: keys of `children` are paths relative to `path`; applied atomically. */
   merge(path: Path, children: Record<string, unknown>): void {
     const sets: AppliedSet[] = [];
+    // One write, one time: every server timestamp in the update gets the same clock reading.
+    const now = this.now();
+    const seen = new Set<string>();
     for (const [rel, raw] of Object.entries(children)) {
-      const full = [...path, ...parsePath(rel, { allowPriority: true })];
-      if (sets.some((s) => overlaps(s.path, full))) {
-        throw new ValueError(`Update paths overlap at "${pathToString(full)}"`);
-      }
-      sets.push({ path: full, value: this.prepare(full, raw) });
+      sets.push({ path: [...path, ...parsePath(rel, { allowPriority: true })], value: null });
+      seen.add(pathToString(sets[sets.length - 1]!.path));
     }
+    if (seen.size < sets.length) throw new ValueError('Update paths overlap');
+    for (const s of sets) {
+      // Checking each path's ancestors keeps this linear in the number of paths.
+      for (let i = path.length; i < s.path.length; i++) {
+        const ancestor = pathToString(s.path.slice(0, i));
+        if (seen.has(ancestor)) throw new ValueError(`Update paths overlap at "${pathToString(s.path)}"`);
+      }
+    }
+    const raws = Object.values(children);
+    sets.forEach((s, i) => (s.value = this.prepare(s.path, raws[i], now)));
     if (sets.length > 0) this.commit(path, sets);
     else this.emitChange(path);
   }
@@ -73,8 +83,8 @@ export class Database {
     return () => this.changeCallbacks.delete(cb);
   }
 
-  private prepare(path: Path, raw: unknown): Json {
-    const resolved = resolveServerValues(raw, (rel) => getAt(this.root, [...path, ...rel]), this.now());
+  private prepare(path: Path, raw: unknown, now = this.now()): Json {
+    const resolved = resolveServerValues(raw, (rel) => getAt(this.root, [...path, ...rel]), now);
     return normalize(resolved);
   }
 

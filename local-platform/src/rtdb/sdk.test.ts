@@ -272,6 +272,24 @@ describe('onDisconnect', () => {
     expect(server.get('cancelled')).toBeNull();
   });
 
+  it('cancelling a child of a queued write leaves that child alone and runs the rest', async () => {
+    const leaver = client();
+    await set(ref(leaver, 'users/u1'), { online: true, name: 'Ana', lastSeen: 1 });
+    await onDisconnect(ref(leaver, 'users/u1')).update({ online: false, lastSeen: serverTimestamp() });
+    await onDisconnect(ref(leaver, 'users/u1/online')).cancel();
+    await onDisconnect(ref(leaver, 'rooms/r1')).set({ open: false, members: { u2: 'x' }, note: 'bye' });
+    await onDisconnect(ref(leaver, 'rooms/r1/members/u2')).cancel();
+    await onDisconnect(ref(leaver, 'rooms/r1/note')).cancel();
+    server.set('rooms/r1', { open: true, members: { u1: 'a', u2: 'b' }, note: 'hi' });
+
+    const before = Date.now();
+    goOffline(leaver);
+    await serverValueWhere('users/u1/lastSeen', (v) => typeof v === 'number' && v >= before);
+    expect(server.get('users/u1')).toMatchObject({ online: true, name: 'Ana' });
+    // The set at the room became writes of its remaining children: u1 was never part of it.
+    expect(server.get('rooms/r1')).toEqual({ open: false, members: { u1: 'a', u2: 'b' }, note: 'hi' });
+  });
+
   it('runs when the process holding the client is killed', async () => {
     const fixture = fileURLToPath(new URL('./fixtures/presence-client.ts', import.meta.url));
     const child = spawn(process.execPath, ['--import', 'tsx', fixture, `${server.url}?ns=test`, 'presence/child'], {
@@ -344,6 +362,33 @@ describe('server-side values and ids', () => {
     ]);
     expect(server.get('')).toEqual({ a: { b: 1 }, c: { d: { e: 2 } }, keep: 1 });
   });
+});
+
+describe('multi-path updates', () => {
+  it('one update reads the clock once: every server timestamp in it is the same', async () => {
+    const db = client();
+    const paths = Object.fromEntries(Array.from({ length: 2000 }, (_, i) => [`t/${i}/at`, serverTimestamp()]));
+    await update(ref(db), paths);
+    const stored = Object.values(server.get('t') as Record<string, { at: number }>).map((v) => v.at);
+    expect(stored).toHaveLength(2000);
+    expect(new Set(stored).size).toBe(1);
+  });
+
+  it('a large update takes time linear in its paths', async () => {
+    const db = client();
+    const timed = async (n: number, base: string) => {
+      const body = Object.fromEntries(Array.from({ length: n }, (_, i) => [`${base}/k${i}/v`, i]));
+      const t0 = performance.now();
+      await update(ref(db), body);
+      return performance.now() - t0;
+    };
+    await timed(1000, 'warm');
+    const small = await timed(2000, 'small');
+    const large = await timed(20_000, 'large');
+    // Ten times the paths: a quadratic check would take about a hundred times as long.
+    expect(large).toBeLessThan(Math.max(small, 20) * 30);
+    expect(Object.keys(server.get('large') as object)).toHaveLength(20_000);
+  }, 30_000);
 });
 
 describe('transactions', () => {

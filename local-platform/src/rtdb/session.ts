@@ -2,8 +2,9 @@
 
 import { randomBytes } from 'node:crypto';
 import type { Database, Listener } from './database.js';
+import { cancelDisconnect, type DisconnectOp } from './disconnect-queue.js';
 import { hashNode } from './hash.js';
-import { PathError, isPrefix, parsePath, pathToString, type Path } from './path.js';
+import { PathError, parsePath, pathToString, type Path } from './path.js';
 import {
   FrameAssembler,
   classify,
@@ -22,8 +23,6 @@ export interface Transport {
   send(text: string): void;
   isOpen(): boolean;
 }
-
-type DisconnectOp = { kind: 'set' | 'merge'; path: string[]; data: unknown };
 
 class RequestError extends Error {
   constructor(
@@ -135,7 +134,7 @@ export class Session {
         this.disconnectOps.push({ kind: 'merge', path, data: b.d });
         return '';
       case 'oc':
-        this.disconnectOps = this.disconnectOps.filter((op) => !isPrefix(path, op.path));
+        this.disconnectOps = cancelDisconnect(this.disconnectOps, path);
         return '';
       default:
         throw new RequestError('error', `Unsupported action "${a}"`);

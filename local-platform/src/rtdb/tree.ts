@@ -106,7 +106,8 @@ export function getAt(root: Json, path: Path): Json {
   for (let i = 0; i < path.length; i++) {
     const key = path[i]!;
     if (key === '.priority') return priorityOf(node);
-    if (!hasChildren(node)) return null;
+    // The stored tree holds no childless branches, so this needs no scan of the node's keys.
+    if (!isObject(node) || isLeafWithPriority(node)) return null;
     node = node[key] ?? null;
   }
   return node;
@@ -134,8 +135,13 @@ function setIn(node: Json, path: Path, i: number, value: Json): Json {
     if (p !== null) obj['.priority'] = p;
   }
   const child = setIn(obj[key] ?? null, path, i + 1, value);
-  if (child === null) delete obj[key];
-  else obj[key] = child;
+  if (child !== null) {
+    // Skips the emptiness check: enumerating a wide node on every write is what makes a large
+    // multi-path update slow.
+    obj[key] = child;
+    return obj;
+  }
+  delete obj[key];
   return hasChildren(obj) ? obj : null;
 }
 
