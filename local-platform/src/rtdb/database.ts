@@ -46,9 +46,10 @@ export class Database {
     // One write, one time: every server timestamp in the update gets the same clock reading.
     const now = this.now();
     const seen = new Set<string>();
-    for (const [rel, raw] of Object.entries(children)) {
-      sets.push({ path: [...path, ...parsePath(rel, { allowPriority: true })], value: null });
-      seen.add(pathToString(sets[sets.length - 1]!.path));
+    for (const rel of Object.keys(children)) {
+      const full = [...path, ...parsePath(rel, { allowPriority: true })];
+      sets.push({ path: full, value: null });
+      seen.add(pathToString(full));
     }
     if (seen.size < sets.length) throw new ValueError('Update paths overlap');
     for (const s of sets) {
