@@ -1,0 +1,46 @@
+import { CORPORATION_SLUG } from '../../../app/config';
+import type { ProductNumber } from '../../../app/userRecord';
+import { matchCorporations } from '../../../live/core';
+import type { LiveStaff } from '../../../live/core';
+import { DEFAULT_DEPARTMENT } from '../../../shell/helpers/constants';
+import type { SupportEntryState } from '../../common/types';
+
+export const NURSE_DEPARTMENT = 'Enf - Cuidados e Prevenção';
+
+/** Booking one of these needs the health questionnaire first. */
+export const GATED_SPECIALITIES = ['Nutricionista', 'Psicólogo', 'Varlok - Médico Clínico'];
+
+export type ProductAction =
+  | { kind: 'immediate-care' }
+  | { kind: 'department'; department: string }
+  | { kind: 'toggle-select' }
+  | { kind: 'doctors-available' };
+
+type StaffMap = Record<string, Pick<LiveStaff, 'corporationIds'>> | null | undefined;
+
+/** What the product card's button does; product 4 asks whether a working doctor serves the corporation. */
+export function productAction(product: ProductNumber, workingDoctors: StaffMap): ProductAction {
+  switch (product) {
+    case 1:
+      return { kind: 'immediate-care' };
+    case 2:
+      return { kind: 'department', department: NURSE_DEPARTMENT };
+    case 3:
+      return { kind: 'toggle-select' };
+    case 4: {
+      const doctors = Object.values(workingDoctors ?? {});
+      const serving = doctors.some((doctor) => matchCorporations(CORPORATION_SLUG, doctor.corporationIds));
+      return serving ? { kind: 'doctors-available' } : { kind: 'department', department: DEFAULT_DEPARTMENT };
+    }
+  }
+}
+
+/** The navigation state pushed with "/support". */
+export function supportEntryState(product: ProductNumber): SupportEntryState {
+  return product === 4 ? { isReschedule: true, selectedDepartment: DEFAULT_DEPARTMENT } : true;
+}
+
+/** "/professionallist?dept=" and the department, as the professional list reads it. */
+export function departmentPath(department: string): string {
+  return `/professionallist?dept=${department}`;
+}
