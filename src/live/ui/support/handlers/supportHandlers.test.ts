@@ -1,0 +1,175 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const status = vi.hoisted(() => ({ reportAppointmentStatus: vi.fn() }));
+vi.mock('../reporting/appointmentStatus', () => status);
+vi.mock('../../../core', () => ({ default: { liveSupport: () => ({}) } }));
+const loads = vi.hoisted(() => ({ load: vi.fn() }));
+vi.mock('../../../../services/navigation', () => ({ pageLoader: loads }));
+
+import type { UserRecord } from '../../../../app/userRecord';
+import { createSupportHandlers } from './supportHandlers';
+import type { HandlerContext } from './types';
+
+const member = { id: 'pat-1', user_id: 'u', name: 'Ana', cpf: '11144477735', contractualData: [{ product: 'X-04' }] };
+const refusedWith = (status: number, errorMessage: string) =>
+  Object.assign(new Error('refused'), { response: { status, data: { errorMessage } } });
+
+function setup(overrides: Partial<HandlerContext> = {}) {
+  let settle: () => void = () => undefined;
+  const api = {
+    startPatientAwaitingSupport: vi.fn(() => new Promise<void>((resolve) => (settle = resolve))),
+    cancelPatientAwaitingSupport: vi.fn(async () => undefined),
+    reviewSupportAsPatient: vi.fn(async () => undefined),
+    reportSupportFailureFeedbackAsPatient: vi.fn(async () => undefined),
+    reportLiveSupportAuthorization: vi.fn(async () => undefined),
+  };
+  const ctx: HandlerContext = {
+    design: { slug: 'varlok' },
+    corporation: 'varlok',
+    users: member as UserRecord,
+    patientId: 'pat-1',
+    profile: { name: 'Ana' } as HandlerContext['profile'],
+    navigate: vi.fn(),
+    cancelAwaitingSupport: vi.fn(async () => undefined),
+    clearPatient: vi.fn(),
+    startOnline: vi.fn(async () => undefined),
+    setShowTerm: vi.fn(),
+    goToScreen: vi.fn(),
+    setReportBusy: vi.fn(),
+    setAuthErrorModalOpen: vi.fn(),
+    ...overrides,
+  };
+  const handlers = createSupportHandlers(
+    () => ctx,
+    () => api as never,
+  );
+  return { ctx, api, handlers, settle: () => settle() };
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  window.history.replaceState(null, '', '/support');
+});
+
+describe('queue entry from the terms step', () => {
+  it('this edition enters without waiting, goes to the queue screen and reports the status', async () => {
+    const { ctx, api, handlers } = setup({ design: { slug: 'varlok', appointmentStatusUrl: 'https://s.example/st' } });
+    await handlers.navigateToawaiting();
+    expect(api.startPatientAwaitingSupport).toHaveBeenCalledWith('pat-1', 'video', { doctor: true });
+    expect(status.reportAppointmentStatus).toHaveBeenCalledWith('https://s.example/st', 'IN QUEUE', '11144477735');
+    expect(ctx.setShowTerm).toHaveBeenCalledWith(false);
+    expect(ctx.goToScreen).toHaveBeenCalledWith('awaiting_staff');
+  });
+
+  it('moves to the queue screen even when the entry is refused', async () => {
+    const { ctx, api, handlers } = setup({ design: { slug: 'tolvan' } });
+    api.startPatientAwaitingSupport.mockRejectedValueOnce(new Error('down'));
+    await handlers.navigateToawaiting();
+    expect(ctx.goToScreen).toHaveBeenCalledWith('awaiting_staff');
+  });
+
+  it.each([
+    ['Patient not found registers the patient again', refusedWith(404, 'Patient not found'), 'again'],
+    ['a running support reloads the support page', refusedWith(401, 'Patient with already running support'), 'reload'],
+    ['another refusal is dropped', refusedWith(500, 'boom'), 'nothing'],
+  ])('%s', async (_name, error, outcome) => {
+    const { ctx, api, handlers } = setup();
+    api.startPatientAwaitingSupport.mockRejectedValueOnce(error);
+    await handlers.startVarlokSupport();
+    expect(vi.mocked(ctx.startOnline).mock.calls.length > 0).toBe(outcome === 'again');
+    expect(vi.mocked(ctx.clearPatient).mock.calls.length > 0).toBe(outcome === 'again');
+    expect(loads.load.mock.calls).toEqual(outcome === 'reload' ? [['/support']] : []);
+  });
+});
+
+describe('cancelQueue', () => {
+  it('leaves the queue even when the entry was not seen yet', async () => {
+    const { ctx, api, handlers, settle } = setup();
+    await handlers.navigateToawaiting();
+    const cancelling = handlers.cancelQueue();
+    await Promise.resolve();
+    expect(api.cancelPatientAwaitingSupport).not.toHaveBeenCalled();
+    settle();
+    await cancelling;
+    expect(api.cancelPatientAwaitingSupport).toHaveBeenCalledWith('pat-1', 'video');
+    expect(ctx.navigate).toHaveBeenCalledWith('/home', { replace: true });
+  });
+
+  it('uses the provider once the entry is known, and stays on a failure', async () => {
+    const { ctx, api, handlers } = setup({ awaitingSince: 5 });
+    await handlers.cancelQueue();
+    expect(ctx.cancelAwaitingSupport).toHaveBeenCalledWith('video');
+    expect(api.cancelPatientAwaitingSupport).not.toHaveBeenCalled();
+    vi.mocked(ctx.cancelAwaitingSupport).mockRejectedValueOnce(new Error('down'));
+    vi.mocked(ctx.navigate).mockClear();
+    await handlers.cancelQueue();
+    expect(ctx.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('review and failure report', () => {
+  it('sends one review however often it is pressed, then goes home', async () => {
+    const { ctx, api, handlers } = setup();
+    await Promise.all([
+      handlers.submitReview('s1', { patientReviewNotes: ' ' }),
+      handlers.submitReview('s1', { patientReviewNotes: ' ' }),
+    ]);
+    expect(api.reviewSupportAsPatient).toHaveBeenCalledTimes(1);
+    expect(api.reviewSupportAsPatient).toHaveBeenCalledWith('s1', { patientReviewNotes: ' ' });
+    expect(ctx.navigate).toHaveBeenCalledWith('/home', { replace: true });
+  });
+
+  it('a failed review may be sent again', async () => {
+    const { api, handlers } = setup();
+    api.reviewSupportAsPatient.mockRejectedValueOnce(new Error('down'));
+    await handlers.submitReview('s1', { patientReviewNotes: 'x', patientReviewRating: 4 });
+    await handlers.submitReview('s1', { patientReviewNotes: 'x', patientReviewRating: 4 });
+    expect(api.reviewSupportAsPatient).toHaveBeenCalledTimes(2);
+  });
+
+  it('a return consultation ends on the home offer with its booking state', async () => {
+    const support = { isReschedule: true, parseId: 'room-1', department: 'Clínica Médica' };
+    const { ctx, handlers } = setup({ support: support as HandlerContext['support'] });
+    await handlers.submitReview('s1', { patientReviewNotes: ' ' });
+    expect(ctx.navigate).toHaveBeenCalledWith('/home?type=support', {
+      state: {
+        selectedStaff: { parentSchedule: 'room-1', call_type: 'support' },
+        selectedSpeciality: 'Clínica Médica',
+      },
+    });
+  });
+
+  const failure = { patientReviewNotes: ' ', patientFailureReport: { platform: 'web' as const } };
+  it('a second press while the report runs does nothing; rejoin enters with an empty body', async () => {
+    const { ctx, api, handlers, settle } = setup();
+    const first = handlers.reportFailureFeedback('s1', failure, true);
+    await handlers.reportFailureFeedback('s1', failure, true);
+    await vi.waitFor(() => expect(api.startPatientAwaitingSupport).toHaveBeenCalled());
+    settle();
+    await first;
+    expect(api.reportSupportFailureFeedbackAsPatient).toHaveBeenCalledTimes(1);
+    expect(api.reportSupportFailureFeedbackAsPatient).toHaveBeenCalledWith('s1', {
+      ...failure,
+      patientReviewRating: 0,
+    });
+    expect(api.startPatientAwaitingSupport).toHaveBeenCalledWith('pat-1', 'video', {});
+    expect(vi.mocked(ctx.setReportBusy).mock.calls).toEqual([[true], [false]]);
+    expect(ctx.navigate).toHaveBeenCalledWith('/support', { replace: true });
+  });
+
+  it('without rejoin the member goes home', async () => {
+    const { handlers } = setup();
+    await handlers.reportFailureFeedback('s1', failure, false);
+    expect(loads.load).toHaveBeenCalledWith('/home');
+  });
+});
+
+describe('authCancel', () => {
+  it('reports the cancelled authorisation, closes the modal and goes home', async () => {
+    const { ctx, api, handlers } = setup({ runningSupportId: 's1' });
+    await handlers.authCancel();
+    expect(api.reportLiveSupportAuthorization).toHaveBeenCalledWith('s1', { authorizedStatus: 'auth_cancelled' });
+    expect(ctx.setAuthErrorModalOpen).toHaveBeenCalledWith(false);
+    expect(ctx.navigate).toHaveBeenCalledWith('/home');
+  });
+});

@@ -1,0 +1,232 @@
+import library from '../../../core';
+import { pageLoader } from '../../../../services/navigation';
+import { EDITION } from '../design';
+import { reportAppointmentStatus } from '../reporting/appointmentStatus';
+import { supportSettings } from '../settings';
+import { clearTolvanKeys, setTipoAtendimento } from '../tolvanStorage';
+import { bodyByType, departmentMap, entryKind, munbarBody, varlokBody, type SupportKind } from './queueBodies';
+import { isAlreadyRunning, isNotFound } from './queueErrors';
+import type { FailureBody, HandlerContext, ReviewBody } from './types';
+
+type Calls = ReturnType<typeof library.liveSupport>;
+
+/** Module-wide memories of the Munbar entry: a visit without them uses the last ones seen. */
+const munbarMemo: { selectedDepartment?: string; isTeamLead?: unknown } = {};
+
+const RESET_SUPPORT_ONGOING = { type: 'RESET_SUPPORT_ONGOING', payload: {} };
+
+function resetOngoing(ctx: HandlerContext): void {
+  if (ctx.design?.isSupportReset) ctx.dispatch?.(RESET_SUPPORT_ONGOING);
+}
+
+/**
+ * The support page's actions on the queue. Each reads the context as it is when it runs;
+ * `api` is the queue server's calls, handed in so tests can watch them.
+ */
+export function createSupportHandlers(read: () => HandlerContext, api: () => Calls = () => library.liveSupport()) {
+  // The entry in flight, so a cancel made before it lands still takes the member out.
+  let pendingEntry: Promise<unknown> = Promise.resolve();
+  const reviewed = new Set<string>();
+  let failureBusy = false;
+
+  const registerAgain = async (ctx: HandlerContext, clearFirst: boolean) => {
+    if (!ctx.patientId || !ctx.profile) return;
+    if (clearFirst) ctx.clearPatient();
+    await ctx.startOnline(ctx.patientId, ctx.profile);
+  };
+
+  const enter = (patientId: string, body: Record<string, unknown>) => {
+    const sent = api().startPatientAwaitingSupport(patientId, 'video', body);
+    pendingEntry = sent.catch(() => undefined);
+    return sent;
+  };
+
+  async function startSupportByType(kind: SupportKind): Promise<void> {
+    const ctx = read();
+    if (!ctx.users?.id) return;
+    if (ctx.design?.slug === EDITION.tolvan) clearTolvanKeys();
+    const body = bodyByType(kind, ctx.users, ctx.design);
+    if (ctx.design?.slug === EDITION.tolvan) {
+      if (kind === 'assistant') setTipoAtendimento('2');
+      else if (kind === '' && !body.doctor) setTipoAtendimento('1');
+    }
+    try {
+      await enter(ctx.users.id, body);
+    } catch (error) {
+      if (isNotFound(error)) await registerAgain(ctx, true);
+      else if (isAlreadyRunning(error)) {
+        pageLoader.load(
+          ctx.design?.slug === EDITION.quilvo ? `/home?user=${String(ctx.users.patientLink ?? '')}` : '/support',
+        );
+      }
+    }
+  }
+
+  async function startVarlokSupport(): Promise<void> {
+    const ctx = read();
+    if (!ctx.users?.id) return;
+    try {
+      await enter(ctx.users.id, varlokBody(ctx.users));
+    } catch (error) {
+      console.error('error when staring support ', error);
+      if (isNotFound(error)) await registerAgain(ctx, true);
+      else if (isAlreadyRunning(error)) pageLoader.load('/support');
+    }
+  }
+
+  async function startMunbarSupport(): Promise<void> {
+    const ctx = read();
+    const state = ctx.entryState ?? {};
+    if (typeof state.selectedDepartment === 'string') munbarMemo.selectedDepartment = state.selectedDepartment;
+    if ('isTeamLead' in state) munbarMemo.isTeamLead = state.isTeamLead;
+    if (!ctx.users?.id) return;
+    try {
+      await enter(ctx.users.id, munbarBody(munbarMemo.selectedDepartment, munbarMemo.isTeamLead));
+    } catch (error) {
+      console.error('error when staring support munbar', error);
+      if (isNotFound(error)) await registerAgain(ctx, false);
+      else if (isAlreadyRunning(error)) ctx.navigate('/support', { replace: true });
+    }
+  }
+
+  async function navigateToawaiting(): Promise<void> {
+    const ctx = read();
+    reportAppointmentStatus(ctx.design?.appointmentStatusUrl, 'IN QUEUE', ctx.users?.cpf);
+    const kind = entryKind(window.location.href, ctx.design?.slug);
+    try {
+      if (kind === 'assistant' || kind === 'psychologist') await startSupportByType(kind);
+      else if (kind === 'munbar') await startMunbarSupport();
+      else if (kind === 'varlok') void startVarlokSupport();
+      else await startSupportByType('');
+    } finally {
+      ctx.setShowTerm(false);
+      ctx.goToScreen('awaiting_staff');
+    }
+  }
+
+  async function cancelQueue(): Promise<void> {
+    const ctx = read();
+    try {
+      reportAppointmentStatus(ctx.design?.appointmentStatusUrl, 'INCOMPLETE', ctx.users?.cpf);
+      resetOngoing(ctx);
+      await pendingEntry;
+      const now = read();
+      // The provider only leaves a queue it has seen; an entry not seen yet is left directly.
+      if (now.awaitingSince !== undefined) await now.cancelAwaitingSupport('video');
+      else if (now.patientId) await api().cancelPatientAwaitingSupport(now.patientId, 'video');
+      const slug = ctx.design?.slug;
+      if (slug === EDITION.munbar) {
+        ctx.dispatch?.({ type: 'RESET', payload: {} });
+        ctx.navigate('/home', { replace: true });
+      } else if (slug === EDITION.tolvan) {
+        clearTolvanKeys();
+        ctx.navigate('/home', { replace: true });
+      } else if (slug === EDITION.quilvo) pageLoader.load(supportSettings.quilvoSiteUrl);
+      else ctx.navigate('/home', { replace: true });
+    } catch (error) {
+      console.error('error when canceling support', error);
+    }
+  }
+
+  function leaveAfterSupport(): void {
+    const ctx = read();
+    const support = ctx.support;
+    if (ctx.corporation === EDITION.munbar && support?.isReschedule) {
+      const department = typeof support.department === 'string' ? support.department : undefined;
+      ctx.dispatch?.({
+        type: 'RESCHEDULING',
+        payload: {
+          speciality: department ? ctx.design?.getSpecialityType?.[department] : undefined,
+          selectedDepartment: department,
+          selectedStaff: { parentSchedule: support.parseId, call_type: 'support', isTeamLead: true },
+        },
+      });
+      ctx.navigate('/home?type=support', { replace: true });
+    } else if (ctx.corporation === EDITION.varlok && support?.isReschedule) {
+      ctx.navigate('/home?type=support', {
+        state: {
+          selectedStaff: { parentSchedule: support.parseId, call_type: 'support' },
+          selectedSpeciality: support.department,
+        },
+      });
+    } else ctx.navigate('/home', { replace: true });
+  }
+
+  async function submitReview(supportId: string, body: ReviewBody): Promise<void> {
+    // One review per consultation, however often the member presses.
+    if (reviewed.has(supportId)) return;
+    reviewed.add(supportId);
+    const ctx = read();
+    try {
+      await api().reviewSupportAsPatient(supportId, { ...body });
+      resetOngoing(ctx);
+      if (ctx.corporation === EDITION.munbar || ctx.corporation === EDITION.varlok) leaveAfterSupport();
+      else {
+        if (ctx.design?.slug === EDITION.tolvan) clearTolvanKeys();
+        pageLoader.load('/support-success');
+      }
+    } catch (error) {
+      reviewed.delete(supportId);
+      console.error('error when reviewing of support', error);
+    }
+  }
+
+  async function reportFailureFeedback(supportId: string, body: FailureBody, rejoin: boolean): Promise<void> {
+    if (failureBusy) return;
+    failureBusy = true;
+    const ctx = read();
+    ctx.setReportBusy(true);
+    try {
+      resetOngoing(ctx);
+      if (ctx.design?.slug === EDITION.tolvan) clearTolvanKeys();
+      else if (window.location.pathname.split('/').pop() === 'support' && ctx.corporation !== EDITION.quilvo) {
+        ctx.navigate('/support', { replace: true });
+      }
+      await api().reportSupportFailureFeedbackAsPatient(supportId, { ...body, patientReviewRating: 0 });
+      const memberId = ctx.users?.id;
+      if (rejoin && memberId) {
+        if (ctx.corporation === EDITION.munbar) void startMunbarSupport();
+        const address = window.location.href;
+        if (address.includes('support/psychologist')) await startSupportByType('psychologist');
+        else if (ctx.design?.slug === EDITION.tolvan && address.includes('support/assistant')) {
+          await startSupportByType('assistant');
+        } else await enter(memberId, {});
+      } else if (ctx.corporation === EDITION.munbar) leaveAfterSupport();
+      else pageLoader.load('/home');
+    } catch (error) {
+      console.error('error when report support failure feedback as patient', error);
+    } finally {
+      failureBusy = false;
+      read().setReportBusy(false);
+    }
+  }
+
+  async function authCancel(): Promise<void> {
+    const ctx = read();
+    try {
+      if (ctx.runningSupportId) {
+        await api().reportLiveSupportAuthorization(ctx.runningSupportId, { authorizedStatus: 'auth_cancelled' });
+      }
+      ctx.setAuthErrorModalOpen(false);
+      ctx.navigate('/home');
+    } catch (error) {
+      console.error('error when cancelling authorization', error);
+      ctx.setAuthErrorModalOpen(false);
+    }
+  }
+
+  return {
+    navigateToawaiting,
+    startSupportByType,
+    startVarlokSupport,
+    startMunbarSupport,
+    cancelQueue,
+    submitReview,
+    leaveAfterSupport,
+    reportFailureFeedback,
+    authCancel,
+  };
+}
+
+export type SupportHandlers = ReturnType<typeof createSupportHandlers>;
+export { departmentMap };

@@ -1,0 +1,49 @@
+import type { NavigateFunction } from 'react-router-dom';
+import type { UserRecord } from '../../../../app/userRecord';
+import type { LiveSupport, PatientMetadata } from '../../../core';
+import type { PaCallDesign } from '../design';
+import type { SupportScreenName } from '../page/screens';
+
+export interface HostAction {
+  type: string;
+  payload: unknown;
+}
+
+/** What the support page's handlers read at the moment they run. */
+export interface HandlerContext {
+  design?: PaCallDesign;
+  corporation: string;
+  users?: UserRecord | null;
+  patientId?: string;
+  profile?: PatientMetadata;
+  runningSupportId?: string;
+  support?: LiveSupport | null;
+  awaitingSince?: number;
+  /** the navigation state of the page (or of a location nested in it) */
+  entryState?: Record<string, unknown>;
+  navigate: NavigateFunction;
+  dispatch?: (action: HostAction) => void;
+  cancelAwaitingSupport(supportType: 'video'): Promise<void>;
+  clearPatient(): void;
+  startOnline(patientId: string, metadata: PatientMetadata): Promise<void>;
+  setShowTerm(show: boolean): void;
+  goToScreen(screen: SupportScreenName): void;
+  setReportBusy(busy: boolean): void;
+  setAuthErrorModalOpen(open: boolean): void;
+}
+
+export interface ReviewBody {
+  patientReviewNotes: string;
+  patientReviewRating?: number;
+}
+
+export interface PatientFailureReport {
+  browser?: string;
+  version?: string;
+  platform: 'web';
+}
+
+export interface FailureBody {
+  patientReviewNotes: string;
+  patientFailureReport: PatientFailureReport;
+}

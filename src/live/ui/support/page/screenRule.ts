@@ -1,0 +1,83 @@
+import type { SupportScreenName } from './screens';
+
+export interface PageFlags {
+  liveChecksPassed: boolean;
+  duplicateAccess: boolean;
+  expiredRoom: boolean;
+  permissionFailed: boolean;
+  reportBusy: boolean;
+}
+
+export const NO_FLAGS: PageFlags = {
+  liveChecksPassed: false,
+  duplicateAccess: false,
+  expiredRoom: false,
+  permissionFailed: false,
+  reportBusy: false,
+};
+
+/** The fields of the running support's record that the rule reads. */
+export interface RuleSupport {
+  status?: string;
+  patientReviewTime?: number;
+  auth_cancelled?: unknown;
+  kickoutFrom?: unknown;
+  waiting_finalize?: unknown;
+}
+
+export interface ScreenRuleInputs {
+  loadingIdentity: boolean;
+  patientId?: string;
+  awaitingSince?: number;
+  runningSupportId?: string;
+  support?: RuleSupport | null;
+  native: boolean;
+  showTerm: boolean;
+  designPresent: boolean;
+  flags: PageFlags;
+}
+
+export function supportEnded(support: RuleSupport | null | undefined): boolean {
+  if (!support || support.patientReviewTime) return false;
+  return support.status === 'FINISHED' || support.status === 'FAILED';
+}
+
+export function isUnauthorized(support: RuleSupport | null | undefined): boolean {
+  return support?.status === 'UNAUTHORIZED' && !support.auth_cancelled;
+}
+
+/**
+ * The one rule that picks the support page's screen; the first line that holds wins, and
+ * undefined means "no change". Kept as a list so the priority reads as the table it is.
+ */
+export function screenFor(input: ScreenRuleInputs): SupportScreenName | undefined {
+  const { flags, support } = input;
+  const web = !input.native;
+  const noPatient = !input.loadingIdentity && !input.patientId;
+  const running = !!input.runningSupportId;
+  const engaged = input.awaitingSince !== undefined || running;
+  const ended = running && supportEnded(support);
+  const status = running ? support?.status : undefined;
+
+  const rows: Array<[boolean, SupportScreenName | undefined]> = [
+    [noPatient && (!engaged || flags.duplicateAccess || flags.expiredRoom || flags.permissionFailed), 'failed_auth'],
+    [flags.expiredRoom, 'failed_expired_video_room'],
+    [flags.duplicateAccess, 'failed_duplicated_video_access'],
+    [engaged && !!support?.kickoutFrom && !flags.permissionFailed, 'kickoutFrom'],
+    [flags.permissionFailed && web, 'failed_video_permission'],
+    [input.loadingIdentity || flags.reportBusy, 'authenticating'],
+    [!engaged && web && !input.showTerm, 'welcome'],
+    [!engaged && input.showTerm && !flags.liveChecksPassed && input.designPresent, 'accept_terms'],
+    [!engaged, undefined],
+    [!running, 'awaiting_staff'],
+    [status === 'AUTHORIZING', 'authorizing'],
+    [running && isUnauthorized(support), 'unAuthorizing'],
+    [web && !ended && !flags.liveChecksPassed, 'pre_live_video_checks'],
+    [!ended && (flags.liveChecksPassed || !web), 'live_video'],
+    [running && !!support?.waiting_finalize, 'waitingFinalize'],
+    [running && ended && support?.status === 'FINISHED', 'review'],
+    [running && ended && support?.status === 'FAILED', 'failure_feedback'],
+  ];
+  for (const [holds, screen] of rows) if (holds) return screen;
+  return undefined;
+}
