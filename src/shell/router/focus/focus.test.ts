@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installOverlayFocusReturn } from './overlayFocus';
+import { installRouteFocus } from './routeFocus';
+
+// A stack outlet with a hidden earlier screen and a visible current one, plus an overlay host.
+function drawShell() {
+  document.body.innerHTML = `
+    <ion-router-outlet id="main">
+      <div class="ion-page ion-page-hidden" id="old"><h1>Antiga</h1><button id="old-button">Abrir</button></div>
+      <div class="ion-page" id="current">
+        <header><h2>Marca</h2></header>
+        <div class="shell-content"><h1>Início</h1><button id="opener">Ajuda</button></div>
+      </div>
+    </ion-router-outlet>
+    <ion-modal class="overlay-hidden" id="modal"><button id="inside">Fechar</button></ion-modal>
+    <ion-menu id="menu"><button id="menu-item">Sair</button></ion-menu>`;
+}
+
+const el = (id: string) => document.getElementById(id) as HTMLElement;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const fire = (target: HTMLElement, name: string, bubbles = true) =>
+  target.dispatchEvent(new CustomEvent(name, { bubbles }));
+
+describe('focus after an overlay closes', () => {
+  let uninstall: () => void;
+  beforeEach(() => {
+    drawShell();
+    uninstall = installOverlayFocusReturn();
+  });
+  afterEach(() => uninstall());
+
+  it('returns to the control that opened a dialog', async () => {
+    el('opener').focus();
+    fire(el('modal'), 'ionModalWillPresent');
+    el('inside').focus();
+    fire(el('modal'), 'ionModalDidDismiss');
+    await settle();
+    expect(document.activeElement).toBe(el('opener'));
+  });
+
+  it('returns to the menu button although the menu blurred it before opening', async () => {
+    el('opener').focus();
+    el('opener').blur();
+    fire(el('menu'), 'ionWillOpen');
+    el('menu-item').focus();
+    fire(el('menu'), 'ionDidClose');
+    await settle();
+    expect(document.activeElement).toBe(el('opener'));
+  });
+
+  it.each([
+    ['nothing had focus', () => fire(el('modal'), 'ionModalWillPresent')],
+    [
+      'the opener is on a screen gone hidden',
+      () => {
+        el('old-button').focus();
+        fire(el('modal'), 'ionModalWillPresent');
+      },
+    ],
+    [
+      'the opener was removed while the dialog was open',
+      () => {
+        el('opener').focus();
+        fire(el('modal'), 'ionModalWillPresent');
+        el('opener').remove();
+      },
+    ],
+  ])('goes to the visible screen heading when %s', async (_case, open) => {
+    open();
+    el('inside').focus();
+    fire(el('modal'), 'ionModalDidDismiss');
+    await settle();
+    expect(document.activeElement?.textContent).toBe('Início');
+    expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('leaves focus alone while another overlay is still open', async () => {
+    el('opener').focus();
+    fire(el('menu'), 'ionWillOpen');
+    el('menu-item').focus();
+    fire(el('modal'), 'ionModalWillPresent');
+    el('inside').focus();
+    fire(el('modal'), 'ionModalDidDismiss');
+    await settle();
+    expect(document.activeElement).toBe(el('inside'));
+    // The closed dialog hides its content, which drops focus to the body.
+    el('inside').blur();
+    fire(el('menu'), 'ionDidClose');
+    await settle();
+    expect(document.activeElement).toBe(el('opener'));
+  });
+
+  it('moves focus left inside the closed dialog, and keeps focus another control took', async () => {
+    el('opener').focus();
+    fire(el('modal'), 'ionModalWillPresent');
+    el('inside').focus();
+    fire(el('modal'), 'ionModalDidDismiss');
+    // What React does after the commit that closed it: the dialog's button gets focus again.
+    el('inside').focus();
+    await settle();
+    expect(document.activeElement).toBe(el('opener'));
+
+    fire(el('modal'), 'ionModalWillPresent');
+    fire(el('modal'), 'ionModalDidDismiss');
+    const heading = document.querySelector<HTMLElement>('.shell-content h1');
+    heading?.setAttribute('tabindex', '-1');
+    heading?.focus();
+    await settle();
+    expect(document.activeElement?.textContent).toBe('Início');
+  });
+
+  it('ignores a dismissal of an overlay it never saw open', async () => {
+    el('opener').focus();
+    fire(el('modal'), 'ionModalDidDismiss');
+    await settle();
+    expect(document.activeElement).toBe(el('opener'));
+  });
+});
+
+describe('focus after a screen change', () => {
+  let uninstall: () => void;
+  const announce = vi.fn();
+  beforeEach(() => {
+    drawShell();
+    announce.mockClear();
+    uninstall = installRouteFocus(announce);
+  });
+  afterEach(() => uninstall());
+
+  it('keeps the first screen of a page load as the browser starts it, then follows each entry', () => {
+    // The enter event does not bubble: the listener must capture it.
+    fire(el('current'), 'ionViewDidEnter', false);
+    expect(document.activeElement).toBe(document.body);
+    expect(announce).not.toHaveBeenCalled();
+
+    fire(el('current'), 'ionViewDidEnter', false);
+    expect(document.activeElement?.textContent).toBe('Início');
+    expect(announce).toHaveBeenCalledWith('Início');
+  });
+
+  it('announces but does not pull focus out of a dialog that opened with the screen', () => {
+    fire(el('current'), 'ionViewDidEnter', false);
+    el('modal').classList.remove('overlay-hidden');
+    el('inside').focus();
+    fire(el('current'), 'ionViewDidEnter', false);
+    expect(document.activeElement).toBe(el('inside'));
+    expect(announce).toHaveBeenCalledWith('Início');
+  });
+
+  it('ignores enter events of pages outside the main outlet', () => {
+    const other = document.createElement('div');
+    other.className = 'ion-page';
+    other.innerHTML = '<h1>Outra</h1>';
+    document.body.append(other);
+    fire(el('current'), 'ionViewDidEnter', false);
+    fire(other, 'ionViewDidEnter', false);
+    expect(announce).not.toHaveBeenCalled();
+  });
+});
