@@ -14,6 +14,7 @@ import { readSeed } from './data/seed';
 import { startRtdbServer } from './rtdb';
 import { autoPilotSettings, createQueueServer, type QueueSeed } from './queue';
 import type { AutoPilotOptions } from './queue/autoPilot';
+import { startLocalVideo } from './video';
 import { createUserDirectory } from './userDirectory/server';
 import { resetDirectory } from './userDirectory/directory';
 import { userDirectoryControlRoutes } from './userDirectory/controlRoutes';
@@ -46,6 +47,9 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
   closers.push(() => rtdb.close());
   const auto = options.auto === undefined ? autoPilotSettings() : (options.auto ?? undefined);
   const queue = await createQueueServer({ tree: rtdb, seed: readSeed<QueueSeed>('queue.json'), auto });
+  // The auto pilot's professionals also join their consultations' video rooms.
+  const video = await startLocalVideo({ port: ports.video, tree: rtdb, followSupports: !!auto });
+  closers.push(() => video.close());
 
   // The live tree first: the queue then writes its professionals into the fresh tree.
   const resetLive: Resetter = () => {
@@ -62,6 +66,7 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
     () => otpCodes.reset(),
     resetDesigns,
   ];
+  resetters.push(() => video.reset());
 
   const patientOrigin = `http://${HOST}:${ports.patient}`;
   const patient = await createPatientBackend(patientOrigin);
@@ -69,6 +74,7 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
   const userDirectory = await createUserDirectory();
   const control = await createControlServer(resetters, [
     (app) => queue.controlRoutes(app),
+    (app) => video.controlRoutes(app),
     userDirectoryControlRoutes,
     otpControlRoutes,
     designControlRoutes,
@@ -79,6 +85,7 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
     liveSupportApi: `${await listen(liveSupport, ports.liveSupport)}/api`,
     queueApi: `${await listen(queue.app, ports.queue)}/api`,
     rtdb: `${rtdb.url}?ns=${RTDB_NAMESPACE}`,
+    video: video.url,
     control: `${await listen(control, ports.control)}/__control`,
     userDirectory: `${await listen(userDirectory, ports.userDirectory)}/`,
   };

@@ -12,6 +12,7 @@ export const PORTS = {
   liveSupport: port('LP_LIVE_SUPPORT_PORT', 4011),
   rtdb: port('RTDB_PORT', 4020),
   queue: port('LP_QUEUE_PORT', 5001),
+  video: port('LP_VIDEO_PORT', 4030),
   userDirectory: port('LP_USER_DIRECTORY_PORT', 4014),
 };
 

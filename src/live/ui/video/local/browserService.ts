@@ -1,12 +1,13 @@
 import type { VideoService } from '../service/types';
+import { createLocalVideoService } from './service';
 
-// The local room client is being wired in; until then the local service joins nothing.
-export function createBrowserVideoService(_signallingUrl: string): VideoService {
-  return {
-    isSupported: typeof RTCPeerConnection !== 'undefined',
-    connect: (() =>
-      Promise.reject(new Error('local video rooms are not available yet'))) as unknown as VideoService['connect'],
-    createLocalVideoTrack: () => Promise.reject(new Error('local video rooms are not available yet')),
-    createLocalAudioTrack: () => Promise.reject(new Error('local video rooms are not available yet')),
-  };
+/** The local rooms with the browser's own WebSocket and WebRTC. */
+export function createBrowserVideoService(signallingUrl: string): VideoService {
+  return createLocalVideoService({
+    signallingUrl,
+    WebSocket: window.WebSocket as never,
+    RTCPeerConnection: window.RTCPeerConnection,
+    MediaStream: window.MediaStream,
+    getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
+  });
 }

@@ -1,0 +1,32 @@
+import { WebSocketServer } from 'ws';
+import { HOST } from '../ports';
+import { VideoRooms, type RoomsOptions } from './rooms';
+
+export interface VideoSignallingServer {
+  rooms: VideoRooms;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The local video service's signalling: WebSocket on loopback; media goes peer to peer. */
+export async function startVideoSignalling(port: number, options: RoomsOptions = {}): Promise<VideoSignallingServer> {
+  const rooms = new VideoRooms(options);
+  const wss = new WebSocketServer({ host: HOST, port, maxPayload: 256 * 1024 });
+  await new Promise<void>((resolve, reject) => {
+    wss.once('listening', resolve);
+    wss.once('error', reject);
+  });
+  wss.on('connection', (socket) => rooms.accept(socket));
+  const address = wss.address();
+  const actual = typeof address === 'object' && address ? address.port : port;
+  return {
+    rooms,
+    url: `ws://${HOST}:${actual}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        rooms.reset();
+        for (const client of wss.clients) client.terminate();
+        wss.close(() => resolve());
+      }),
+  };
+}

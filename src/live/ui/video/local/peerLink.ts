@@ -1,0 +1,98 @@
+import { type LocalRoomEnv } from './env';
+import { SLOT_KINDS, type SignalData, type Slot } from './protocol';
+import { lossBetween, qualityLevel, readStats, type StatsTotals } from './networkQuality';
+
+/**
+ * The peer connection with one other participant: three fixed transceivers (microphone,
+ * camera, screen) negotiated once, so publishing is a track replacement and never renegotiates.
+ * The participant who joins later makes the offer.
+ */
+export class PeerLink {
+  readonly pc: RTCPeerConnection;
+  private readonly wanted = new Map<Slot, MediaStreamTrack | null>();
+  private readonly pendingCandidates: RTCIceCandidateInit[] = [];
+  private negotiated = false;
+  private lastTotals?: StatsTotals;
+
+  constructor(
+    env: Pick<LocalRoomEnv, 'RTCPeerConnection'>,
+    private readonly send: (data: SignalData) => void,
+    private readonly onReady: () => void,
+    initial: Map<Slot, MediaStreamTrack>,
+  ) {
+    this.pc = new env.RTCPeerConnection({ iceServers: [] });
+    for (const [slot, track] of initial) this.wanted.set(slot, track);
+    this.pc.onicecandidate = (event) => {
+      if (!event.candidate) return;
+      const { candidate, sdpMid, sdpMLineIndex } = event.candidate;
+      this.send({ candidate: { candidate, sdpMid, sdpMLineIndex } });
+    };
+  }
+
+  async offer(): Promise<void> {
+    for (const kind of SLOT_KINDS) this.pc.addTransceiver(kind, { direction: 'sendrecv' });
+    const offer = await this.pc.createOffer();
+    await this.pc.setLocalDescription(offer);
+    this.send({ description: { type: 'offer', sdp: offer.sdp ?? '' } });
+  }
+
+  async handle(data: SignalData): Promise<void> {
+    if (data.description?.type === 'offer') {
+      await this.pc.setRemoteDescription(data.description);
+      for (const t of this.pc.getTransceivers()) t.direction = 'sendrecv';
+      const answer = await this.pc.createAnswer();
+      await this.pc.setLocalDescription(answer);
+      this.send({ description: { type: 'answer', sdp: answer.sdp ?? '' } });
+      await this.ready();
+    } else if (data.description?.type === 'answer') {
+      await this.pc.setRemoteDescription(data.description);
+      await this.ready();
+    } else if (data.candidate) {
+      if (this.pc.remoteDescription) await this.pc.addIceCandidate(data.candidate).catch(() => undefined);
+      else this.pendingCandidates.push(data.candidate);
+    }
+  }
+
+  private async ready(): Promise<void> {
+    this.negotiated = true;
+    for (const candidate of this.pendingCandidates.splice(0)) {
+      await this.pc.addIceCandidate(candidate).catch(() => undefined);
+    }
+    for (const [slot, track] of this.wanted) await this.apply(slot, track);
+    this.onReady();
+  }
+
+  private transceiver(slot: Slot): RTCRtpTransceiver | undefined {
+    return this.pc.getTransceivers().find((t) => t.mid === String(slot));
+  }
+
+  private async apply(slot: Slot, track: MediaStreamTrack | null): Promise<void> {
+    await this.transceiver(slot)
+      ?.sender.replaceTrack(track)
+      .catch(() => undefined);
+  }
+
+  setSlotTrack(slot: Slot, track: MediaStreamTrack | null): void {
+    this.wanted.set(slot, track);
+    if (this.negotiated) void this.apply(slot, track);
+  }
+
+  receiverTrack(slot: Slot): MediaStreamTrack | undefined {
+    return this.negotiated ? this.transceiver(slot)?.receiver.track : undefined;
+  }
+
+  /** The link's network quality level from its statistics since the last sample. */
+  async quality(): Promise<number | null> {
+    if (!this.negotiated) return null;
+    const stats = await this.pc.getStats();
+    const totals = readStats(stats.values() as Iterable<Record<string, never>>);
+    const loss = lossBetween(this.lastTotals, totals);
+    this.lastTotals = totals;
+    return qualityLevel(totals.rttMs, loss);
+  }
+
+  close(): void {
+    this.pc.onicecandidate = null;
+    this.pc.close();
+  }
+}
