@@ -16,7 +16,7 @@ vi.mock('./pdfRenderer', () => {
 
 import { PdfViewer } from './PdfViewer';
 
-const PDF = 'https://files.example/terms/use.pdf?sig=1';
+const PDF = 'http://127.0.0.1:4010/files/terms/use.pdf?sig=1';
 
 beforeEach(() => {
   renderer.openPdf.mockReset();
@@ -36,8 +36,13 @@ describe('PdfViewer', () => {
     platform.desktop = false;
     render(<PdfViewer pdfURL={PDF} pdfURLExt="pdf" />);
     expect(screen.getByText('PDF Carregando...')).toBeInTheDocument();
-    expect(await screen.findAllByLabelText(/^Página \d$/)).toHaveLength(3);
+    expect(await screen.findAllByRole('group', { name: /^Página \d$/ })).toHaveLength(3);
     expect(renderer.openPdf).toHaveBeenCalledWith(PDF);
+    // Each page gets a layer for its text, so it is not a picture only.
+    const { renderPage } = (await renderer.openPdf.mock.results[0]!.value) as { renderPage: ReturnType<typeof vi.fn> };
+    expect(renderPage.mock.calls.map((call) => (call[3] as HTMLElement).className)).toEqual(
+      Array(3).fill('pdf-viewer__text'),
+    );
   });
 
   it('says so when the document cannot be opened', async () => {
@@ -54,22 +59,24 @@ describe('PdfViewer', () => {
     [false, ''],
   ])('on desktop %s with extension %j shows the embedded frame', (desktop, ext) => {
     platform.desktop = desktop;
-    render(<PdfViewer pdfURL={PDF} pdfURLExt={ext} />);
-    const frame = screen.getByTitle('nutritional-plan');
+    render(<PdfViewer pdfURL={PDF} pdfURLExt={ext} title="Termos de Uso" />);
+    const frame = screen.getByTitle('Termos de Uso');
     expect(frame).toHaveAttribute('src', `${PDF}#toolbar=0&navpanes=0&scrollbar=0`);
     expect(frame).toHaveAttribute('height', '500');
     expect(frame).toHaveAttribute('width', '100%');
   });
 
-  it.each(['javascript:alert(1)', 'data:application/pdf;base64,JVBERi0=', 'not an address'])(
-    'never frames %s',
-    async (address) => {
-      platform.desktop = true;
-      const { container } = render(<PdfViewer pdfURL={address} pdfURLExt="pdf" />);
-      expect(container.querySelector('iframe')).toBeNull();
-      platform.desktop = false;
-      render(<PdfViewer pdfURL={address} pdfURLExt="pdf" />);
-      await waitFor(() => expect(renderer.openPdf).not.toHaveBeenCalled());
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:application/pdf;base64,JVBERi0=',
+    `${window.location.origin}/?token=onb-active-7f3c2a9e`,
+    'https://elsewhere.example/terms.pdf',
+  ])('never frames %s', async (address) => {
+    platform.desktop = true;
+    const { container } = render(<PdfViewer pdfURL={address} pdfURLExt="pdf" />);
+    expect(container.querySelector('iframe')).toBeNull();
+    platform.desktop = false;
+    render(<PdfViewer pdfURL={address} pdfURLExt="pdf" />);
+    await waitFor(() => expect(renderer.openPdf).not.toHaveBeenCalled());
+  });
 });

@@ -33,7 +33,7 @@ export function TermConsentView({ type }: { type: ConsentType }) {
             </span>
             <h1 className="account-title">{copy.title}</h1>
           </div>
-          <PdfViewer pdfURL={address} pdfURLExt={documentExtension(address)} />
+          <PdfViewer pdfURL={address} pdfURLExt={documentExtension(address)} title={copy.title} />
           {s.busy && <ProgressLine />}
           <div className="account-document__actions">
             <IonButton className="account-primary" disabled={s.busy} onClick={s.openProtection}>

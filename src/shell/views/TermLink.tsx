@@ -1,5 +1,5 @@
 import type { TermRecord } from '../../services/types/account';
-import { safeHttpUrl } from '../helpers/safeUrl';
+import { safeDocumentUrl } from '../../account/terms/documentAddress';
 
 interface TermLinkProps {
   data: ReadonlyArray<Pick<TermRecord, 'typeOfTerm' | 'termFilePDF'>> | null | undefined;
@@ -7,9 +7,9 @@ interface TermLinkProps {
   type: string;
 }
 
-/** The document of the first term of this type, opened in a new tab; only http(s) addresses are linked. */
+/** The document of the first term of this type, opened in a new tab; only document-host addresses are linked. */
 export function TermLink({ data, text, type }: TermLinkProps) {
-  const href = safeHttpUrl(data?.find((term) => term.typeOfTerm === type)?.termFilePDF);
+  const href = safeDocumentUrl(data?.find((term) => term.typeOfTerm === type)?.termFilePDF)?.href ?? null;
   if (href === null) return <span className="term-link term-link--unavailable">{text}</span>;
   return (
     <a className="term-link" href={href} target="_blank" rel="noopener noreferrer">
