@@ -17,40 +17,52 @@ const PrivacyPolicyInfoScreen = lazyScreen(() =>
 const SupportSuccessScreen = lazyScreen(() =>
   import('../views/SupportSuccessScreen').then((m) => m.SupportSuccessScreen),
 );
-const BookingScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.BookingScreen));
-const CalendarScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.CalendarScreen));
+const BookingScreen = lazyScreen(() => import('../../care/scheduling/BookingScreen').then((m) => m.BookingScreen));
+const CalendarScreen = lazyScreen(() => import('../../care/scheduling/CalendarScreen').then((m) => m.CalendarScreen));
 const CarePlanScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.CarePlanScreen));
 const CertificatesScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.CertificatesScreen));
 const ConfigPrivacyPolicyScreen = lazyScreen(() =>
-  import('./placeholderScreens').then((m) => m.ConfigPrivacyPolicyScreen),
+  import('../../account/settings/ConfigTermScreen').then((m) => m.ConfigPrivacyPolicyScreen),
 );
-const ConfigTermsOfUseScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.ConfigTermsOfUseScreen));
+const ConfigTermsOfUseScreen = lazyScreen(() =>
+  import('../../account/settings/ConfigTermScreen').then((m) => m.ConfigTermsOfUseScreen),
+);
 const ExamsScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.ExamsScreen));
-const HistoryScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.HistoryScreen));
+const HistoryScreen = lazyScreen(() => import('../../care/history/HistoryScreen').then((m) => m.HistoryScreen));
 const HomeScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.HomeScreen));
-const LoginFactorScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.LoginFactorScreen));
-const LoginTwoFactorAuthScreen = lazyScreen(() =>
-  import('./placeholderScreens').then((m) => m.LoginTwoFactorAuthScreen),
+const LoginFactorScreen = lazyScreen(() =>
+  import('../../account/signup/LoginFactorScreen').then((m) => m.LoginFactorScreen),
 );
-const MedicineScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.MedicineScreen));
+const LoginTwoFactorAuthScreen = lazyScreen(() =>
+  import('../../account/otp/LoginTwoFactorAuthScreen').then((m) => m.LoginTwoFactorAuthScreen),
+);
+const MedicineScreen = lazyScreen(() => import('../../records/medicine/MedicineScreen').then((m) => m.MedicineScreen));
 const NutritionPlanScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.NutritionPlanScreen));
-const PasswordCreationScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.PasswordCreationScreen));
-const PasswordSuccessScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.PasswordSuccessScreen));
+const PasswordCreationScreen = lazyScreen(() =>
+  import('../../account/password/PasswordCreationScreen').then((m) => m.PasswordCreationScreen),
+);
+const PasswordSuccessScreen = lazyScreen(() =>
+  import('../../account/password/PasswordSuccessScreen').then((m) => m.PasswordSuccessScreen),
+);
 const PhysicalActivityPlanScreen = lazyScreen(() =>
   import('./placeholderScreens').then((m) => m.PhysicalActivityPlanScreen),
 );
-const ProfessionalListScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.ProfessionalListScreen));
+const ProfessionalListScreen = lazyScreen(() =>
+  import('../../care/scheduling/ProfessionalListScreen').then((m) => m.ProfessionalListScreen),
+);
 const ProfileScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.ProfileScreen));
 const QuestionBankScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.QuestionBankScreen));
 const QuestionnaireIntroScreen = lazyScreen(() =>
   import('./placeholderScreens').then((m) => m.QuestionnaireIntroScreen),
 );
-const SettingsScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.SettingsScreen));
-const SignUpScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.SignUpScreen));
+const SettingsScreen = lazyScreen(() => import('../../account/settings/SettingsScreen').then((m) => m.SettingsScreen));
+const SignUpScreen = lazyScreen(() => import('../../account/signup/SignUpScreen').then((m) => m.SignUpScreen));
 const SupportMaterialScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.SupportMaterialScreen));
 const SupportScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.SupportScreen));
-const TwoFactorAuthScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.TwoFactorAuthScreen));
-const UserInfoScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.UserInfoScreen));
+const TwoFactorAuthScreen = lazyScreen(() =>
+  import('../../account/otp/TwoFactorAuthScreen').then((m) => m.TwoFactorAuthScreen),
+);
+const UserInfoScreen = lazyScreen(() => import('../../account/signup/UserInfoScreen').then((m) => m.UserInfoScreen));
 const UserQuestionsDataScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.UserQuestionsDataScreen));
 const VaccinationRecordView = lazyScreen(() => import('./placeholderScreens').then((m) => m.VaccinationRecordView));
 

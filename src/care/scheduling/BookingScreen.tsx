@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { IonButton, IonProgressBar } from '@ionic/react';
+import { useNavigate } from 'react-router-dom';
+import { PageLayout } from '../../shell/layout/PageLayout';
+import { specialityLabel } from '../../shell/helpers/specialityLabel';
+import { storageService } from '../../services/instances';
+import { STAFF_DEFAULT_AVATAR } from '../../shell/views/StaffCards';
+import { IS_DESKTOP } from '../../shell/platform';
+import { useTimedDialog } from '../../account/common/useTimedDialog';
+import type { SchedulingSelection } from '../common/scheduling';
+import { BookingContactForm } from './BookingContactForm';
+import { CancelModal, NoticeModal, SuccessModal } from './BookingModals';
+import { bookingDateLine } from './bookingTexts';
+import { SchedulingHeader } from './SchedulingHeader';
+import { useBooking } from './useBooking';
+import { useBookingForm } from './useBookingForm';
+import { useMemberGate } from './useMemberGate';
+import { usePageEntry } from './usePageEntry';
+import './scheduling.css';
+
+const NO_SELECTION: SchedulingSelection = { selectedStaff: null, selectedDate: '', selectedTime: '' };
+
+export function BookingScreen() {
+  const navigate = useNavigate();
+  const member = useMemberGate();
+  const { department, state } = usePageEntry<SchedulingSelection>();
+  const selection = state ?? NO_SELECTION;
+  const pick = selection.selectedStaff ?? null;
+  const b = useBooking(department, selection);
+  const form = useBookingForm(b.details);
+  const notice = useTimedDialog(2000);
+  const [cancelOpen, setCancelOpen] = useState(false);
+  const dept = encodeURIComponent(department);
+
+  const submit = () => form.submit((values) => void b.bookAppointment(values));
+  const confirmWide = () => {
+    if (form.emailNotice || form.phoneNotice) notice.open();
+    submit();
+  };
+  const toCalendar = (withDay: boolean) =>
+    navigate(`/calendar?dept=${dept}`, {
+      state: withDay
+        ? { selectedStaff: pick, selectedDate: selection.selectedDate, selectedTime: selection.selectedTime }
+        : { selectedStaff: pick },
+    });
+
+  return (
+    <PageLayout routeName="booking">
+      <main className="scheduling-screen">
+        <SchedulingHeader
+          memberName={member?.name}
+          onBack={() => toCalendar(false)}
+          subtitle="Confirme seu agendamento e seus dados"
+        />
+        {b.progress && <IonProgressBar type="indeterminate" aria-label="Carregando" />}
+        <section className="booking-summary" aria-label="Resumo do agendamento">
+          <h2 className="scheduling-department">{specialityLabel(department)}</h2>
+          <div className="booking-summary__who">
+            <img src={pick?.avatar || STAFF_DEFAULT_AVATAR} alt="" onError={storageService.addDefaultSrc} />
+            <p className="scheduling-professional__name">{pick?.name}</p>
+          </div>
+          <p className="booking-summary__date">{bookingDateLine(selection.selectedDate, selection.selectedTime)}</p>
+          <button type="button" className="scheduling-link" onClick={() => toCalendar(true)}>
+            Editar
+          </button>
+        </section>
+        <h2 className="scheduling-step">Verifique seu e-mail e telefone</h2>
+        <BookingContactForm
+          form={form}
+          ownButtons={!IS_DESKTOP}
+          onSubmit={submit}
+          onCancel={() => setCancelOpen(true)}
+        />
+        {IS_DESKTOP && (
+          <div className="scheduling-actions">
+            <IonButton className="scheduling-primary" onClick={confirmWide}>
+              Confirmar Agendamento
+            </IonButton>
+            <IonButton
+              className="scheduling-secondary"
+              fill="outline"
+              disabled={b.booking}
+              onClick={() => setCancelOpen(true)}
+            >
+              Cancelar
+            </IonButton>
+          </div>
+        )}
+      </main>
+      <NoticeModal isOpen={notice.isOpen} text={form.phoneNotice ?? form.emailNotice ?? ''} onClose={notice.close} />
+      <CancelModal
+        isOpen={cancelOpen}
+        onClose={() => setCancelOpen(false)}
+        onYes={() => {
+          setCancelOpen(false);
+          navigate('/home');
+        }}
+      />
+      <SuccessModal isOpen={b.successOpen} withoutProfessional={!pick?.staff_id} />
+    </PageLayout>
+  );
+}

@@ -1,0 +1,120 @@
+import { IonButton, IonProgressBar, useIonViewWillEnter } from '@ionic/react';
+import { useNavigate } from 'react-router-dom';
+import { PageLayout } from '../../shell/layout/PageLayout';
+import { specialityLabel } from '../../shell/helpers/specialityLabel';
+import { storageService } from '../../services/instances';
+import { STAFF_DEFAULT_AVATAR } from '../../shell/views/StaffCards';
+import { IS_DESKTOP } from '../../shell/platform';
+import type { SchedulingSelection } from '../common/scheduling';
+import { MonthCalendar } from './MonthCalendar';
+import { SlotCarousel, SlotChip } from './SlotCarousel';
+import { SchedulingHeader } from './SchedulingHeader';
+import { useCalendar } from './useCalendar';
+import { useMemberGate } from './useMemberGate';
+import { usePageEntry } from './usePageEntry';
+import './scheduling.css';
+
+export const TEAM_PICTURE = '/assets/images/heart.svg';
+
+export function CalendarScreen() {
+  const navigate = useNavigate();
+  const member = useMemberGate();
+  const { department, state } = usePageEntry<SchedulingSelection>();
+  const pick = state?.selectedStaff ?? null;
+  const c = useCalendar(department, pick);
+  const dept = encodeURIComponent(department);
+  // Coming back (from the booking's "Editar") keeps the day but asks for its slots again: one may be gone.
+  useIonViewWillEnter(() => {
+    if (c.pickedDay) c.pickDay(c.pickedDay);
+  }, [c.pickedDay, c.pickDay]);
+
+  const back = () => {
+    c.clearDay();
+    navigate(`/professionallist?dept=${dept}`);
+  };
+  const cancel = () => {
+    if (IS_DESKTOP) c.clearDay();
+    navigate('/home');
+  };
+  const confirm = () =>
+    navigate(`/booking?dept=${dept}`, {
+      state: { selectedStaff: pick, selectedDate: c.pickedDay, selectedTime: c.pickedTime },
+    });
+
+  const picture = pick ? pick.avatar || STAFF_DEFAULT_AVATAR : TEAM_PICTURE;
+  const calendar = (
+    <MonthCalendar
+      month={c.displayed.month}
+      year={c.displayed.year}
+      availableDays={c.availableDays}
+      value={c.pickedDay}
+      today={new Date()}
+      onPick={c.pickDay}
+      onMonthChange={c.changeMonth}
+    />
+  );
+  const buttons = c.pickedDay && (
+    <div className="scheduling-actions">
+      <IonButton className="scheduling-primary" disabled={!c.pickedTime} onClick={confirm}>
+        Confirmar agendamento
+      </IonButton>
+      <IonButton className="scheduling-secondary" fill="outline" onClick={cancel}>
+        Cancelar
+      </IonButton>
+    </div>
+  );
+
+  return (
+    <PageLayout routeName="calendar">
+      <main className="scheduling-screen">
+        <SchedulingHeader memberName={member?.name} onBack={back} />
+        {IS_DESKTOP ? (
+          <>
+            {c.loading && <IonProgressBar type="indeterminate" aria-label="Carregando agenda" />}
+            <h2 className="scheduling-department">{specialityLabel(department)}</h2>
+            <div className="scheduling-columns">
+              <section className="scheduling-professional" aria-label="Profissional">
+                <img src={picture} alt="" onError={storageService.addDefaultSrc} />
+                <p className="scheduling-professional__name">{pick ? pick.name : 'Profissional da equipe'}</p>
+                {pick?.crm && <p className="scheduling-professional__crm">{pick.crm}</p>}
+              </section>
+              <section className="scheduling-agenda">
+                <h3 className="scheduling-step">Escolha uma data</h3>
+                {calendar}
+                {c.pickedDay && (
+                  <>
+                    <h3 className="scheduling-step">Escolha um horário</h3>
+                    {c.slots.length > 0 && (
+                      <SlotCarousel slots={c.slots} picked={c.pickedTime} onPick={c.setPickedTime} />
+                    )}
+                    {buttons}
+                  </>
+                )}
+              </section>
+            </div>
+          </>
+        ) : (
+          <>
+            <div className="scheduling-pick-line">
+              <img src={pick?.avatar || STAFF_DEFAULT_AVATAR} alt="" onError={storageService.addDefaultSrc} />
+              <div>
+                <h2 className="scheduling-department">{specialityLabel(department)}</h2>
+                {pick?.name && <p className="scheduling-professional__name">{pick.name}</p>}
+              </div>
+            </div>
+            <h3 className="scheduling-step">Escolha uma data</h3>
+            {calendar}
+            {c.slots.length > 0 && (
+              <div className="slot-list" role="group" aria-label="Horários">
+                {c.slots.map((slot) => (
+                  <SlotChip key={slot} slot={slot} picked={slot === c.pickedTime} onPick={c.setPickedTime} />
+                ))}
+              </div>
+            )}
+            {buttons}
+          </>
+        )}
+      </main>
+    </PageLayout>
+  );
+}

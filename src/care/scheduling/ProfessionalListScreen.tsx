@@ -1,0 +1,56 @@
+import { IonButton, IonProgressBar } from '@ionic/react';
+import { useNavigate } from 'react-router-dom';
+import { PageLayout } from '../../shell/layout/PageLayout';
+import { StaffCards } from '../../shell/views/StaffCards';
+import { specialityLabel } from '../../shell/helpers/specialityLabel';
+import type { ReturnBookingState } from '../common/types';
+import type { ProfessionalPick } from '../common/scheduling';
+import { SchedulingHeader } from './SchedulingHeader';
+import { useMemberGate } from './useMemberGate';
+import { usePageEntry } from './usePageEntry';
+import { useProfessionalList } from './useProfessionalList';
+import './scheduling.css';
+
+export function ProfessionalListScreen() {
+  const navigate = useNavigate();
+  const member = useMemberGate();
+  const { department, state } = usePageEntry<Partial<ReturnBookingState>>();
+  const carried = (state?.selectedStaff ?? null) as ProfessionalPick | null;
+  const { professionals, loading, noStaffText, pick, setPick } = useProfessionalList(department, carried);
+  const home = () => navigate('/home');
+
+  return (
+    <PageLayout routeName="profile-list">
+      <main className="scheduling-screen">
+        <SchedulingHeader memberName={member?.name} onBack={home} />
+        {loading && <IonProgressBar type="indeterminate" aria-label="Carregando profissionais" />}
+        <h2 className="scheduling-department">{specialityLabel(department)}</h2>
+        {noStaffText && <p className="scheduling-empty">{noStaffText}</p>}
+        {professionals && professionals.length > 0 && (
+          <div className="scheduling-list">
+            <StaffCards
+              staffData={professionals}
+              selectedStaff={pick}
+              setSelectedStaff={(next) => setPick(next as ProfessionalPick)}
+              StaffVal={carried}
+            />
+            <div className="scheduling-actions">
+              <IonButton
+                className="scheduling-primary"
+                disabled={!pick}
+                onClick={() =>
+                  navigate(`/calendar?dept=${encodeURIComponent(department)}`, { state: { selectedStaff: pick } })
+                }
+              >
+                Escolha de Agenda
+              </IonButton>
+              <IonButton className="scheduling-secondary" fill="outline" onClick={home}>
+                Cancelar
+              </IonButton>
+            </div>
+          </div>
+        )}
+      </main>
+    </PageLayout>
+  );
+}
