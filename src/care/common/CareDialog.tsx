@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { IonModal } from '@ionic/react';
+import './care.css';
+
+export interface CareDialogProps {
+  isOpen: boolean;
+  onDismiss: () => void;
+  /** the dialog's accessible name */
+  label: string;
+  /** false: tapping outside does not close it */
+  backdropDismiss?: boolean;
+  className?: string;
+  children: ReactNode;
+}
+
+/** The care screens' small dialog: a card over the page. */
+export function CareDialog({
+  isOpen,
+  onDismiss,
+  label,
+  backdropDismiss = true,
+  className = '',
+  children,
+}: CareDialogProps) {
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onDismiss}
+      backdropDismiss={backdropDismiss}
+      className={`care-dialog ${className}`}
+      aria-label={label}
+    >
+      <div className="care-dialog__body">{children}</div>
+    </IonModal>
+  );
+}
