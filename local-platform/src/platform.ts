@@ -9,6 +9,7 @@ import { createControlServer, type Resetter } from './control/server';
 import { resetAccounts } from './data/accounts';
 import { resetRecordsData } from './records/reset';
 import { appointmentsStore } from './patient/appointmentsStore';
+import { createQuestionnaireService, resetQuestionnaires } from './questionnaire/server';
 import { resetCare } from './patient/careSeed';
 import { readSeed } from './data/seed';
 import { startRtdbServer } from './rtdb';
@@ -61,6 +62,7 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
     resetLive,
     resetRecordsData,
     () => appointmentsStore.reset(),
+    resetQuestionnaires,
     resetCare,
     resetDirectory,
     () => otpCodes.reset(),
@@ -72,6 +74,7 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
   const patient = await createPatientBackend(patientOrigin);
   const liveSupport = await createLiveSupportBackend();
   const userDirectory = await createUserDirectory();
+  const questionnaire = await createQuestionnaireService();
   const control = await createControlServer(resetters, [
     (app) => queue.controlRoutes(app),
     (app) => video.controlRoutes(app),
@@ -88,6 +91,7 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
     video: video.url,
     control: `${await listen(control, ports.control)}/__control`,
     userDirectory: `${await listen(userDirectory, ports.userDirectory)}/`,
+    questionnaireApi: `${await listen(questionnaire, ports.questionnaire)}/api`,
   };
   closers.push(
     () => patient.close(),
@@ -95,6 +99,7 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
     () => queue.close(),
     () => control.close(),
     () => userDirectory.close(),
+    () => questionnaire.close(),
   );
 
   return {

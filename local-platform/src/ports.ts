@@ -14,6 +14,7 @@ export const PORTS = {
   queue: port('LP_QUEUE_PORT', 5001),
   video: port('LP_VIDEO_PORT', 4030),
   userDirectory: port('LP_USER_DIRECTORY_PORT', 4014),
+  questionnaire: port('LP_QUESTIONNAIRE_PORT', 4013),
 };
 
 export const CORPORATION_SLUG = 'varlok';
