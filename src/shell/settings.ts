@@ -36,3 +36,5 @@ export const REGISTRY_TEXT = `CNES: ${text('VITE_CNES_NUMBER', '0000000')}`;
 /** User-pool identifiers of the user directory. */
 export const USER_POOL_ID = text('VITE_COGNITO_USER_POOL_ID', 'us-east-1_LocalPool');
 export const USER_POOL_WEB_CLIENT_ID = text('VITE_COGNITO_USER_POOL_WEB_CLIENT_ID', 'localwebclient0000000000000');
+/** The user directory's service address; the local platform's stand-in by default. */
+export const USER_DIRECTORY_ENDPOINT = text('VITE_COGNITO_ENDPOINT', 'http://127.0.0.1:4014/');

@@ -23,7 +23,8 @@ export class UserService extends ApiClient {
     return this.post<LoginResult>(ENDPOINTS.login, body);
   }
 
-  PasswordCreation(userId: string, password: string, emailverified: boolean) {
+  // Without a channel (the recovery road) `emailverified` stays out of the body.
+  PasswordCreation(userId: string, password: string, emailverified?: boolean) {
     return this.post<MessageReply>(`${ENDPOINTS.passwordCreation}/${pathSegment(userId)}`, { password, emailverified });
   }
 

@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 type SignUpCallback = (error: unknown, result?: { userSub: string; userConfirmed: boolean }) => void;
 const sdk = vi.hoisted(() => ({
-  pools: [] as Array<{ UserPoolId: string; ClientId: string }>,
+  pools: [] as Array<{ UserPoolId: string; ClientId: string; endpoint?: string }>,
   calls: [] as Array<{ username: string; password: string; attributes: Array<{ Name: string; Value: string }> }>,
   answer: (cb: SignUpCallback) => cb(null, { userSub: 'sub-1', userConfirmed: false }),
 }));
 
 vi.mock('amazon-cognito-identity-js', () => ({
   CognitoUserPool: class {
-    constructor(data: { UserPoolId: string; ClientId: string }) {
+    constructor(data: { UserPoolId: string; ClientId: string; endpoint?: string }) {
       if (!/^[\w-]+_[0-9a-zA-Z]+$/.test(data.UserPoolId)) throw new Error('Invalid UserPoolId format.');
       sdk.pools.push(data);
     }
@@ -51,7 +51,11 @@ describe('user directory', () => {
       userDirectory.signUp('12345678901', 'S3nha!forte', { phone_number: '+5511999998888', 'custom:user_id': 'u1' }),
     ).resolves.toEqual({ userSub: 'sub-1', userConfirmed: false });
     expect(sdk.pools).toEqual([
-      { UserPoolId: cognitoAuthConfig.userPoolId, ClientId: cognitoAuthConfig.userPoolWebClientId },
+      {
+        UserPoolId: cognitoAuthConfig.userPoolId,
+        ClientId: cognitoAuthConfig.userPoolWebClientId,
+        endpoint: 'http://127.0.0.1:4014/',
+      },
     ]);
     expect(sdk.calls[0]?.attributes).toEqual([
       { Name: 'phone_number', Value: '+5511999998888' },

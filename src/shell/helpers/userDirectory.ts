@@ -45,7 +45,11 @@ export const userDirectory: UserDirectory = {
     const { CognitoUserPool, CognitoUserAttribute } = await import('amazon-cognito-identity-js');
     return new Promise<DirectorySignUpResult>((resolve, reject) => {
       try {
-        const pool = new CognitoUserPool({ UserPoolId: applied.userPoolId, ClientId: applied.userPoolWebClientId });
+        const pool = new CognitoUserPool({
+          UserPoolId: applied.userPoolId,
+          ClientId: applied.userPoolWebClientId,
+          endpoint: applied.endpoint,
+        });
         const list = Object.entries(attributes).map(([Name, Value]) => new CognitoUserAttribute({ Name, Value }));
         pool.signUp(username, password, list, [], (error, result) => {
           if (error || !result) reject(toDirectoryError(error ?? new Error('Sem resposta do diretório')));

@@ -22,18 +22,8 @@ function placeholder(title: string, routeName = ''): ComponentType {
 }
 
 export const HomeScreen = placeholder('Início', 'home');
-export const SignUpScreen = placeholder('Cadastro');
-export const LoginFactorScreen = placeholder('Como deseja receber o código?');
-export const PasswordCreationScreen = placeholder('Crie sua senha');
-export const PasswordSuccessScreen = placeholder('Senha criada com sucesso');
-export const UserInfoScreen = placeholder('Confirme seus dados');
-export const TwoFactorAuthScreen = placeholder('Código de verificação');
 export const CarePlanScreen = placeholder('Meu plano de cuidados', 'aps-care-plan');
-export const LoginTwoFactorAuthScreen = placeholder('Código de recuperação de senha');
-export const SettingsScreen = placeholder('Configurações', 'settings');
-export const ConfigPrivacyPolicyScreen = placeholder('Política de Privacidade', 'settings');
 export const CertificatesScreen = placeholder('Atestados e Vacinas', '/menuatestados');
-export const ConfigTermsOfUseScreen = placeholder('Termos de Uso', 'settings');
 export const ExamsScreen = placeholder('Meus Exames', 'exams');
 export const MedicineScreen = placeholder('Meus Medicamentos', 'medicine');
 export const NutritionPlanScreen = placeholder('Meu plano nutricional', '/meuplanonutricional');

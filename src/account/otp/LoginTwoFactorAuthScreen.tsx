@@ -1,0 +1,5 @@
+import { OtpScreen } from './OtpScreen';
+
+export function LoginTwoFactorAuthScreen() {
+  return <OtpScreen road="recovery" />;
+}

@@ -1,0 +1,5 @@
+import { OtpScreen } from './OtpScreen';
+
+export function TwoFactorAuthScreen() {
+  return <OtpScreen road="registration" />;
+}

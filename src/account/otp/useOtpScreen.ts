@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { useNavigate } from 'react-router-dom';
+import { storageService, userService } from '../../services/instances';
+import { useToast } from '../common/useToast';
+import { enterRoad } from '../signup/roadEntry';
+import type { OtpDetails, SignupRecord } from '../signup/signupTypes';
+import { BANNER_MS, bannerText, OTP_ROADS, type OtpRoadName } from './otpRoads';
+import { useResendCountdown } from './useResendCountdown';
+import { resendCode, verifyCode } from './verifyCode';
+
+/** A code screen's state: the record, the code, the error line, the banner and the resend countdown. */
+export function useOtpScreen(name: OtpRoadName) {
+  const road = OTP_ROADS[name];
+  const navigate = useNavigate();
+  const toast = useToast();
+  const countdown = useResendCountdown();
+  const [record, setRecord] = useState<SignupRecord | null>(null);
+  const [code, setCodeText] = useState('');
+  const [error, setError] = useState<{ shown: boolean; text: string }>({ shown: false, text: '' });
+  const [banner, setBanner] = useState<string | null>(null);
+
+  useIonViewWillEnter(() => {
+    setError({ shown: false, text: '' });
+    void (async () => {
+      const entry = await enterRoad(storageService, navigate, road.withoutRecord);
+      if (entry.kind === 'left') return;
+      setRecord(entry.kind === 'record' ? entry.record : null);
+      if (entry.kind === 'record' && road.banner) {
+        const details = await storageService.get<OtpDetails>('otpDetails');
+        if (details) setBanner(bannerText(details.emailverified));
+      }
+    })().catch(() => console.warn('Registration record not read'));
+  }, [navigate, road]);
+
+  // The banner goes 5000 ms after it shows.
+  useEffect(() => {
+    if (banner === null) return;
+    const timer = setTimeout(() => setBanner(null), BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [banner]);
+
+  const setCode = useCallback((text: string) => {
+    setCodeText(text);
+    setError({ shown: false, text: '' });
+  }, []);
+  const clearCode = useCallback(() => setCodeText(''), []);
+
+  const verify = useCallback(() => {
+    void verifyCode(road, record?.cpf, code, {
+      otpVerify: (body) => userService.otpVerify(body),
+      storage: storageService,
+      navigate,
+      toast,
+      clearCode,
+    });
+  }, [road, record, code, navigate, toast, clearCode]);
+
+  const resend = useCallback(() => {
+    if (countdown.seconds > 0) return;
+    countdown.restart();
+    clearCode();
+    setError({ shown: false, text: '' });
+    void resendCode(road, record?.cpf, {
+      otpResend: (cpf) => userService.otpResend(cpf),
+      toast,
+      clearCode,
+      showError: (text) => setError({ shown: true, text }),
+    });
+  }, [countdown, clearCode, road, record, toast]);
+
+  const back = useCallback(() => {
+    if (road.clearCodeOnBack) clearCode();
+    navigate(road.back);
+  }, [road, clearCode, navigate]);
+
+  return {
+    road,
+    code,
+    setCode,
+    errorShown: error.shown,
+    errorText: error.text || road.defaultError,
+    banner,
+    seconds: countdown.seconds,
+    verify,
+    resend,
+    back,
+  };
+}

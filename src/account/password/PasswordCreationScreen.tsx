@@ -1,0 +1,80 @@
+import { IonButton } from '@ionic/react';
+import { PlatformInfo } from '../../shell/platform';
+import { AccountCard } from '../common/AccountCard';
+import { BackButton } from '../common/BackButton';
+import { ProgressLine } from '../common/ProgressLine';
+import { ACCOUNT_IMAGES, sharedImage } from '../common/images';
+import { AccountShell } from '../signup/AccountShell';
+import { FormTextField } from './FormTextField';
+import { usePasswordCreation } from './usePasswordCreation';
+import '../signup/road.css';
+import './password.css';
+
+export function PasswordCreationScreen() {
+  const s = usePasswordCreation();
+  const eye = (
+    <button
+      type="button"
+      className="account-eye"
+      aria-label={s.visible ? 'Ocultar senha' : 'Mostrar senha'}
+      onClick={s.toggleVisible}
+    >
+      <img src={sharedImage(s.visible ? 'eye.svg' : 'eye-off.svg')} alt="" />
+    </button>
+  );
+  return (
+    <AccountShell>
+      <AccountCard
+        image={ACCOUNT_IMAGES.login}
+        className={PlatformInfo.isMobileweb ? 'account-card--no-image' : undefined}
+      >
+        <BackButton onClick={s.back} />
+        <h1 className="account-title">Defina sua senha</h1>
+        <form
+          className="account-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void s.submit();
+          }}
+        >
+          <FormTextField
+            label="Senha"
+            name="password"
+            type={s.visible ? 'text' : 'password'}
+            value={s.password}
+            onIonChange={s.setPassword}
+            rightIcon={eye}
+            isIcon
+          />
+          {s.busy && <ProgressLine />}
+          <div
+            className="password-strength"
+            role="meter"
+            aria-label="Força da senha"
+            aria-valuemin={0}
+            aria-valuemax={1}
+            aria-valuenow={s.strength}
+          >
+            <span style={{ width: `${Math.round(s.strength * 100)}%` }} />
+          </div>
+          <ul className="password-rules">
+            {s.rules.map((rule) => (
+              <li key={rule.rule} className={rule.passed ? 'password-rules__passed' : undefined}>
+                <img
+                  src={rule.passed ? '/assets/images/ic_check_tick.svg' : '/assets/images/ic_check.svg'}
+                  alt={rule.passed ? 'atendida' : 'pendente'}
+                />
+                {rule.label}
+              </li>
+            ))}
+          </ul>
+          <button type="submit" hidden tabIndex={-1} aria-hidden="true" />
+          <IonButton type="submit" expand="block" className="account-primary" disabled={!s.canSubmit}>
+            {s.canSubmit ? 'Continuar' : 'Entrar'}
+          </IonButton>
+        </form>
+      </AccountCard>
+    </AccountShell>
+  );
+}

@@ -1,0 +1,60 @@
+import { useCallback, useState } from 'react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useNavigate } from 'react-router-dom';
+import { useAppDispatch } from '../../app/store/hooks';
+import { asProductNumber, type ProductNumber, type UserRecord } from '../../app/userRecord';
+import { storageService, userService } from '../../services/instances';
+import type { TermRecord } from '../../services/types/account';
+import { pickTerm } from '../terms/acceptTerm';
+import type { OpenPane } from './RevokePanes';
+import { signOut } from './signOut';
+
+/** The settings screen's state: the member, the term list, the open pane and the deletion modal. */
+export function useSettingsScreen() {
+  const navigate = useNavigate();
+  const dispatch = useAppDispatch();
+  const [member, setMember] = useState<UserRecord | null>(null);
+  const [terms, setTerms] = useState<TermRecord[] | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [product, setProduct] = useState<ProductNumber | null>(null);
+  const [pane, setPane] = useState<OpenPane>('');
+  const [deleteOpen, setDeleteOpen] = useState(false);
+
+  useIonViewWillEnter(() => {
+    setLoading(true);
+    userService
+      .GetAllTermsAndConditionList()
+      .then((reply) => setTerms(Array.isArray(reply?.terms) ? reply.terms : null))
+      .catch(() => setTerms(null))
+      .finally(() => setLoading(false));
+    void (async () => {
+      const stored = await storageService.get<UserRecord>('user');
+      if (!stored) {
+        navigate('/');
+        return;
+      }
+      setMember(stored);
+      const number = asProductNumber(await storageService.get('product'));
+      if (number !== null) setProduct(number);
+    })().catch(() => console.warn('Member not read'));
+  }, [navigate]);
+
+  useIonViewWillLeave(() => setPane(''), []);
+
+  const leave = useCallback(() => signOut(dispatch), [dispatch]);
+
+  return {
+    member,
+    loading,
+    product,
+    pane,
+    setPane,
+    privacyTerm: pickTerm(terms, 'privacy_policy'),
+    termsTerm: pickTerm(terms, 'terms_of_use'),
+    deleteOpen,
+    setDeleteOpen,
+    leave,
+    home: () => navigate('/home'),
+    openScreen: (path: '/config-privacy-policy-info' | '/config-terms-of-user') => navigate(path),
+  };
+}

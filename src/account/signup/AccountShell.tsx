@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IS_DESKTOP } from '../../shell/platform';
+import { Header } from '../../shell/layout/Header';
+import { DesktopFooter } from '../../shell/layout/DesktopFooter';
+import { MobileHeader } from '../../shell/layout/MobileHeader';
+import { MobileFooter } from '../../shell/layout/MobileFooter';
+import '../common/account.css';
+
+/** The frame of the account screens that draw their own header and footer. */
+export function AccountShell({
+  children,
+  footer = true,
+  overlays,
+}: {
+  children: ReactNode;
+  footer?: boolean;
+  overlays?: ReactNode;
+}) {
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="account-frame">
+          {IS_DESKTOP ? <Header /> : <MobileHeader />}
+          {children}
+          {footer && (IS_DESKTOP ? <DesktopFooter /> : <MobileFooter />)}
+        </div>
+      </IonContent>
+      {overlays}
+    </IonPage>
+  );
+}

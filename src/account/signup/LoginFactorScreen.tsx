@@ -1,0 +1,46 @@
+import { IonButton } from '@ionic/react';
+import { IS_DESKTOP, PlatformInfo } from '../../shell/platform';
+import { PageLayout } from '../../shell/layout/PageLayout';
+import { AccountCard } from '../common/AccountCard';
+import { BackButton } from '../common/BackButton';
+import { ACCOUNT_IMAGES } from '../common/images';
+import { useLoginFactorScreen } from './useLoginFactorScreen';
+import { WaitingDialog } from './WaitingDialog';
+import '../common/account.css';
+import './road.css';
+
+export function LoginFactorScreen() {
+  const s = useLoginFactorScreen(IS_DESKTOP);
+  const title = (
+    <h1 className="account-title">
+      Como prefere <br />
+      receber seu código?
+    </h1>
+  );
+  const titleAbove = PlatformInfo.isMobileweb;
+  return (
+    <PageLayout routeName="">
+      {titleAbove && <div className="account-screen account-screen--title">{title}</div>}
+      <AccountCard image={ACCOUNT_IMAGES.privacy}>
+        <BackButton onClick={s.back} />
+        {!titleAbove && title}
+        <div className="channel-buttons">
+          {s.offersEmail && (
+            <IonButton expand="block" className="account-primary" onClick={() => s.choose('email')}>
+              Por e-mail
+            </IonButton>
+          )}
+          <IonButton
+            expand="block"
+            fill={s.offersEmail ? 'outline' : 'solid'}
+            className={s.offersEmail ? 'account-secondary' : 'account-primary'}
+            onClick={() => s.choose('phone')}
+          >
+            Por celular
+          </IonButton>
+        </div>
+      </AccountCard>
+      <WaitingDialog isOpen={s.waiting !== null} channelWord={s.waitingWord} />
+    </PageLayout>
+  );
+}

@@ -1,0 +1,78 @@
+import { IonButton } from '@ionic/react';
+import { IS_DESKTOP } from '../../shell/platform';
+import { AccountCard } from '../common/AccountCard';
+import { BackButton } from '../common/BackButton';
+import { ProgressLine } from '../common/ProgressLine';
+import { ACCOUNT_IMAGES } from '../common/images';
+import { FormTextField } from '../password/FormTextField';
+import { AccountShell } from './AccountShell';
+import { useSignUpScreen } from './useSignUpScreen';
+import './road.css';
+
+export function SignUpScreen() {
+  const s = useSignUpScreen(IS_DESKTOP);
+  return (
+    <AccountShell>
+      <AccountCard image={ACCOUNT_IMAGES.welcome}>
+        {!IS_DESKTOP && <BackButton onClick={s.back} />}
+        <h1 className="account-title">Bem-vindo</h1>
+        <p className="account-text">Para iniciarmos seu atendimento, por favor nos informe seus dados.</p>
+        <form
+          className="account-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void s.submit();
+          }}
+        >
+          <FormTextField
+            label="Digite o número do seu CPF"
+            name="cpf"
+            placeholder="CPF"
+            inputMode="numeric"
+            maxLength={14}
+            value={s.cpf}
+            onIonChange={s.setCpf}
+            onBlur={() => s.touch('cpf')}
+            errorText={s.errors.cpf}
+          />
+          {IS_DESKTOP ? (
+            <FormTextField
+              label="Digite sua data de nascimento"
+              name="birthdate"
+              type="date"
+              max="9999-12-31"
+              value={s.birthdate}
+              onIonChange={s.setBirthdate}
+              onBlur={() => s.touch('birthdate')}
+              errorText={s.errors.birthdate}
+            />
+          ) : (
+            <FormTextField
+              label="Digite sua data de nascimento"
+              name="birthdate"
+              placeholder="dd/mm/yyyy"
+              inputMode="numeric"
+              maxLength={10}
+              value={s.birthdate}
+              onIonChange={s.setBirthdate}
+              onBlur={() => s.touch('birthdate')}
+              errorText={s.errors.birthdate}
+            />
+          )}
+          {s.busy && <ProgressLine />}
+          <button type="submit" hidden tabIndex={-1} aria-hidden="true" />
+          <IonButton type="submit" expand="block" className="account-primary" disabled={s.busy}>
+            Entrar
+          </IonButton>
+          <p className="account-text account-text--center">
+            Já tem uma conta?{'\u00a0'}
+            <button type="button" className="account-inline-link account-text-button" onClick={s.toLogin}>
+              Entrar
+            </button>
+          </p>
+        </form>
+      </AccountCard>
+    </AccountShell>
+  );
+}

@@ -1,0 +1,63 @@
+import { useCallback, useState } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { useNavigate } from 'react-router-dom';
+import { storageService, userService } from '../../services/instances';
+import { userDirectory } from '../../shell/helpers/userDirectory';
+import { useToast } from '../common/useToast';
+import { registerInDirectory } from './directoryRegistration';
+import { enterRoad } from './roadEntry';
+import { sendCodeBy, type CodeChannel } from './sendCode';
+import type { SignupRecord } from './signupTypes';
+import { channelWord } from './signupTexts';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The channel choice: the buttons, the waiting dialog and the directory road of a record without e-mail. */
+export function useLoginFactorScreen(isDesktop: boolean) {
+  const navigate = useNavigate();
+  const toast = useToast();
+  const [record, setRecord] = useState<SignupRecord | null>(null);
+  const [waiting, setWaiting] = useState<CodeChannel | null>(null);
+
+  useIonViewWillEnter(() => {
+    void (async () => {
+      const entry = await enterRoad(storageService, navigate, 'signup');
+      if (entry.kind !== 'record') return;
+      setRecord(entry.record);
+      if (entry.record.email !== '') return;
+      await registerInDirectory(entry.record, {
+        signUp: (username, password, attributes) => userDirectory.signUp(username, password, attributes),
+        deleteAwsUser: (cpf) => userService.deleteAwsUSer(cpf),
+        openWaiting: () => setWaiting('phone'),
+        closeWaiting: () => setWaiting(null),
+        storage: storageService,
+        navigate,
+        toast,
+        wait,
+      });
+    })().catch(() => console.warn('Directory registration did not finish'));
+  }, [navigate, toast]);
+
+  const choose = useCallback(
+    (channel: CodeChannel) => {
+      if (!record) return;
+      void sendCodeBy(channel, record, {
+        otpSend: (body) => userService.otpSend(body),
+        storage: storageService,
+        navigate,
+        toast,
+        openWaiting: setWaiting,
+        closeWaiting: () => setWaiting(null),
+      });
+    },
+    [record, navigate, toast],
+  );
+
+  return {
+    offersEmail: isDesktop && record !== null && record.email !== '',
+    choose,
+    waiting,
+    waitingWord: channelWord(waiting ?? 'phone'),
+    back: () => navigate('/user-info'),
+  };
+}
