@@ -12,6 +12,7 @@ import { PageLayout } from '../layout/PageLayout';
 import { AppointmentConfirmationPortal, type CorporationData } from '../router/placeholderScreens';
 import { runLanding } from './runLanding';
 import { addressWithoutToken } from './landingDecision';
+import { landingSearch } from './linkToken';
 import './RootScreen.css';
 
 export const corporationData: CorporationData = {
@@ -28,10 +29,15 @@ export function RootScreen() {
   const [confirmation, setConfirmation] = useState(false);
 
   useIonViewDidEnter(() => {
-    const { pathname, search, hash } = window.location;
+    const search = landingSearch();
+    const { pathname, hash } = window.location;
     // The token is read once; the history entry keeps the address without it.
-    if (new URLSearchParams(search).get('token')?.trim()) {
-      window.history.replaceState(window.history.state, '', addressWithoutToken(pathname, search, hash));
+    if (new URLSearchParams(window.location.search).get('token')?.trim()) {
+      window.history.replaceState(
+        window.history.state,
+        '',
+        addressWithoutToken(pathname, window.location.search, hash),
+      );
     }
     runLanding({
       search,
