@@ -7,6 +7,8 @@ import { getKey, LivePatientSyncProvider } from '../live/core';
 import { App } from '../shell/App';
 import { unregisterServiceWorker } from './serviceWorker';
 import { configureUserDirectory } from '../shell/helpers/userDirectory';
+import { ErrorBoundary } from '../shell/errors/ErrorBoundary';
+import { AppFailure } from '../shell/errors/AppFailure';
 
 export interface Started {
   store: ReturnType<typeof createAppStore>['store'];
@@ -23,11 +25,13 @@ export function startApp(container: HTMLElement): Started {
   getKey(PATIENT_API_KEY);
   createRoot(container).render(
     <StrictMode>
-      <Provider store={store}>
-        <LivePatientSyncProvider>
-          <App />
-        </LivePatientSyncProvider>
-      </Provider>
+      <ErrorBoundary name="app" fallback={<AppFailure />}>
+        <Provider store={store}>
+          <LivePatientSyncProvider>
+            <App />
+          </LivePatientSyncProvider>
+        </Provider>
+      </ErrorBoundary>
     </StrictMode>,
   );
   unregisterServiceWorker();

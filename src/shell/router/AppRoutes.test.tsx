@@ -119,6 +119,24 @@ describe('stack outlet', () => {
   });
 });
 
+describe('a screen that fails to render', () => {
+  function Broken(): never {
+    throw new URIError('URI malformed');
+  }
+
+  it('shows its failure page with a way home, and the other screens still work', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderAt('/broken', [...table, { path: '/broken', exact: true, screen: Broken }]);
+    expect(await screen.findByRole('heading', { name: 'Algo deu errado' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Voltar ao início' })).toBeInTheDocument();
+    expect(document.querySelector('ion-router-outlet#main')).not.toBeNull();
+
+    act(() => browserHistory.push('/first'));
+    expect(await screen.findByRole('heading', { name: 'first' })).toBeInTheDocument();
+    vi.mocked(console.error).mockRestore();
+  });
+});
+
 describe('app shell', () => {
   it.each([
     [false, 1],

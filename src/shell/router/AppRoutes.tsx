@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { IonRouterOutlet } from '@ionic/react';
 import { Route } from 'react-router-dom';
+import { ErrorBoundary } from '../errors/ErrorBoundary';
+import { ScreenFailure } from '../errors/ScreenFailure';
 import { routerPattern, routerRoutes, type AppRoute } from './routeMatch';
 import { ROUTES } from './routes';
 
@@ -10,7 +12,16 @@ export function AppRoutes({ table = ROUTES }: { table?: readonly AppRoute[] }) {
   return (
     <IonRouterOutlet id="main">
       {routes.map(({ path, exact, screen: Screen }) => (
-        <Route key={path} path={routerPattern({ path, exact })} element={<Screen />} />
+        <Route
+          key={path}
+          path={routerPattern({ path, exact })}
+          element={
+            // One broken screen shows its failure page; the rest of the app stays.
+            <ErrorBoundary name={path} fallback={<ScreenFailure />}>
+              <Screen />
+            </ErrorBoundary>
+          }
+        />
       ))}
     </IonRouterOutlet>
   );
