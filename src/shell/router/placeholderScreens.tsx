@@ -33,7 +33,6 @@ export const VaccinationRecordView = placeholder('Histórico vacinal', '/menuate
 export const QuestionnaireIntroScreen = placeholder('Responda seu inquérito');
 export const UserQuestionsDataScreen = placeholder('Seus dados de contato');
 export const QuestionBankScreen = placeholder('Inquérito de saúde');
-export const SupportScreen = placeholder('Pronto Atendimento Digital', 'support');
 export const ProfessionalListScreen = placeholder('Escolha o profissional', 'profile-list');
 export const CalendarScreen = placeholder('Escolha o dia e o horário', 'calendar');
 export const BookingScreen = placeholder('Confirme seu agendamento', 'booking');

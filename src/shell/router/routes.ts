@@ -58,7 +58,7 @@ const QuestionnaireIntroScreen = lazyScreen(() =>
 const SettingsScreen = lazyScreen(() => import('../../account/settings/SettingsScreen').then((m) => m.SettingsScreen));
 const SignUpScreen = lazyScreen(() => import('../../account/signup/SignUpScreen').then((m) => m.SignUpScreen));
 const SupportMaterialScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.SupportMaterialScreen));
-const SupportScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.SupportScreen));
+const SupportScreen = lazyScreen(() => import('../../live/ui/support/SupportScreen').then((m) => m.SupportScreen));
 const TwoFactorAuthScreen = lazyScreen(() =>
   import('../../account/otp/TwoFactorAuthScreen').then((m) => m.TwoFactorAuthScreen),
 );

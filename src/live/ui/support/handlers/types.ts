@@ -1,6 +1,6 @@
 import type { NavigateFunction } from 'react-router-dom';
 import type { UserRecord } from '../../../../app/userRecord';
-import type { LiveSupport, PatientMetadata } from '../../../core';
+import type { LivePatient, LiveSupport, PatientMetadata } from '../../../core';
 import type { PaCallDesign } from '../design';
 import type { SupportScreenName } from '../page/screens';
 
@@ -18,6 +18,7 @@ export interface HandlerContext {
   profile?: PatientMetadata;
   runningSupportId?: string;
   support?: LiveSupport | null;
+  livePatient?: LivePatient | null;
   awaitingSince?: number;
   /** the navigation state of the page (or of a location nested in it) */
   entryState?: Record<string, unknown>;

@@ -1,0 +1,64 @@
+import { useRef, useState } from 'react';
+import { useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { CORPORATION_SLUG } from '../../../app/config';
+import { useAppSelector } from '../../../app/store/hooks';
+import { asProductNumber, type ProductNumber } from '../../../app/userRecord';
+import { storageService, userService } from '../../../services/instances';
+import { PageLayout } from '../../../shell/layout/PageLayout';
+import { LivePatientSyncProvider } from '../../core';
+import type { PaCallDesign } from './design';
+import { showTermFrom } from './page/entryState';
+import { PatientSupportPageEntry } from './PatientSupportPageEntry';
+
+/** "/support": loads the call-screen design and runs the support page in a provider of its own. */
+export function SupportScreen() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const users = useAppSelector((state) => state.auth.users);
+  const [product, setProduct] = useState<ProductNumber | null>(null);
+  const [showTerm, setShowTerm] = useState(false);
+  const [design, setDesign] = useState<PaCallDesign | undefined>(undefined);
+  // The page runs only while it is shown: leaving stops its rule, timers, checks and call.
+  const [active, setActive] = useState(true);
+  const latestLocation = useRef(location);
+  latestLocation.current = location;
+
+  useIonViewWillEnter(() => setActive(true), []);
+  useIonViewDidLeave(() => setActive(false), []);
+  useIonViewDidEnter(() => {
+    setShowTerm(showTermFrom(latestLocation.current));
+    void (async () => {
+      const stored = await storageService.get('user');
+      if (!stored) {
+        navigate('/login');
+        return;
+      }
+      userService
+        .getPaCallDesign<PaCallDesign>(CORPORATION_SLUG)
+        .then((reply) => setDesign(reply?.data))
+        .catch((error: unknown) => console.error('error', error));
+      const storedProduct = asProductNumber(await storageService.get('product'));
+      if (storedProduct) setProduct(storedProduct);
+    })();
+  }, [navigate]);
+
+  return (
+    <PageLayout routeName="support" product={product}>
+      <div className="support-main-div">
+        {active ? (
+          <LivePatientSyncProvider>
+            <PatientSupportPageEntry
+              corporation={CORPORATION_SLUG}
+              users={users}
+              showChat
+              showTerm={showTerm}
+              setShowTerm={setShowTerm}
+              design={design}
+            />
+          </LivePatientSyncProvider>
+        ) : null}
+      </div>
+    </PageLayout>
+  );
+}

@@ -1,0 +1,46 @@
+import { IonModal } from '@ionic/react';
+import type { LiveSupport } from '../../../core';
+import { TolvanLiveVideo } from '../../call/TolvanLiveVideo';
+import { NativeVideoRoom } from '../../native/NativeVideoRoom';
+import { VideoProvider } from '../../video';
+import type { PaCallDesign } from '../design';
+import { isNativePlatform } from '../platform';
+
+export interface LiveVideoProps {
+  design?: PaCallDesign;
+  showChat: boolean;
+  patientId?: string;
+  runningSupportId?: string;
+  support?: LiveSupport | null;
+  videoToken?: string;
+  pageRefreshRequestTick?: number;
+  onVideoError(error: unknown): void;
+}
+
+/** The call: the phone's native room in a full-screen modal, or the web video screen. */
+export function LiveVideo(props: LiveVideoProps) {
+  const { design, runningSupportId, support, videoToken, patientId } = props;
+  if (isNativePlatform) {
+    const roomName = support?.parseId;
+    if (!videoToken || !runningSupportId || !roomName || !patientId) return null;
+    return (
+      <IonModal isOpen={support?.status === 'IN_PROGRESS'} className="support-native-modal" backdropDismiss={false}>
+        <NativeVideoRoom
+          videoToken={videoToken}
+          roomName={roomName}
+          supportId={runningSupportId}
+          patientId={patientId}
+          pageRefreshRequestTick={props.pageRefreshRequestTick}
+          design={design}
+        />
+      </IonModal>
+    );
+  }
+  return (
+    <VideoProvider onError={props.onVideoError}>
+      {runningSupportId ? (
+        <TolvanLiveVideo design={design} supportId={runningSupportId} showChat={props.showChat} />
+      ) : null}
+    </VideoProvider>
+  );
+}

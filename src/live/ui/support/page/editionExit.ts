@@ -1,0 +1,39 @@
+import type { NavigateFunction } from 'react-router-dom';
+import { videoRoomPlugin } from '../../../../shell/native/videoRoomPlugin';
+import { pageLoader } from '../../../../services/navigation';
+import { EDITION, type PaCallDesign } from '../design';
+import { isNativePlatform } from '../platform';
+import { supportSettings } from '../settings';
+import { clearTolvanKeys } from '../tolvanStorage';
+
+export function closeNativeRoom(): void {
+  if (!isNativePlatform) return;
+  videoRoomPlugin.closeRoom().catch((error: unknown) => console.error('Error closing the native room', error));
+}
+
+/** How a member leaves the support page by the edition (kick-out, the welcome timer). */
+export function editionExit(design: PaCallDesign | undefined, navigate: NavigateFunction): void {
+  if (design?.slug === EDITION.tolvan) {
+    clearTolvanKeys();
+    navigate('/redirecting', { replace: true });
+  } else if (design?.slug === EDITION.quilvo) pageLoader.load(supportSettings.quilvoSiteUrl);
+  closeNativeRoom();
+  navigate('/home', { replace: true });
+}
+
+// One welcome timer for the whole module, not one per page.
+let welcomeExitTimer: ReturnType<typeof setTimeout> | undefined;
+export const WELCOME_EXIT_MS = 5000;
+
+export function startWelcomeExit(run: () => void): void {
+  cancelWelcomeExit();
+  welcomeExitTimer = setTimeout(() => {
+    welcomeExitTimer = undefined;
+    run();
+  }, WELCOME_EXIT_MS);
+}
+
+export function cancelWelcomeExit(): void {
+  if (welcomeExitTimer !== undefined) clearTimeout(welcomeExitTimer);
+  welcomeExitTimer = undefined;
+}
