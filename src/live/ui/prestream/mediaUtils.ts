@@ -1,11 +1,11 @@
 import { liveLogger } from '../../core';
 import { loadCapabilityProbe, type CapabilityProbe } from './capabilityProbe';
 
-export const isMobile = typeof navigator !== 'undefined' && /Mobile/.test(navigator.userAgent);
-
 export function mobileFromUserAgent(userAgent: string): boolean {
-  return /Mobile/.test(userAgent);
+  return userAgent.includes('Mobile');
 }
+
+export const isMobile = typeof navigator !== 'undefined' && mobileFromUserAgent(navigator.userAgent);
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

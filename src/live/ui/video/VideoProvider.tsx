@@ -1,11 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { liveLogger } from '../../core';
 import { ensureMediaPermissions } from '../prestream/mediaUtils';
-import {
-  useHandleOnDisconnect,
-  useHandleRoomDisconnectionErrors,
-  useHandleTrackPublicationFailed,
-} from './hooks/disconnectionHooks';
+import { useHandleOnDisconnect, useHandleRoomDisconnectionErrors } from './hooks/disconnectionHooks';
 import { useLocalTracks } from './hooks/useLocalTracks';
 import { useRoom } from './hooks/useRoom';
 import { SelectedParticipantProvider } from './SelectedParticipant';
@@ -48,10 +44,11 @@ export function VideoProvider({ options, onError = nothing, onDisconnect = nothi
   );
 
   const { localTracks, getLocalVideoTrack, getLocalAudioTrack } = useLocalTracks();
-  const { room, isConnecting, connect } = useRoom(localTracks, onErrorCallback, options);
+  // Failed publications are followed by the room hook from the moment of joining: the initial
+  // publications can fail before a listener attached after the next render would be there.
+  const { room, isConnecting, connect } = useRoom(localTracks, onErrorCallback, options, direct);
 
   useHandleRoomDisconnectionErrors(room, direct);
-  useHandleTrackPublicationFailed(room, direct);
   useHandleOnDisconnect(room, disconnectHandler);
 
   const current = useRef(room);

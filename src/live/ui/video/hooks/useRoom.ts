@@ -6,14 +6,20 @@ import { loadVideoService } from '../service/loadVideoService';
 import type { ConnectOptions, Room } from '../service/types';
 import type { LocalMediaTrack } from '../VideoContext';
 
-export function useRoom(localTracks: LocalMediaTrack[], onError: (error: unknown) => void, options?: ConnectOptions) {
+export function useRoom(
+  localTracks: LocalMediaTrack[],
+  onError: (error: unknown) => void,
+  options?: ConnectOptions,
+  /** failed publications of the joined room; followed from the join on, so none is missed */
+  onPublicationFailed?: (error: unknown) => void,
+) {
   const [room, setRoom] = useState<Room>(emptyRoom);
   const [isConnecting, setIsConnecting] = useState(false);
   // Read at call time: the tracks present when the join completes are the ones published.
   const tracks = useRef(localTracks);
   tracks.current = localTracks;
-  const handlers = useRef({ onError, options });
-  handlers.current = { onError, options };
+  const handlers = useRef({ onError, options, onPublicationFailed });
+  handlers.current = { onError, options, onPublicationFailed };
   // A join in flight or a joined room: a second join with the same identity would throw the
   // member out as a duplicate, so connect does nothing then.
   const busy = useRef(false);
@@ -27,7 +33,10 @@ export function useRoom(localTracks: LocalMediaTrack[], onError: (error: unknown
       const joined = await service.connect(token, { ...handlers.current.options, tracks: [] });
       setRoom(joined);
       const leave = () => joined.disconnect();
+      const publicationFailed = (error: unknown) => handlers.current.onPublicationFailed?.(error);
+      joined.localParticipant.on('trackPublicationFailed', publicationFailed);
       joined.once('disconnected', () => {
+        joined.localParticipant.off('trackPublicationFailed', publicationFailed);
         // After a zero-delay timer, so the listeners of the old room finish first.
         setTimeout(() => {
           busy.current = false;
