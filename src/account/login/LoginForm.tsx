@@ -61,7 +61,13 @@ export function LoginForm({ form }: { form: ReturnType<typeof useLoginScreen> })
       <IonButton type="submit" expand="block" className="account-primary" disabled={!form.canSubmit}>
         Entrar
       </IonButton>
-      <IonButton fill="clear" expand="block" className="account-link" onClick={() => void form.forgotPassword()}>
+      <IonButton
+        fill="clear"
+        expand="block"
+        className="account-link"
+        disabled={form.busy}
+        onClick={() => void form.forgotPassword()}
+      >
         Esqueci minha senha
       </IonButton>
     </form>

@@ -1,10 +1,14 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CpfExistReply } from '../../services/types/account';
 import { checkCpfExists, sendForgotPasswordCode } from './passwordRecovery';
 import { enterLogin } from './enterLogin';
 
-const failure = (body: unknown) =>
-  new AxiosError('failed', '400', undefined, undefined, { status: 400, data: body } as AxiosResponse);
+const failure = (body: unknown, status = 400) =>
+  new AxiosError('failed', String(status), undefined, undefined, { status, data: body } as AxiosResponse);
+const CHECK_FAILED = [['Não foi possível verificar o CPF agora. Tente novamente.', 3000]];
+const SEND_FAILED = [['Não foi possível enviar o código de recuperação agora. Tente novamente.', 5000]];
+const SERVER_DOWN = 'O serviço está indisponível no momento. Tente novamente em instantes.';
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -18,20 +22,29 @@ describe('CPF check', () => {
       false,
       [['Este cpf não existe no banco de dados', 3000]],
     ],
-    ['another message', { message: 'Pending', data: { cpfExist: true } }, false, []],
+    ['another message', { message: 'Pending', data: { cpfExist: true } }, false, CHECK_FAILED],
+    ['an empty reply', '', false, CHECK_FAILED],
+    ['a reply without data', { message: 'Success' }, false, CHECK_FAILED],
     [
       'a refusal naming the CPF',
       failure({ data: { cpfExist: true, message: 'Usuário não tem conta ativa' } }),
       false,
       [['Usuário não tem conta ativa', 3000]],
     ],
-    ['a refusal without the CPF', failure({ message: 'boom' }), false, []],
+    ['a refusal with a message only', failure({ message: 'CPF bloqueado' }), false, [['CPF bloqueado', 3000]]],
+    ['a 400 without data', failure(undefined), false, CHECK_FAILED],
+    [
+      'a server failure, whose message is never shown',
+      failure({ message: 'connect ECONNREFUSED db-internal:5432' }, 500),
+      false,
+      [[SERVER_DOWN, 3000]],
+    ],
   ])('%s', async (_name, reply, runs, toasts) => {
     const onExists = vi.fn();
     const toast = vi.fn();
     const cpfExist = vi.fn(async () => {
       if (reply instanceof Error) throw reply;
-      return reply;
+      return reply as CpfExistReply;
     });
     await checkCpfExists('11144477735', onExists, { cpfExist, toast });
     expect(cpfExist).toHaveBeenCalledWith('11144477735');
@@ -69,8 +82,11 @@ describe('recovery code', () => {
   });
 
   it.each([
-    ['a reply without success', { success: false }, []],
+    ['a reply without success', { success: false }, SEND_FAILED],
+    ['an empty reply', '', SEND_FAILED],
     ['a refusal', failure({ message: 'CPF não encontrado' }), [['CPF não encontrado', 5000]]],
+    ['a refusal without a message', failure({}), SEND_FAILED],
+    ['a server failure', failure({ message: 'at Object.<anonymous> (/srv/otp.js:12)' }, 502), [[SERVER_DOWN, 5000]]],
   ])('stays on the login screen after %s', async (_name, reply, toasts) => {
     const { deps } = recoveryDeps(reply);
     await sendForgotPasswordCode('1', deps);

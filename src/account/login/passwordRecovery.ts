@@ -2,6 +2,7 @@ import type { CpfExistReply, OtpReply } from '../../services/types/account';
 import { replyMessageOf, toastText } from '../common/toastText';
 import type { ShowToast } from '../common/useToast';
 import { LOGIN_TEXTS, TOAST_MS } from './loginTexts';
+import { requestFailureText } from '../../services/api/requestFailure';
 
 export interface CpfCheckDeps {
   cpfExist: (cpf: string) => Promise<CpfExistReply>;
@@ -12,13 +13,15 @@ export interface CpfCheckDeps {
 export async function checkCpfExists(cpf: string, onExists: () => void, deps: CpfCheckDeps): Promise<void> {
   try {
     const reply = await deps.cpfExist(cpf);
-    if (reply?.message !== 'Success') return;
-    if (reply.data?.cpfExist) onExists();
+    if (reply?.message !== 'Success' || typeof reply.data?.cpfExist !== 'boolean') {
+      deps.toast(LOGIN_TEXTS.cpfCheckFailed, TOAST_MS.cpfCheck);
+    } else if (reply.data.cpfExist) onExists();
     else deps.toast(LOGIN_TEXTS.cpfUnknown, TOAST_MS.cpfCheck);
   } catch (error) {
+    console.warn('CPF check failed');
     const data = (error as { response?: { data?: CpfExistReply } } | null)?.response?.data?.data;
-    if (data?.cpfExist) deps.toast(toastText(data.message), TOAST_MS.cpfCheck);
-    else console.warn('CPF check failed');
+    const refused = () => (data?.cpfExist ? toastText(data.message) : replyMessageOf(error));
+    deps.toast(requestFailureText(error, refused, LOGIN_TEXTS.cpfCheckFailed), TOAST_MS.cpfCheck);
   }
 }
 
@@ -35,10 +38,13 @@ export async function sendForgotPasswordCode(cpf: string, deps: RecoveryDeps): P
   try {
     await deps.storage.set('signup', record);
     const reply = await deps.otpSend(record);
-    if (!reply?.success) return;
+    if (reply?.success !== true) {
+      deps.toast(LOGIN_TEXTS.codeSendFailed, TOAST_MS.recovery);
+      return;
+    }
     await deps.storage.set('signup', { ...record });
     deps.navigate('/login-two-factor-auth');
   } catch (error) {
-    deps.toast(replyMessageOf(error) || LOGIN_TEXTS.unreachable, TOAST_MS.recovery);
+    deps.toast(requestFailureText(error, replyMessageOf, LOGIN_TEXTS.codeSendFailed), TOAST_MS.recovery);
   }
 }

@@ -118,13 +118,38 @@ describe('submitLogin', () => {
     ],
     [
       'no reply at all',
-      new AxiosError('Network Error'),
-      'Não foi possível entrar agora. Verifique sua conexão e tente novamente.',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      'Sem conexão com o servidor. Verifique sua internet e tente novamente.',
     ],
     [
       'a guardian member of 17',
       ok(member({ legal_responsible: 1, birthdate: '2008-03-15' })),
       'Usuário menor, acessar via perfil do responsável',
+    ],
+    ...['2012-6-5', '2009/06/16', '20090616', '16/06/2009', '2009-06-16T00:00:00Z'].map((birthdate) => [
+      `a guardian minor born ${birthdate}`,
+      ok(member({ legal_responsible: 1, birthdate })),
+      'Usuário menor, acessar via perfil do responsável',
+    ]),
+    ...[undefined, '', 'em breve', '2009-02-30'].map((birthdate) => [
+      `a guardian member whose birth date ${JSON.stringify(birthdate)} cannot be read`,
+      ok(member({ legal_responsible: 1, birthdate })),
+      'Usuário menor, acessar via perfil do responsável',
+    ]),
+    [
+      'a server failure, never showing its message',
+      refusal(500, { message: 'connect ECONNREFUSED 10.0.3.7:5432 at Pool.connect (/srv/db.js:41)' }),
+      'O serviço está indisponível no momento. Tente novamente em instantes.',
+    ],
+    [
+      'a 401 on the login itself',
+      refusal(401, { message: 'User is not valid' }),
+      'Os detalhes de login não são válidos. Por favor cheque novamente',
+    ],
+    [
+      'a reply that takes too long',
+      new AxiosError('timeout of 20000ms exceeded', AxiosError.ECONNABORTED),
+      'O servidor demorou demais para responder. Tente novamente em instantes.',
     ],
     [
       'no contract',
@@ -141,7 +166,7 @@ describe('submitLogin', () => {
       ok(member({ contractualData: [{ product: 'VRK-PA-05' }] })),
       'Contrato expirado, por favor entre em contato com a sua empresa.',
     ],
-  ])('refuses %s and stores nothing', async (_name, reply, text) => {
+  ] as Array<[string, LoginResult | Error, string]>)('refuses %s and stores nothing', async (_name, reply, text) => {
     const { d, stored } = deps(reply, EVE_OF_BIRTHDAY);
     await expect(submitLogin({ cpf: '111.444.777-35', password: 'x' }, d)).resolves.toBe('refused');
     expect(vi.mocked(d.toast).mock.calls).toEqual([[text, 2000]]);
@@ -152,11 +177,28 @@ describe('submitLogin', () => {
     expect(document.getElementById('product-app')?.className).toBe('');
   });
 
-  it('shows nothing when a step after the reply fails', async () => {
+  it.each([
+    ['an empty body', '' as unknown as LoginResult],
+    ['an empty object', {} as LoginResult],
+    ['no token', { result: { user: member() } } as LoginResult],
+    ['an empty token', { result: { user: member(), token: '' } } as LoginResult],
+    ['no member', { result: { user: null, token: 'tok-1' } } as unknown as LoginResult],
+    ['a text body', '<html>gateway</html>' as unknown as LoginResult],
+  ])('says the reply was unexpected after a 200 with %s, storing nothing', async (_name, reply) => {
+    const { d, stored } = deps(reply);
+    await expect(submitLogin({ cpf: '1', password: 'x' }, d)).resolves.toBe('failed');
+    expect(vi.mocked(d.toast).mock.calls).toEqual([
+      ['Não foi possível entrar agora: o servidor respondeu de forma inesperada. Tente novamente.', 2000],
+    ]);
+    expect(stored).toEqual([]);
+    expect(d.navigate).not.toHaveBeenCalled();
+  });
+
+  it('tells the member when storing the sign-in fails', async () => {
     const { d } = deps(ok(member()));
     vi.mocked(d.storage.set).mockRejectedValueOnce(new Error('quota'));
     await expect(submitLogin({ cpf: '1', password: 'x' }, d)).resolves.toBe('failed');
-    expect(d.toast).not.toHaveBeenCalled();
+    expect(d.toast).toHaveBeenCalledTimes(1);
     expect(d.navigate).not.toHaveBeenCalled();
   });
 });
@@ -168,12 +210,19 @@ describe('age in calendar years', () => {
     ['a birth date sent as a UTC midnight instant', '2008-03-15T00:00:00.000Z', EVE_OF_BIRTHDAY, 17],
     ['the same instant on the birthday', '2008-03-15T00:00:00.000Z', BIRTHDAY_MORNING, 18],
     ['a Brazilian date', '15/03/2008', BIRTHDAY_MORNING, 18],
+    ['a date without leading zeros', '2008-3-15', BIRTHDAY_MORNING, 18],
+    ['a date with slashes, year first', '2008/03/15', EVE_OF_BIRTHDAY, 17],
+    ['a compact date', '20080315', BIRTHDAY_MORNING, 18],
+    ['a Brazilian date with a time', '15/03/2008 10:00', BIRTHDAY_MORNING, 18],
     ['a birthday later in the year', '2008-12-31', BIRTHDAY_MORNING, 17],
   ])('%s', (_name, birthdate, now, age) => {
     expect(ageInYears(birthdate, now, SAO_PAULO)).toBe(age);
   });
 
-  it.each([undefined, '', 'soon', '2008-13-01'])('cannot read %j', (birthdate) => {
-    expect(ageInYears(birthdate, BIRTHDAY_MORNING, SAO_PAULO)).toBeNull();
-  });
+  it.each([undefined, '', 'soon', '2008-13-01', '2009-02-29', '2008-03-15x', '1234567', 20080315])(
+    'cannot read %j',
+    (birthdate) => {
+      expect(ageInYears(birthdate, BIRTHDAY_MORNING, SAO_PAULO)).toBeNull();
+    },
+  );
 });

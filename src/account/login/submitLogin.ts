@@ -5,6 +5,7 @@ import type { ShowToast } from '../common/useToast';
 import { decideSignIn, SIGN_IN_TEXTS, storeSignedInMember, type SessionDeps } from '../session/signIn';
 import { cpfDigits } from './cpf';
 import { LOGIN_TEXTS, TOAST_MS } from './loginTexts';
+import { requestFailureText } from '../../services/api/requestFailure';
 
 export interface LoginDeps extends SessionDeps {
   login: (body: { cpf: string; password: string }) => Promise<LoginResult>;
@@ -18,12 +19,23 @@ export interface LoginDeps extends SessionDeps {
 
 export type LoginOutcome = 'signedIn' | 'refused' | 'failed';
 
-/** The toast for a refused login: the back end's two known texts in Portuguese, else its own text. */
-export function loginRefusalText(error: unknown): string {
+function refusedText(error: unknown): string {
   const message = replyMessageOf(error);
   if (message === 'User is not valid') return LOGIN_TEXTS.notValid;
   if (message === 'User does not have active account') return LOGIN_TEXTS.notActive;
-  return message || LOGIN_TEXTS.unreachable;
+  return message;
+}
+
+/**
+ * The toast for a failed login: the back end's two known texts in Portuguese, else its own text;
+ * fixed texts for a timeout, no connection and a server failure.
+ */
+export function loginRefusalText(error: unknown): string {
+  return requestFailureText(error, refusedText, LOGIN_TEXTS.unreachable);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Signs the member in with CPF and password, stores them and routes on by the term flags. */
@@ -35,22 +47,27 @@ export async function submitLogin(form: { cpf: string; password: string }, deps:
     deps.toast(loginRefusalText(error), TOAST_MS.login);
     return 'refused';
   }
+  const member: unknown = isRecord(reply) && isRecord(reply.result) ? reply.result.user : undefined;
+  const token: unknown = isRecord(reply) && isRecord(reply.result) ? reply.result.token : undefined;
+  if (!isRecord(member) || typeof token !== 'string' || token === '') {
+    console.error('Login reply without member or token');
+    deps.toast(LOGIN_TEXTS.badReply, TOAST_MS.login);
+    return 'failed';
+  }
   try {
-    const member: UserRecord | undefined = reply?.result?.user;
-    const token = reply?.result?.token;
-    if (!member || typeof token !== 'string') throw new Error('Login reply without member or token');
-    const decision = decideSignIn(member, deps.now?.() ?? new Date(), deps.timeZone);
+    const decision = decideSignIn(member as UserRecord, deps.now?.() ?? new Date(), deps.timeZone);
     if (decision.kind === 'refused') {
       deps.toast(decision.text, TOAST_MS.login);
       return 'refused';
     }
-    await storeSignedInMember(deps, member, token, decision.product);
+    await storeSignedInMember(deps, decision.member, token, decision.product);
     deps.clearFields();
     deps.navigate(decision.next);
     if (decision.next === '/home') deps.toast(SIGN_IN_TEXTS.welcome, TOAST_MS.login);
     return 'signedIn';
   } catch (error) {
-    console.error('Login could not be completed:', error instanceof Error ? error.message : error);
+    console.error('Login could not be completed:', error instanceof Error ? error.name : typeof error);
+    deps.toast(LOGIN_TEXTS.badReply, TOAST_MS.login);
     return 'failed';
   }
 }

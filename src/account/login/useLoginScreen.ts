@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { useAppDispatch } from '../../app/store/hooks';
@@ -69,6 +69,7 @@ export function useLoginScreen(isDesktop: boolean) {
   }, [canSubmit, cpf, password, dispatch, navigate, toast, clearFields]);
 
   const forgotPassword = useCallback(async () => {
+    if (busy) return;
     if (cpf === '') {
       setCpfError(true);
       return;
@@ -86,16 +87,26 @@ export function useLoginScreen(isDesktop: boolean) {
     } finally {
       setBusy(false);
     }
-  }, [cpf, toast]);
+  }, [busy, cpf, toast]);
 
-  const confirmRecovery = useCallback(() => {
+  // One code per request: taps while a code is on its way send nothing more.
+  const sending = useRef(false);
+  const confirmRecovery = useCallback(async () => {
     setRecoveryOpen(false);
-    void sendForgotPasswordCode(cpfDigits(cpf), {
-      otpSend: (body) => userService.otpSend(body),
-      storage: storageService,
-      navigate,
-      toast,
-    });
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      await sendForgotPasswordCode(cpfDigits(cpf), {
+        otpSend: (body) => userService.otpSend(body),
+        storage: storageService,
+        navigate,
+        toast,
+      });
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
   }, [cpf, navigate, toast]);
 
   const back = useCallback(() => {
@@ -117,7 +128,7 @@ export function useLoginScreen(isDesktop: boolean) {
     forgotPassword,
     recoveryOpen,
     closeRecovery: () => setRecoveryOpen(false),
-    confirmRecovery,
+    confirmRecovery: () => void confirmRecovery(),
     back,
     help,
   };

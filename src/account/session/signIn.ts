@@ -23,8 +23,9 @@ function hasLegalGuardian(member: UserRecord): boolean {
 /** Whether a member the back end signed in may use the app here, and where they go. */
 export function decideSignIn(member: UserRecord, now: Date, timeZone?: string): SignInDecision {
   if (hasLegalGuardian(member)) {
+    // A member with a legal guardian whose age cannot be known is treated as a minor.
     const age = ageInYears(member.birthdate, now, timeZone);
-    if (age !== null && age < ADULT_AGE) return { kind: 'refused', text: SIGN_IN_TEXTS.minor };
+    if (age === null || age < ADULT_AGE) return { kind: 'refused', text: SIGN_IN_TEXTS.minor };
   }
   // A code without a product digit 1 to 4 is an expired contract, never NaN.
   const product = productNumberOf(member);

@@ -4,6 +4,7 @@ import type { StorageService } from '../storage/StorageService';
 import { logoutWith } from '../logout';
 import { createRequestModifier } from './requestModifier';
 import { describeFailure } from './failureLog';
+import { REQUEST_TIMEOUT_MS } from './requestFailure';
 
 /** The platform refuses a second support with this text; it is not an expired sign-in. */
 export const RUNNING_SUPPORT_MESSAGE = 'Patient with already running support';
@@ -19,15 +20,26 @@ export class ApiClient {
   readonly http: AxiosInstance;
 
   constructor(protected readonly storage: StorageService) {
-    this.http = axios.create({ baseURL: PATIENT_API_BASE });
+    this.http = axios.create({ baseURL: PATIENT_API_BASE, timeout: REQUEST_TIMEOUT_MS });
+    // The screens' direct requests on the shared client end too, rather than spin for good.
+    if (!axios.defaults.timeout) axios.defaults.timeout = REQUEST_TIMEOUT_MS;
     const rule = createRequestModifier(storage);
     this.http.interceptors.request.use(rule);
     axios.interceptors.request.use(rule);
-    this.http.interceptors.response.use(undefined, (error: unknown) => {
+    this.http.interceptors.response.use(undefined, async (error: unknown) => {
       if (error instanceof AxiosError) console.warn(`Request failed: ${describeFailure(error)}`);
-      if (isExpiredSignIn(error)) void logoutWith(this.storage);
+      // Only a signed-in member is logged out: a 401 on the login itself is a refusal to show.
+      if (isExpiredSignIn(error) && (await this.signedIn())) void logoutWith(this.storage);
       return Promise.reject(error);
     });
+  }
+
+  private async signedIn(): Promise<boolean> {
+    try {
+      return (await this.storage.get('user')) !== null;
+    } catch {
+      return true; // the store cannot be read: end the sign-in to be safe
+    }
   }
 
   protected async get<T>(url: string, config?: AxiosRequestConfig): Promise<T> {

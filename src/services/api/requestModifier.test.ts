@@ -6,6 +6,7 @@ import { createOrderedStore } from '../storage/orderedStore';
 import { StorageService } from '../storage/StorageService';
 import { pageLoader } from '../navigation';
 import { UserService } from './UserService';
+import { isCallDesignRequest } from './requestModifier';
 
 function memoryDriver(initial: Record<string, unknown> = {}) {
   const data = new Map(Object.entries(initial));
@@ -148,6 +149,18 @@ describe('request rule', () => {
     expect(sent[1]!.url).toBe(`${PATIENT_API_BASE}/user/cpf-exist/123%2F45/varlok?slug=varlok`);
   });
 
+  it.each([
+    ['a base with capitals in the host', 'http://LIVE.Example:4011/api', 'http://live.example:4011/api', true],
+    ['a base with its default port', 'https://live.example:443/api', 'https://live.example/api', true],
+    ['a request with the default port', 'https://live.example/api', 'https://live.example:443/api', true],
+    ['a relative base', '/pa/api', `${window.location.origin}/pa/api`, true],
+    ['a base with a trailing slash', 'https://live.example/api/', 'https://live.example/api', true],
+    ['another host', 'https://live.example/api', 'https://live.example.evil.example/api', false],
+    ['another path', 'https://live.example/api', 'https://live.example/other', false],
+  ])('the design request is recognised with %s', (_name, base, requestBase, recognised) => {
+    expect(isCallDesignRequest(`${requestBase}/covid/get_pa_design_by_coporation/varlok`, base)).toBe(recognised);
+  });
+
   it('the design address is under the live-support base', () => {
     expect(ENDPOINTS.paCallDesign.startsWith(PA_LIBRARY_API_BASE)).toBe(true);
   });
@@ -183,6 +196,23 @@ describe('replies and the 401 rule', () => {
       expect(driver.data.size).toBe(0);
       expect(localStorage.getItem('persist:root')).toBeNull();
     }
+  });
+
+  it('a 401 without a signed-in member (the login call itself) logs nobody out', async () => {
+    const { service, driver } = makeService({ product: 2 });
+    replyStatus = 401;
+    replyBody = { message: 'User is not valid' };
+    await expect(service.Login({ cpf: '1', password: 'x' })).rejects.toMatchObject({ response: { status: 401 } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pageLoader.load).not.toHaveBeenCalled();
+    expect(driver.data.get('product')).toBe(2);
+  });
+
+  it('gives every request a time limit, on the services and on the shared client', async () => {
+    const { service } = makeService();
+    await service.GetAllTermsAndConditionList();
+    await axios.get(`${PATIENT_API_BASE}/x`);
+    expect(sent.map((config) => config.timeout)).toEqual([20_000, 20_000]);
   });
 
   it('logs no path value: a link token or a CPF stays out of the log', async () => {

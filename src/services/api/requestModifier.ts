@@ -29,9 +29,20 @@ function absoluteUrl(config: InternalAxiosRequestConfig): string {
   }
 }
 
-/** True only for the call-screen design address under the live-support base. */
-export function isCallDesignRequest(url: string): boolean {
-  return url.startsWith(`${PA_LIBRARY_API_BASE}${DESIGN_PATH}`);
+/** An address in one written form: host in lower case, no default port, relative ones made absolute. */
+function normalised(address: string): string | null {
+  try {
+    return new URL(address, window.location.href).href;
+  } catch {
+    return null;
+  }
+}
+
+/** True only for the call-screen design address under the live-support base, however either is written. */
+export function isCallDesignRequest(url: string, base: string = PA_LIBRARY_API_BASE): boolean {
+  const designBase = normalised(`${base.replace(/\/+$/, '')}${DESIGN_PATH}`);
+  const address = normalised(url);
+  return designBase !== null && address !== null && address.startsWith(designBase);
 }
 
 /**

@@ -1,0 +1,35 @@
+import { AxiosError } from 'axios';
+
+/** How long any request may take before it is given up with a message. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+export type FailureKind = 'timeout' | 'network' | 'server' | 'refused';
+
+/** What went wrong with a request, as far as the member needs to know. */
+export function failureKind(error: unknown): FailureKind {
+  if (error instanceof AxiosError) {
+    if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) return 'timeout';
+    const status = error.response?.status;
+    if (status === undefined) return 'network';
+    if (status >= 500) return 'server';
+    return 'refused';
+  }
+  return 'network';
+}
+
+export const REQUEST_TEXTS = {
+  timeout: 'O servidor demorou demais para responder. Tente novamente em instantes.',
+  network: 'Sem conexão com o servidor. Verifique sua internet e tente novamente.',
+  // A server failure's own message may name internal hosts: it is never shown.
+  server: 'O serviço está indisponível no momento. Tente novamente em instantes.',
+} as const;
+
+/**
+ * The text for a failed request: fixed texts for a timeout, no connection and a server failure;
+ * for a refusal the caller's reading of the reply (`refusedText`), else `fallback`.
+ */
+export function requestFailureText(error: unknown, refusedText: (error: unknown) => string, fallback: string): string {
+  const kind = failureKind(error);
+  if (kind !== 'refused') return REQUEST_TEXTS[kind];
+  return refusedText(error) || fallback;
+}
