@@ -47,10 +47,14 @@ describe('landing step', () => {
     [{ result: { isActiveUser: false, cpf: '1' } }, 'register'],
     [{ result: { cpf: '1' } }, 'register'],
     [{ result: { isActiveUser: true } }, 'invalid'],
+    [{ result: { isActiveUser: true, user: null } }, 'invalid'],
+    [{ result: {} }, 'invalid'],
+    [{ result: 'ok' }, 'invalid'],
+    ['', 'invalid'],
     [{}, 'invalid'],
     [null, 'invalid'],
   ])('onboarding reply %j is %s', (reply, kind) => {
-    expect(onboardingOutcome(reply).kind).toBe(kind);
+    expect(onboardingOutcome(reply as Parameters<typeof onboardingOutcome>[0]).kind).toBe(kind);
   });
 });
 
@@ -131,17 +135,25 @@ describe('landing on "/"', () => {
     expect(vi.mocked(deps.toast).mock.calls[0]?.[0]).toContain(text);
   });
 
-  it('stays on the landing view when the link fails, and never logs the token', async () => {
-    const { deps } = fakeDeps({
-      search: '?token=very-secret-token',
-      getOnBoardingDetails: async () => {
+  it.each([
+    [
+      'an error reply',
+      async () => {
         throw Object.assign(new Error('400'), { config: { url: '/get_onboarding_details/very-secret-token' } });
       },
-    });
+    ],
+    ['an empty reply', async () => '' as never],
+    ['a partial reply', async () => ({ result: { isActiveUser: true } })],
+  ])('after %s says so, forgets the token and offers the welcome screen', async (_name, reply) => {
+    const { deps, data } = fakeDeps({ search: '?token=very-secret-token', getOnBoardingDetails: reply });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await runLanding(deps);
     expect(deps.push).not.toHaveBeenCalled();
-    expect(deps.replace).not.toHaveBeenCalled();
+    expect(deps.replace).toHaveBeenCalledWith('/welcome');
+    expect(deps.toast).toHaveBeenCalledWith(
+      'Não foi possível abrir este link de acesso. Entre com seu CPF e senha ou peça um novo link.',
+    );
+    expect(data.has('userToken')).toBe(false);
     expect(vi.mocked(deps.setBusy).mock.calls.at(-1)).toEqual([false]);
     const logged = JSON.stringify([vi.mocked(console.warn).mock.calls, error.mock.calls]);
     expect(logged).not.toContain('very-secret-token');

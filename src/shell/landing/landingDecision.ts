@@ -35,6 +35,8 @@ export function onboardingOutcome(reply: { result?: unknown } | null | undefined
       ? { kind: 'active', member: record.user as UserRecord }
       : { kind: 'invalid' };
   }
+  // A record with nothing in it cannot carry a registration on.
+  if (Object.keys(result).length === 0) return { kind: 'invalid' };
   return { kind: 'register', record: result as Record<string, unknown> };
 }
 

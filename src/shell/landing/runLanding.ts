@@ -19,6 +19,9 @@ export interface LandingDeps {
   now?: () => Date;
 }
 
+export const LINK_FAILED_TEXT =
+  'Não foi possível abrir este link de acesso. Entre com seu CPF e senha ou peça um novo link.';
+
 function forgetPersistedState(): void {
   try {
     window.localStorage.removeItem(PERSISTED_STATE_KEY);
@@ -77,6 +80,10 @@ async function openOnboardingLink(token: string, deps: LandingDeps): Promise<voi
     deps.push(decision.next);
   } catch {
     console.warn('Onboarding link could not be opened');
+    // A token that opened nothing is not kept; the member can still sign in from the welcome screen.
+    await deps.storage.removeKey('userToken').catch(() => undefined);
     deps.setBusy(false);
+    deps.toast(LINK_FAILED_TEXT);
+    deps.replace('/welcome');
   }
 }
