@@ -110,4 +110,15 @@ describe('terms of use screen', () => {
     screen.getByText('Cancelar').click();
     expect(await screen.findByRole('heading', { name: 'gate' })).toBeInTheDocument();
   });
+
+  it('says when the document cannot be loaded, and loads it again on request', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    services.storageService.get.mockResolvedValue(null);
+    services.userService.GetAllTermsAndConditionList.mockRejectedValueOnce(new Error('500'));
+    renderTerms();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Não foi possível carregar o documento.');
+    screen.getByText('Tentar novamente').click();
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(services.userService.GetAllTermsAndConditionList).toHaveBeenCalledTimes(2);
+  });
 });

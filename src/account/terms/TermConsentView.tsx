@@ -4,12 +4,13 @@ import { PageLayout } from '../../shell/layout/PageLayout';
 import { BackButton } from '../common/BackButton';
 import { ConfirmDialog } from '../common/ConfirmDialog';
 import { ProgressLine } from '../common/ProgressLine';
-import type { ConsentType } from './acceptTerm';
+import { TERM_LOAD_FAILED_TEXT, type ConsentType } from './acceptTerm';
 import { DataProtectionDialog } from './DataProtectionDialog';
 import { documentExtension } from './documentAddress';
 import { PdfViewer } from './PdfViewer';
 import { useTermConsent } from './useTermConsent';
 import '../common/account.css';
+import './TermConsentView.css';
 
 const COPY: Record<ConsentType, { title: string; accept: string }> = {
   terms_of_use: { title: 'Termos de Uso', accept: 'Concordar e continuar' },
@@ -34,6 +35,14 @@ export function TermConsentView({ type }: { type: ConsentType }) {
             <h1 className="account-title">{copy.title}</h1>
           </div>
           <PdfViewer pdfURL={address} pdfURLExt={documentExtension(address)} title={copy.title} />
+          {s.loadFailed && (
+            <div className="account-document__failure" role="alert">
+              <p>{TERM_LOAD_FAILED_TEXT}</p>
+              <IonButton fill="outline" onClick={s.reload}>
+                Tentar novamente
+              </IonButton>
+            </div>
+          )}
           {s.busy && <ProgressLine />}
           <div className="account-document__actions">
             <IonButton className="account-primary" disabled={s.busy} onClick={s.openProtection}>

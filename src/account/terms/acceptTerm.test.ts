@@ -27,6 +27,7 @@ function deps(reply: unknown = { message: 'Success!' }) {
     storage: { set: vi.fn(async <T>(_k: string, v: T) => v) },
     dispatch: vi.fn(),
     navigate: vi.fn(),
+    onFailure: vi.fn(),
   };
   return d;
 }
@@ -73,13 +74,15 @@ describe('term acceptance', () => {
   it.each([
     ['a reply other than "Success!"', { message: 'Success' }],
     ['a failure', new Error('500')],
-  ])('changes nothing after %s', async (_name, reply) => {
+    ['an empty reply', ''],
+  ])('changes nothing after %s, and says so', async (_name, reply) => {
     const d = deps(reply);
     const who = member({ terms_of_use: false });
     await expect(acceptTerm('terms_of_use', who, TERMS[0]!, d)).resolves.toBe(who);
     expect(d.storage.set).not.toHaveBeenCalled();
     expect(d.dispatch).not.toHaveBeenCalled();
     expect(d.navigate).not.toHaveBeenCalled();
+    expect(d.onFailure).toHaveBeenCalledWith('Não foi possível registrar o seu aceite agora. Tente novamente.');
   });
 
   it('loads the document again before accepting when the first load did not bring it', async () => {
@@ -94,5 +97,6 @@ describe('term acceptance', () => {
     await acceptTerm('privacy_policy', member({}), null, d);
     expect(d.accept).not.toHaveBeenCalled();
     expect(d.navigate).not.toHaveBeenCalled();
+    expect(d.onFailure).toHaveBeenCalledTimes(1);
   });
 });

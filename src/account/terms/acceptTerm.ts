@@ -24,12 +24,17 @@ export interface AcceptDeps {
   storage: { set: (key: string, value: unknown) => Promise<unknown> };
   dispatch: (action: ReturnType<typeof setUser>) => unknown;
   navigate: (path: string) => void;
+  /** Tells the member the acceptance was not recorded. */
+  onFailure: (text: string) => void;
 }
+
+export const ACCEPTANCE_FAILED_TEXT = 'Não foi possível registrar o seu aceite agora. Tente novamente.';
+export const TERM_LOAD_FAILED_TEXT = 'Não foi possível carregar o documento.';
 
 /**
  * "Continuar" of the data-protection dialog. A member's acceptance is recorded by the
- * back end first; only its "Success!" sets the flag and moves on. Returns the member
- * as stored afterwards.
+ * back end first; only its "Success!" sets the flag and moves on, anything else is told to the
+ * member. Returns the member as stored afterwards.
  */
 export async function acceptTerm(
   type: ConsentType,
@@ -43,13 +48,19 @@ export async function acceptTerm(
   }
   try {
     const named = term ?? (await deps.loadTerm());
-    if (!named) return member;
+    if (!named) {
+      deps.onFailure(ACCEPTANCE_FAILED_TEXT);
+      return member;
+    }
     const reply = await deps.accept({
       patientId: member.user_id,
       acceptTermIds: [named._id],
       corporationId: named.corporationId,
     });
-    if (reply?.message !== 'Success!') return member;
+    if (reply?.message !== 'Success!') {
+      deps.onFailure(ACCEPTANCE_FAILED_TEXT);
+      return member;
+    }
     const updated: UserRecord = { ...member, [type]: true };
     await deps.storage.set('user', updated);
     deps.dispatch(setUser(updated));
@@ -57,6 +68,7 @@ export async function acceptTerm(
     return updated;
   } catch {
     console.warn('Term acceptance failed');
+    deps.onFailure(ACCEPTANCE_FAILED_TEXT);
     return member;
   }
 }

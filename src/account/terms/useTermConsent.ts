@@ -6,6 +6,7 @@ import { setUser } from '../../app/store/reducers';
 import type { UserRecord } from '../../app/userRecord';
 import { logout, storageService, userService } from '../../services/instances';
 import type { TermRecord } from '../../services/types/account';
+import { useToast } from '../common/useToast';
 import { acceptTerm, pickTerm, type ConsentType } from './acceptTerm';
 
 /** A term screen's state: its document, the member (absent for a visitor) and the two dialogs. */
@@ -17,15 +18,19 @@ export function useTermConsent(type: ConsentType) {
   const [protectionOpen, setProtectionOpen] = useState(false);
   const [refusalOpen, setRefusalOpen] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const toast = useToast();
 
   const loadTerm = useCallback(async () => {
     try {
       const reply = await userService.GetAllTermsAndConditionList();
       const found = pickTerm(reply?.terms, type);
       setTerm(found);
+      setLoadFailed(found === null);
       return found;
     } catch {
       console.warn('Term list could not be loaded');
+      setLoadFailed(true);
       return null;
     }
   }, [type]);
@@ -59,12 +64,13 @@ export function useTermConsent(type: ConsentType) {
         storage: storageService,
         dispatch,
         navigate,
+        onFailure: (text) => toast(text, 3000),
       });
       if (after) setMember(after);
     } finally {
       setBusy(false);
     }
-  }, [type, resolveMember, term, loadTerm, dispatch, navigate]);
+  }, [type, resolveMember, term, loadTerm, dispatch, navigate, toast]);
 
   const cancel = useCallback(async () => {
     if (await resolveMember()) setRefusalOpen(true);
@@ -79,6 +85,8 @@ export function useTermConsent(type: ConsentType) {
 
   return {
     term,
+    loadFailed,
+    reload: () => void loadTerm(),
     busy,
     protectionOpen,
     openProtection: () => setProtectionOpen(true),
