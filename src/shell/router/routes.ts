@@ -29,7 +29,7 @@ const ConfigTermsOfUseScreen = lazyScreen(() =>
 );
 const ExamsScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.ExamsScreen));
 const HistoryScreen = lazyScreen(() => import('../../care/history/HistoryScreen').then((m) => m.HistoryScreen));
-const HomeScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.HomeScreen));
+const HomeScreen = lazyScreen(() => import('../../care/home/HomeScreen').then((m) => m.HomeScreen));
 const LoginFactorScreen = lazyScreen(() =>
   import('../../account/signup/LoginFactorScreen').then((m) => m.LoginFactorScreen),
 );

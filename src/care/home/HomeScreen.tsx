@@ -1,0 +1,170 @@
+import { IonProgressBar } from '@ionic/react';
+import { useNavigate } from 'react-router-dom';
+import { CORPORATION_SLUG } from '../../app/config';
+import { useAppSelector } from '../../app/store/hooks';
+import { useCpfSignIn } from '../../live/core';
+import { PageLayout } from '../../shell/layout/PageLayout';
+import { IS_DESKTOP, PlatformInfo } from '../../shell/platform';
+import { iconCalendarOutline } from '../../shell/icons';
+import { CancelAppointmentDialogs } from '../common/CancelAppointmentDialogs';
+import { useCancelAppointment } from '../common/useCancelAppointment';
+import { AppointmentSummaryCard } from './cards/AppointmentSummaryCard';
+import { ImmediateCareCard } from './cards/ImmediateCareCard';
+import { InfoCard } from './cards/InfoCard';
+import { ProductCard } from './cards/ProductCard';
+import { ContactInfoModal } from './contact/ContactInfoModal';
+import { DoctorsAvailableModal } from './modals/DoctorsAvailableModal';
+import { PresupportErrorModal } from './modals/PresupportErrorModal';
+import { QuestionnairePromptModal } from './modals/QuestionnairePromptModal';
+import { ReschedulingModal } from './modals/ReschedulingModal';
+import { RevocationPasswordModal } from './terms/RevocationPasswordModal';
+import { TermsDeniedModal, TermsUpdateModal } from './terms/TermsModals';
+import { useTermModals } from './terms/useTermModals';
+import { useHomeActions } from './useHomeActions';
+import { useHomeData } from './useHomeData';
+import { useHomePresence } from './useHomePresence';
+import '../common/care.css';
+import './home.css';
+
+const PICTURES = ['product-one.png', 'product-two.png', 'product-three.png', 'product-four.png'];
+
+export function HomeScreen() {
+  const navigate = useNavigate();
+  const storeMember = useAppSelector((state) => state.auth.users);
+  const [patientId, patient, , , reloadIdentity] = useCpfSignIn(storeMember, CORPORATION_SLUG);
+  const terms = useTermModals(storeMember);
+  const data = useHomeData({
+    reloadIdentity: () => void reloadIdentity(),
+    checkTermsVersions: () => void terms.checkTermsVersions(),
+  });
+  useHomePresence(patientId, patient);
+  const actions = useHomeActions(data.product);
+  const cancel = useCancelAppointment({ userId: data.member?.user_id, onCancelled: data.loadAppointments });
+  const { member, product, nextAppointments, imminent } = data;
+  const hasNext = (nextAppointments?.length ?? 0) > 0;
+  const shownAppointments = IS_DESKTOP ? (nextAppointments ?? []) : (nextAppointments ?? []).slice(0, 1);
+
+  return (
+    <PageLayout routeName="home">
+      {actions.busy && <IonProgressBar type="indeterminate" className="care-progress" />}
+      <section className="care-screen home-screen">
+        <div className={`home-grid ${hasNext && product !== 1 ? 'home-grid--with-next' : ''}`}>
+          <div className="home-main">
+            {product !== null && !(PlatformInfo.isMobile && hasNext) && (
+              <img
+                className="home-picture"
+                src={`/assets/images/${PICTURES[product - 1]}`}
+                alt=""
+                width={640}
+                height={300}
+              />
+            )}
+            <h1 className="home-greeting">Olá,{member?.name}</h1>
+            {(product === 2 || product === 3) && (
+              <ImmediateCareCard futureAppointMentActive={imminent} onStart={actions.immediateCare} />
+            )}
+            <InfoCard
+              btnView={
+                <ProductCard
+                  doctors={data.specialityNames}
+                  onClick={actions.selectOpen}
+                  setOnClick={actions.setSelectOpen}
+                  product={product}
+                  Link={data.carePlanLink}
+                  buttonClick={actions.productButton}
+                  futureAppointMentActive={imminent}
+                  department={actions.department}
+                  setDepartment={actions.setDepartment}
+                />
+              }
+            />
+          </div>
+          {hasNext && product !== 1 && (
+            <div className="home-next">
+              <h2 className="home-next__title">
+                {IS_DESKTOP ? <>{iconCalendarOutline} Próximas consultas</> : `Olá, ${member?.name ?? ''}`}
+              </h2>
+              <InfoCard
+                body={shownAppointments.map((appointment, index) => (
+                  <AppointmentSummaryCard
+                    key={appointment.id}
+                    data={appointment}
+                    getAccessToken={(a) => void actions.getAccessToken(a)}
+                    setAppointmentId={cancel.ask}
+                    setIsCancelAppointment={() => undefined}
+                    index={index}
+                    futureAppointMentActive={imminent}
+                    product={product}
+                  />
+                ))}
+              />
+            </div>
+          )}
+        </div>
+      </section>
+      {data.reschedulingModalOpen && (
+        <ReschedulingModal
+          isReschedulingModal={data.reschedulingModalOpen}
+          setIsReschedulingModal={data.setReschedulingModalOpen}
+        />
+      )}
+      <PresupportErrorModal
+        isPresupportError={actions.presupportErrorOpen}
+        setIsPresupportError={actions.setPresupportErrorOpen}
+      />
+      <CancelAppointmentDialogs
+        questionOpen={cancel.questionOpen}
+        keep={cancel.keep}
+        confirm={() => void cancel.confirm()}
+        successOpen={cancel.successOpen}
+        closeSuccess={cancel.closeSuccess}
+      />
+      {data.contactModalOpen && member && (
+        <ContactInfoModal
+          user={member}
+          setUser={data.saveMember}
+          setIsModalOpen={data.setContactModalOpen}
+          isOpen={data.contactModalOpen}
+        />
+      )}
+      <DoctorsAvailableModal
+        isOpen={actions.doctorsModalOpen}
+        onClose={() => actions.setDoctorsModalOpen(false)}
+        onTalkNow={actions.immediateCare}
+        onContinue={actions.continueBooking}
+      />
+      <QuestionnairePromptModal
+        isOpen={data.questionnairePromptOpen}
+        name={member?.name ?? ''}
+        onAnswer={() => {
+          void data.closeQuestionnairePrompt();
+          navigate('/questionnaire');
+        }}
+        onLater={() => void data.closeQuestionnairePrompt()}
+      />
+      <TermsUpdateModal
+        isOpen={terms.modal === 'update'}
+        modalType={terms.modalType}
+        data={terms.termList}
+        onDisagree={terms.disagree}
+        onAgree={() => void terms.acceptTermsPrivacy()}
+      />
+      <TermsDeniedModal
+        isOpen={terms.modal === 'denied'}
+        modalType={terms.modalType}
+        data={terms.termList}
+        onDeactivate={terms.continueDeactivation}
+        onBack={terms.back}
+      />
+      <RevocationPasswordModal
+        isOpen={terms.modal === 'password'}
+        password={terms.password}
+        setPassword={terms.setPassword}
+        visible={terms.passwordVisible}
+        setVisible={terms.setPasswordVisible}
+        onConfirm={() => void terms.confirmTermsRevocation()}
+        onCancel={terms.cancelPassword}
+      />
+    </PageLayout>
+  );
+}

@@ -1,0 +1,98 @@
+import { useEffect, useMemo, useState } from 'react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { useNavigate } from 'react-router-dom';
+import type { ProductNumber, UserRecord } from '../../../app/userRecord';
+import { storageService } from '../../../services/instances';
+import { iconCalendarOutline, iconChevronDownRed, iconVideoCamera } from '../../../shell/icons';
+import { useLivePatientSync } from '../../../live/core';
+import { forecastText, productCardTexts } from './productCardTexts';
+import { pickOutcome, specialityOptions } from './specialityPick';
+import { QuestionnaireFirstModal } from './QuestionnaireFirstModal';
+import { SpecialitySelect } from './SpecialitySelect';
+
+const TITLE_DELAY_MS = 500;
+
+export interface ProductCardProps {
+  doctors: string[];
+  onClick: boolean;
+  setOnClick: (open: boolean) => void;
+  product: ProductNumber | null;
+  Link: string | undefined;
+  buttonClick: () => void;
+  futureAppointMentActive: boolean;
+  department: string | undefined;
+  setDepartment: (department: string | undefined) => void;
+}
+
+/** The service card of the member's product, with product 3's speciality pick. */
+export function ProductCard(props: ProductCardProps) {
+  const { doctors, onClick, setOnClick, product, Link, buttonClick, futureAppointMentActive, setDepartment } = props;
+  const navigate = useNavigate();
+  const { supportStartForecast } = useLivePatientSync();
+  const [titleNames, setTitleNames] = useState('');
+  const [questionnaireFirst, setQuestionnaireFirst] = useState(false);
+  const [keptPick, setKeptPick] = useState('');
+  const options = useMemo(() => specialityOptions(doctors), [doctors]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setTitleNames(doctors.join(',')), TITLE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [doctors]);
+
+  if (product === null) return null;
+  const texts = productCardTexts(product, titleNames);
+
+  const pick = async (speciality: string) => {
+    const member = await storageService.get<UserRecord>('user').catch(() => null);
+    if (pickOutcome(speciality, member?.isQuestionnaireSubmitted) === 'questionnaire-first') {
+      setKeptPick(speciality);
+      setQuestionnaireFirst(true);
+      return;
+    }
+    // The home screen navigates in setDepartment itself, so the same pick twice navigates twice.
+    setDepartment(speciality);
+    setOnClick(false);
+  };
+
+  const icon = product === 1 ? iconVideoCamera : iconCalendarOutline;
+  const disabled = product === 3 && options.length === 0;
+  return (
+    <div className={`product-card product-card--${product}`}>
+      <h2 className="product-card__title">{texts.title}</h2>
+      <IonButton
+        className={`care-button product-card__button ${futureAppointMentActive ? 'is-active' : ''}`}
+        fill={texts.fill}
+        disabled={disabled}
+        onClick={buttonClick}
+      >
+        <span slot="start" className="product-card__icon">
+          {icon}
+        </span>
+        {texts.btnText}
+        {product === 3 &&
+          (options.length > 0 ? (
+            <span slot="end">{iconChevronDownRed}</span>
+          ) : (
+            <IonSpinner slot="end" name="dots" aria-label="Carregando especialidades" />
+          ))}
+      </IonButton>
+      {onClick && <SpecialitySelect options={options} onPick={(value) => void pick(value)} />}
+      {texts.subTitle && <p className="product-card__sub">{texts.subTitle}</p>}
+      {product === 1 && (
+        <p className="product-card__wait">
+          Médico clínico e pediatra de plantão.Tempo estimado de espera
+          <br />
+          <strong>{forecastText(supportStartForecast)}</strong>
+        </p>
+      )}
+      <QuestionnaireFirstModal
+        isOpen={questionnaireFirst && Link === ''}
+        onAnswer={() => {
+          setQuestionnaireFirst(false);
+          navigate('/questionnaire', { state: { department: keptPick } });
+        }}
+        onLater={() => setQuestionnaireFirst(false)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import { useCallback, useRef, useState } from 'react';
+import { useAppDispatch } from '../../../app/store/hooks';
+import { setUser } from '../../../app/store/reducers';
+import type { UserRecord } from '../../../app/userRecord';
+import { replyMessageOf } from '../../../account/common/toastText';
+import { useToast } from '../../../account/common/useToast';
+import { logout, userService } from '../../../services/instances';
+import type { TermRecord } from '../../../services/types/account';
+import {
+  acceptTermIds,
+  nextTermModal,
+  termModalTypeOf,
+  type TermEvent,
+  type TermModal,
+  type TermModalType,
+  type TermVersionStatus,
+} from './termRules';
+
+/** The term-update road of the home screen: versions, acceptance, and the revocation with its password check. */
+export function useTermModals(member: UserRecord | null) {
+  const dispatch = useAppDispatch();
+  const toast = useToast();
+  const [modal, setModal] = useState<TermModal>('none');
+  const [modalType, setModalType] = useState<TermModalType>('');
+  const [termList, setTermList] = useState<TermRecord[] | null>(null);
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  // Actions read the list loaded when they run, not the one of their render.
+  const listRef = useRef<TermRecord[] | null>(null);
+  const typeRef = useRef<TermModalType>('');
+
+  const move = useCallback((event: TermEvent) => setModal((current) => nextTermModal(current, event)), []);
+  const changeType = (type: TermModalType) => {
+    typeRef.current = type;
+    setModalType(type);
+  };
+
+  const checkTermsVersions = useCallback(async () => {
+    try {
+      const reply = await userService.getVersions();
+      userService
+        .GetAllTermsAndConditionList()
+        .then((list) => {
+          listRef.current = list?.terms ?? null;
+          setTermList(listRef.current);
+        })
+        .catch(() => undefined);
+      const userTerms = reply?.data?.userTerms;
+      const type = termModalTypeOf(Array.isArray(userTerms) ? (userTerms as TermVersionStatus[]) : []);
+      if (type !== '') {
+        changeType(type);
+        move('new-versions');
+      }
+    } catch {
+      // Term versions are best effort: a failure opens nothing.
+    }
+  }, [move]);
+
+  const acceptTermsPrivacy = useCallback(async () => {
+    if (!member) return;
+    try {
+      const reply = await userService.AcceptRevokeTermsCondition({
+        patientId: member.user_id,
+        acceptTermIds: acceptTermIds(listRef.current, typeRef.current),
+        corporationId: member.corporationId ?? '',
+      });
+      if (reply?.message === 'Success!') {
+        move('accepted');
+        changeType('');
+      }
+    } catch {
+      move('accept-failed');
+      changeType('');
+    }
+  }, [member, move]);
+
+  // The typed password leaves the field on every way out and is never logged.
+  const clearPassword = useCallback(() => {
+    setPassword('');
+    setPasswordVisible(false);
+  }, []);
+
+  const deactivate = useCallback(async () => {
+    try {
+      const reply = await userService.deleteAccount();
+      if (reply && Object.keys(reply).length > 0) {
+        move('deactivated');
+        dispatch(setUser(null));
+        await logout();
+      }
+    } catch {
+      move('deactivation-failed');
+    }
+  }, [dispatch, move]);
+
+  const confirmTermsRevocation = useCallback(async () => {
+    if (!member) return;
+    const typed = password;
+    clearPassword();
+    try {
+      const reply = await userService.Login({ password: typed, cpf: member.cpf });
+      if (reply?.result?.user) await deactivate();
+    } catch (error) {
+      if (replyMessageOf(error) === 'User is not valid') move('user-not-valid');
+      else toast('Senha errada, por favor tente novamente', 2000);
+    }
+  }, [member, password, clearPassword, deactivate, move, toast]);
+
+  return {
+    modal,
+    modalType,
+    termList,
+    password,
+    setPassword,
+    passwordVisible,
+    setPasswordVisible,
+    checkTermsVersions,
+    acceptTermsPrivacy,
+    confirmTermsRevocation,
+    disagree: () => move('disagree'),
+    back: () => move('back'),
+    continueDeactivation: () => move('continue-deactivation'),
+    cancelPassword: () => {
+      clearPassword();
+      move('cancel-password');
+    },
+  };
+}

@@ -1,0 +1,99 @@
+import { useCallback, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import type { ProductNumber, UserRecord } from '../../app/userRecord';
+import { useToast } from '../../account/common/useToast';
+import { liveSupport } from '../../live/core';
+import { storageService } from '../../services/instances';
+import { pageLoader } from '../../services/navigation';
+import { DEFAULT_DEPARTMENT } from '../../shell/helpers/constants';
+import { PlatformInfo } from '../../shell/platform';
+import { currentCallPlatform } from '../common/callPlatform';
+import { startAppointmentCall } from '../common/startAppointmentCall';
+import type { Appointment } from '../common/types';
+import { departmentPath, productAction } from './cards/productActions';
+import { checkMediaPermissions } from './checkMediaPermissions';
+import { startImmediateCare } from './startImmediateCare';
+
+/** The home's actions: the product button, immediate care, the doctors-available modal, department picks. */
+export function useHomeActions(product: ProductNumber | null) {
+  const navigate = useNavigate();
+  const toast = useToast();
+  const [workingDoctors] = liveSupport.useLiveDoctorsWorking(true);
+  const [busy, setBusy] = useState(false);
+  const [selectOpen, setSelectOpen] = useState(false);
+  const [department, setDepartmentState] = useState<string | undefined>(undefined);
+  const [doctorsModalOpen, setDoctorsModalOpen] = useState(false);
+  const [presupportErrorOpen, setPresupportErrorOpen] = useState(false);
+
+  const goToDepartment = useCallback((name: string) => navigate(departmentPath(name)), [navigate]);
+
+  // Navigating from the pick itself: the same speciality picked twice navigates twice.
+  const setDepartment = useCallback(
+    (name: string | undefined) => {
+      setDepartmentState(name);
+      if (name) goToDepartment(name);
+    },
+    [goToDepartment],
+  );
+
+  const immediateCare = useCallback(() => {
+    if (product === null) return;
+    void startImmediateCare({
+      readMember: () => storageService.get<UserRecord>('user').catch(() => null),
+      product,
+      checksMedia: PlatformInfo.isDesktop || PlatformInfo.isMobileweb,
+      checkMedia: () => checkMediaPermissions(),
+      toast,
+      setBusy,
+      openPresupportError: () => setPresupportErrorOpen(true),
+      closeDoctorsModal: () => setDoctorsModalOpen(false),
+      goToSupport: (state) => navigate('/support', { state }),
+    });
+  }, [product, toast, navigate]);
+
+  const productButton = useCallback(() => {
+    if (product === null) return;
+    const action = productAction(product, workingDoctors);
+    if (action.kind === 'immediate-care') immediateCare();
+    else if (action.kind === 'toggle-select') setSelectOpen((open) => !open);
+    else if (action.kind === 'doctors-available') setDoctorsModalOpen(true);
+    else {
+      setDoctorsModalOpen(false);
+      goToDepartment(action.department);
+    }
+  }, [product, workingDoctors, immediateCare, goToDepartment]);
+
+  const continueBooking = useCallback(() => {
+    setDoctorsModalOpen(false);
+    goToDepartment(DEFAULT_DEPARTMENT);
+  }, [goToDepartment]);
+
+  const getAccessToken = useCallback(
+    async (appointment: Appointment) => {
+      const member = await storageService.get<UserRecord>('user').catch(() => null);
+      await startAppointmentCall(appointment, 'home', {
+        member,
+        platform: currentCallPlatform(),
+        toast,
+        load: (url) => pageLoader.load(url),
+      });
+    },
+    [toast],
+  );
+
+  return {
+    busy,
+    selectOpen,
+    setSelectOpen,
+    department,
+    setDepartment,
+    doctorsModalOpen,
+    setDoctorsModalOpen,
+    presupportErrorOpen,
+    setPresupportErrorOpen,
+    immediateCare,
+    productButton,
+    continueBooking,
+    getAccessToken,
+  };
+}

@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { useAppDispatch } from '../../app/store/hooks';
+import { setUser } from '../../app/store/reducers';
+import { asProductNumber, type ProductNumber, type UserRecord } from '../../app/userRecord';
+import { storageService } from '../../services/instances';
+import { deviceBridge } from '../../shell/files/deviceBridge';
+import { accessGatePath } from '../common/accessGate';
+import { isImminent } from '../common/appointmentRules';
+import { fetchCarePlanLink, fetchHomeAppointments, fetchSpecialities } from '../common/careApi';
+import type { Appointment } from '../common/types';
+import { needsContact } from './contact/contactRules';
+
+interface Options {
+  /** the identity reload of Part 2, run when the gate passes */
+  reloadIdentity: () => void;
+  /** the term-version check, run on every enter */
+  checkTermsVersions: () => void;
+}
+
+const readProduct = () =>
+  storageService
+    .get('product')
+    .then(asProductNumber)
+    .catch(() => null);
+const readMember = () => storageService.get<UserRecord>('user').catch(() => null);
+
+/** What the home screen loads on each enter, and the prompts that follow the member. */
+export function useHomeData({ reloadIdentity, checkTermsVersions }: Options) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const dispatch = useAppDispatch();
+  const [member, setMember] = useState<UserRecord | null>(null);
+  const [product, setProduct] = useState<ProductNumber | null>(null);
+  const [specialityNames, setSpecialityNames] = useState<string[]>([]);
+  const [carePlanLink, setCarePlanLink] = useState<string | undefined>(undefined);
+  const [nextAppointments, setNextAppointments] = useState<Appointment[] | null>(null);
+  const [imminent, setImminent] = useState(false);
+  const [questionnairePromptOpen, setQuestionnairePromptOpen] = useState(false);
+  const [contactModalOpen, setContactModalOpen] = useState(false);
+  const [reschedulingModalOpen, setReschedulingModalOpen] = useState(false);
+
+  const loadAppointments = useCallback(async () => {
+    const stored = await readMember();
+    if (!stored) return;
+    try {
+      const reply = await fetchHomeAppointments(stored.user_id);
+      setNextAppointments(reply.data.data ?? []);
+    } catch (error) {
+      console.error('Home appointments not loaded', error);
+    }
+  }, []);
+
+  const loadSpecialities = useCallback(async () => {
+    const stored = await readMember();
+    if (!stored?.corporationId) return;
+    try {
+      const reply = await fetchSpecialities(stored.corporationId);
+      if (reply.status === 200 && Array.isArray(reply.data.data)) {
+        setSpecialityNames(reply.data.data.map((s) => s.name));
+      }
+    } catch (error) {
+      console.error('Specialities not loaded', error);
+    }
+  }, []);
+
+  const enterMember = useCallback(async () => {
+    deviceBridge.hideSplashScreen().catch(() => undefined);
+    const first = await readProduct();
+    if (first !== null) setProduct(first);
+    const stored = await readMember();
+    if (!stored) {
+      navigate('/login');
+      return;
+    }
+    fetchCarePlanLink(stored.id)
+      .then((reply) => {
+        if (reply.status === 200) setCarePlanLink(reply.data.link);
+      })
+      .catch((error: unknown) => console.error('Care-plan link not loaded', error));
+    const gate = accessGatePath(stored);
+    if (gate) {
+      navigate(gate);
+      return;
+    }
+    setMember(stored);
+    reloadIdentity();
+    const again = await readProduct();
+    if (again !== null) setProduct(again);
+    if ((again === 2 || again === 3) && !stored.isQuestionnaireSubmitted) setQuestionnairePromptOpen(true);
+  }, [navigate, reloadIdentity]);
+
+  useIonViewDidEnter(() => {
+    void enterMember();
+    // The second group runs whatever the gate decides.
+    checkTermsVersions();
+    void loadSpecialities();
+    void loadAppointments();
+  }, [enterMember, checkTermsVersions, loadSpecialities, loadAppointments]);
+
+  useIonViewWillLeave(() => setContactModalOpen(false), []);
+
+  useEffect(() => {
+    const first = nextAppointments?.[0];
+    // Raised once, never lowered while the screen lives.
+    if (first && isImminent(first)) setImminent(true);
+  }, [nextAppointments]);
+
+  useEffect(() => {
+    if (member) setContactModalOpen(needsContact(member));
+  }, [member]);
+
+  const search = location.search;
+  useEffect(() => {
+    setReschedulingModalOpen(new URLSearchParams(search).get('type') === 'support');
+    // Read when the member changes (and on mount), as the offer follows the arrival.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [member]);
+
+  /** Stores a changed member under "user", dispatches it and keeps it. */
+  const saveMember = useCallback(
+    async (next: UserRecord) => {
+      await storageService.set('user', next);
+      dispatch(setUser(next));
+      setMember(next);
+    },
+    [dispatch],
+  );
+
+  const closeQuestionnairePrompt = useCallback(async () => {
+    setQuestionnairePromptOpen(false);
+    const stored = await readMember();
+    if (!stored) return;
+    const marked = { ...stored, isQuestionnaireSubmitted: true };
+    await storageService.set('user', marked);
+    dispatch(setUser(marked));
+  }, [dispatch]);
+
+  return {
+    member,
+    product,
+    specialityNames,
+    carePlanLink,
+    nextAppointments,
+    imminent,
+    loadAppointments,
+    saveMember,
+    questionnairePromptOpen,
+    closeQuestionnairePrompt,
+    contactModalOpen,
+    setContactModalOpen,
+    reschedulingModalOpen,
+    setReschedulingModalOpen,
+  };
+}
