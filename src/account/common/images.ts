@@ -5,7 +5,5 @@ import privacy from '../images/privacy.svg';
 /** The account screens' own illustrations, bundled with them. */
 export const ACCOUNT_IMAGES = { welcome, login, privacy } as const;
 
-/** A picture of the site's shared images folder. */
-export function sharedImage(file: string): string {
-  return `${import.meta.env.BASE_URL}assets/images/${file}`;
-}
+/** A picture of the site's shared images folder (the shell's one image helper). */
+export { imageUrl as sharedImage } from '../../shell/layout/assets';

@@ -1,3 +1,4 @@
+import { imageUrl } from '../../shell/layout/assets';
 import { IonButton } from '@ionic/react';
 import { ProgressLine } from '../common/ProgressLine';
 import { LOGIN_TEXTS } from './loginTexts';
@@ -51,7 +52,7 @@ export function LoginForm({ form }: { form: ReturnType<typeof useLoginScreen> })
             aria-label={form.passwordVisible ? 'Ocultar senha' : 'Mostrar senha'}
             onClick={form.togglePassword}
           >
-            <img src={form.passwordVisible ? '/assets/images/eye-off.svg' : '/assets/images/eye.svg'} alt="" />
+            <img src={imageUrl(form.passwordVisible ? 'eye-off.svg' : 'eye.svg')} alt="" />
           </button>
         </span>
       </label>

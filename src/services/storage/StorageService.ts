@@ -1,7 +1,8 @@
+import { imageUrl } from '../../shell/layout/assets';
 import type { SyntheticEvent } from 'react';
 import type { OrderedStore } from './orderedStore';
 
-export const DEFAULT_AVATAR_SRC = 'assets/images/profile-avtar-default-new.png';
+export const DEFAULT_AVATAR_SRC = imageUrl('profile-avtar-default-new.png');
 
 /** The keys the app keeps in the device key-value store. */
 export type StorageKey =
@@ -40,7 +41,7 @@ export class StorageService {
     const image = event.currentTarget;
     // Drop the handler first, so a missing default image cannot loop.
     image.onerror = null;
-    // From the site root, so deeper addresses ("/home/x") still find it.
-    if (!image.src.endsWith(DEFAULT_AVATAR_SRC)) image.src = `/${DEFAULT_AVATAR_SRC}`;
+    // From the app's base, so deeper addresses ("/home/x") still find it.
+    if (!image.src.endsWith(DEFAULT_AVATAR_SRC)) image.src = DEFAULT_AVATAR_SRC;
   };
 }

@@ -134,7 +134,12 @@ describe('avatar picture', () => {
     [{ avatar: '' }, 'default.svg'],
     [{ avatar: null }, 'default.svg'],
     [null, 'default.svg'],
+    [{ avatar: 'javascript:alert(1)' }, 'default.svg'],
+    [{ avatar: { url: 'data:image/svg+xml,<svg onload=alert(1)>' } }, 'default.svg'],
+    [{ avatar: 'file:///etc/passwd' }, 'default.svg'],
+    [{ avatar: '//tracker.example/p.gif' }, 'default.svg'],
+    [{ avatar: 'avatars/me.png' }, 'default.svg'],
   ])('%j shows %s', (member, src) => {
-    expect(avatarSource(member, 'default.svg')).toBe(src);
+    expect(avatarSource(member as never, 'default.svg')).toBe(src);
   });
 });

@@ -1,3 +1,4 @@
+import { safeHttpUrl } from '../helpers/safeUrl';
 import type { UserRecord } from '../../app/userRecord';
 
 export type MemberFlags = Pick<UserRecord, 'terms_of_use' | 'privacy_policy'> | null | undefined;
@@ -150,7 +151,7 @@ export const MOBILE_FOOTER_TABS: readonly FooterTab[] = [
 /** The avatar's picture: an uploaded picture's url, else the avatar text, else the default. */
 export function avatarSource(member: Pick<UserRecord, 'avatar'> | null | undefined, fallback: string): string {
   const avatar = member?.avatar;
-  if (avatar && typeof avatar === 'object' && typeof avatar.url === 'string' && avatar.url !== '') return avatar.url;
-  if (typeof avatar === 'string' && avatar !== '') return avatar;
-  return fallback;
+  const address = avatar && typeof avatar === 'object' ? avatar.url : avatar;
+  // Only a picture over http(s): a member record must not point the page at any other scheme.
+  return safeHttpUrl(address) ?? fallback;
 }

@@ -1,8 +1,9 @@
+import { imageUrl } from '../layout/assets';
 import { storageService } from '../../services/instances';
 import { isPicked, mergeStaffPick, type StaffCardProfessional, type StaffPick } from './staffPick';
 import './views.css';
 
-export const STAFF_DEFAULT_AVATAR = `${import.meta.env.BASE_URL}assets/images/profile-avtar-default.png`;
+export const STAFF_DEFAULT_AVATAR = imageUrl('profile-avtar-default.png');
 
 interface StaffCardsProps {
   setSelectedStaff: (pick: StaffPick) => void;

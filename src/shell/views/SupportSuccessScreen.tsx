@@ -1,3 +1,4 @@
+import { imageUrl } from '../layout/assets';
 import { useEffect, useRef } from 'react';
 import { IonProgressBar, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
@@ -34,12 +35,8 @@ export function SupportSuccessScreen() {
           <span>realizada com</span>
           <span>sucesso!</span>
         </h1>
-        <img
-          className="support-success__image"
-          src={`${import.meta.env.BASE_URL}assets/images/password-success.svg`}
-          alt=""
-        />
-        <IonProgressBar type="indeterminate" />
+        <img className="support-success__image" src={imageUrl('password-success.svg')} alt="" />
+        <IonProgressBar type="indeterminate" aria-label="Voltando ao início" />
       </div>
     </PageLayout>
   );
