@@ -16,6 +16,13 @@ import { startRtdbServer } from './rtdb';
 import { autoPilotSettings, createQueueServer, type QueueSeed } from './queue';
 import type { AutoPilotOptions } from './queue/autoPilot';
 import { startLocalVideo } from './video';
+import { callChatControlRoutes, startCallChatServer } from './callChat';
+import {
+  createHealthRecordBackend,
+  healthRecordControlRoutes,
+  resetFiles,
+  type ProfessionalRecord,
+} from './healthRecord';
 import { createUserDirectory } from './userDirectory/server';
 import { resetDirectory } from './userDirectory/directory';
 import { userDirectoryControlRoutes } from './userDirectory/controlRoutes';
@@ -69,6 +76,19 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
     resetDesigns,
   ];
   resetters.push(() => video.reset());
+  // The call's files live in the health-record back end; the in-call chat links to them.
+  const healthRecordOrigin = `http://${HOST}:${ports.healthRecord}`;
+  const healthRecord = await createHealthRecordBackend({
+    publicOrigin: healthRecordOrigin,
+    tree: rtdb,
+    records: readSeed<{ professionals: Record<string, ProfessionalRecord> }>('healthRecord.json').professionals,
+  });
+  const callChat = await startCallChatServer(ports.callChat, rtdb);
+  closers.push(
+    () => callChat.close(),
+    () => healthRecord.close(),
+  );
+  resetters.push(() => callChat.rooms.reset(), resetFiles);
 
   const patientOrigin = `http://${HOST}:${ports.patient}`;
   const patient = await createPatientBackend(patientOrigin);
@@ -78,6 +98,8 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
   const control = await createControlServer(resetters, [
     (app) => queue.controlRoutes(app),
     (app) => video.controlRoutes(app),
+    (app) => callChatControlRoutes(app, callChat.rooms, healthRecordOrigin),
+    healthRecordControlRoutes,
     userDirectoryControlRoutes,
     otpControlRoutes,
     designControlRoutes,
@@ -89,6 +111,8 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
     queueApi: `${await listen(queue.app, ports.queue)}/api`,
     rtdb: `${rtdb.url}?ns=${RTDB_NAMESPACE}`,
     video: video.url,
+    healthRecordApi: `${await listen(healthRecord, ports.healthRecord)}/api`,
+    callChat: callChat.url,
     control: `${await listen(control, ports.control)}/__control`,
     userDirectory: `${await listen(userDirectory, ports.userDirectory)}/`,
     questionnaireApi: `${await listen(questionnaire, ports.questionnaire)}/api`,

@@ -13,6 +13,8 @@ export const PORTS = {
   rtdb: port('RTDB_PORT', 4020),
   queue: port('LP_QUEUE_PORT', 5001),
   video: port('LP_VIDEO_PORT', 4030),
+  healthRecord: port('LP_HEALTH_RECORD_PORT', 4012),
+  callChat: port('LP_CALL_CHAT_PORT', 4040),
   userDirectory: port('LP_USER_DIRECTORY_PORT', 4014),
   questionnaire: port('LP_QUESTIONNAIRE_PORT', 4013),
 };

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import wrtc from '@roamhq/wrtc';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalVideoError } from '../../../src/live/ui/video/local/errors';
