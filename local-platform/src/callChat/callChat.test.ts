@@ -30,7 +30,7 @@ afterEach(() => {
 async function client() {
   const socket = connect(server.url, { transports: ['websocket'], forceNew: true });
   sockets.push(socket);
-  await new Promise((resolve) => socket.once('connect', resolve));
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
   return socket;
 }
 
