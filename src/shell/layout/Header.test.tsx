@@ -39,6 +39,16 @@ describe('desktop header', () => {
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Exames' })).toBeInTheDocument());
   });
 
+  it('goes home from the logo only: the slogan beside it is plain text', async () => {
+    const load = vi.spyOn(pageLoader, 'load').mockImplementation(() => undefined);
+    await seedStore(acceptedMember, 3);
+    renderRouted({ path: '/home', routes: { '/home': <HeaderPage routeName="home" product={3} /> } });
+    fireEvent.click(await screen.findByText('Seu médico sem sair de casa'));
+    expect(load).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Varlok Saúde' }));
+    expect(load).toHaveBeenCalledWith('/home');
+  });
+
   it('offers only "Sair" to a member who has not accepted both terms', async () => {
     await seedStore({ ...acceptedMember, privacy_policy: false }, 3);
     renderRouted({ path: '/home', routes: { '/home': <HeaderPage routeName="history" product={3} /> } });

@@ -92,7 +92,7 @@ export function Header({ routeName = '', product }: HeaderProps) {
 
   return (
     <header className="shell-header">
-      <Brand />
+      <Brand logoOnly />
       <nav className="shell-header__menu" aria-label="Menu principal">
         {desktopMenu(member, product, routeName).map(render)}
       </nav>

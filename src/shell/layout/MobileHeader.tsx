@@ -1,9 +1,9 @@
-import { IonMenuToggle } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { iconBackArrow } from '../icons';
 import { imageUrl } from './assets';
 import { Brand } from './Brand';
 import { showsGreetingRow } from './menuModel';
+import { openSideMenu } from './sideMenuLoader';
 import { useStoredMember } from './useStoredMember';
 import './shell.css';
 
@@ -24,11 +24,14 @@ export function MobileHeader({ routeName = '' }: MobileHeaderProps) {
       <div className="shell-mobile-header__top">
         <Brand className="shell-brand--compact" />
         {member && (
-          <IonMenuToggle menu="first" autoHide={false}>
-            <button type="button" className="shell-icon-button shell-menu-button" aria-label="Abrir o menu">
-              <img src={imageUrl('sidemenu_icon.svg')} alt="" />
-            </button>
-          </IonMenuToggle>
+          <button
+            type="button"
+            className="shell-icon-button shell-menu-button"
+            aria-label="Abrir o menu"
+            onClick={() => void openSideMenu()}
+          >
+            <img src={imageUrl('sidemenu_icon.svg')} alt="" />
+          </button>
         )}
       </div>
       {showsGreetingRow(member, routeName) && (

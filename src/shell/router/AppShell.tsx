@@ -5,9 +5,10 @@ import { NavigatorBridge } from './NavigatorBridge';
 import { ScreenFocus } from './focus/ScreenFocus';
 import { ROUTES } from './routes';
 import { preloadWhenIdle } from './lazyScreen';
+import { loadSideMenu } from '../layout/sideMenuLoader';
 
 // The menu is closed at first, so it can arrive just after the first page.
-const SideMenu = lazy(() => import('../layout/SideMenu').then((m) => ({ default: m.SideMenu })));
+const SideMenu = lazy(() => loadSideMenu().then((m) => ({ default: m.SideMenu })));
 
 /** What the router holds: the navigation bridge, focus handling, the side menu off the desktop, the outlet. */
 export function AppShell({ isDesktop = IS_DESKTOP }: { isDesktop?: boolean }) {
