@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
+import { CORPORATION_SLUG } from '../../app/config';
 import type { ProductNumber, UserRecord } from '../../app/userRecord';
 import { useToast } from '../../account/common/useToast';
 import { liveSupport } from '../../live/core';
@@ -53,7 +54,7 @@ export function useHomeActions(product: ProductNumber | null) {
 
   const productButton = useCallback(() => {
     if (product === null) return;
-    const action = productAction(product, workingDoctors);
+    const action = productAction(product, workingDoctors, CORPORATION_SLUG);
     if (action.kind === 'immediate-care') immediateCare();
     else if (action.kind === 'toggle-select') setSelectOpen((open) => !open);
     else if (action.kind === 'doctors-available') setDoctorsModalOpen(true);

@@ -1,7 +1,6 @@
-import { CORPORATION_SLUG } from '../../../app/config';
 import type { ProductNumber } from '../../../app/userRecord';
-import { matchCorporations } from '../../../live/core';
-import type { LiveStaff } from '../../../live/core';
+import { matchCorporations } from '../../../live/core/live/matching';
+import type { LiveStaff } from '../../../live/core/live/types';
 import { DEFAULT_DEPARTMENT } from '../../../shell/helpers/constants';
 import type { SupportEntryState } from '../../common/types';
 
@@ -19,7 +18,7 @@ export type ProductAction =
 type StaffMap = Record<string, Pick<LiveStaff, 'corporationIds'>> | null | undefined;
 
 /** What the product card's button does; product 4 asks whether a working doctor serves the corporation. */
-export function productAction(product: ProductNumber, workingDoctors: StaffMap): ProductAction {
+export function productAction(product: ProductNumber, workingDoctors: StaffMap, corporation: string): ProductAction {
   switch (product) {
     case 1:
       return { kind: 'immediate-care' };
@@ -29,7 +28,7 @@ export function productAction(product: ProductNumber, workingDoctors: StaffMap):
       return { kind: 'toggle-select' };
     case 4: {
       const doctors = Object.values(workingDoctors ?? {});
-      const serving = doctors.some((doctor) => matchCorporations(CORPORATION_SLUG, doctor.corporationIds));
+      const serving = doctors.some((doctor) => matchCorporations(corporation, doctor.corporationIds));
       return serving ? { kind: 'doctors-available' } : { kind: 'department', department: DEFAULT_DEPARTMENT };
     }
   }

@@ -29,7 +29,7 @@ describe('product decision table', () => {
   ] as const)('product %i', (product, title, btnText, fill, action, entryState) => {
     const texts = productCardTexts(product, 'Cardiologia,Psicólogo');
     expect(texts).toMatchObject({ title, btnText, fill });
-    expect(productAction(product, {})).toEqual(action);
+    expect(productAction(product, {}, 'varlok')).toEqual(action);
     expect(supportEntryState(product)).toEqual(entryState);
   });
 
@@ -39,7 +39,7 @@ describe('product decision table', () => {
     ['two working, only the second serves the corporation', { a: other, b: serving }, 'doctors-available'],
     ['working, none serves the corporation', { a: other }, 'department'],
   ])('product 4: %s', (_case, doctors, kind) => {
-    expect(productAction(4, doctors).kind).toBe(kind);
+    expect(productAction(4, doctors, 'varlok').kind).toBe(kind);
   });
 
   it('the department route carries the department as dept', () => {
