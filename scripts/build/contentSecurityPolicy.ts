@@ -45,7 +45,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, s
   const origins = originsOf(env);
   const local = origins.some(isLoopback) ? ['http://127.0.0.1:*', 'ws://127.0.0.1:*', 'http://localhost:*'] : [];
   const connect = [...new Set([...origins, ...origins.map(socketTwin), ...local, ...HOSTED_CONNECT])];
-  const analytics = env.VITE_FIREBASE_ANALYTICS === 'true' ? [ANALYTICS_SCRIPT] : [];
+  // Analytics may start unless it is switched off; its loader comes from the tag manager.
+  const analytics = env.VITE_FIREBASE_ANALYTICS?.trim() === 'false' ? [] : [ANALYTICS_SCRIPT];
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", "'wasm-unsafe-eval'", ...scriptHashes.map((h) => `'${h}'`), ...analytics],

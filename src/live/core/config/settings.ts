@@ -14,6 +14,13 @@ function flag(name: string, fallback: boolean): boolean {
   return value.trim().toLowerCase() === 'true';
 }
 
+function optionalFlag(name: string): boolean | undefined {
+  const value = env[name];
+  if (typeof value === 'boolean') return value;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  return value.trim().toLowerCase() === 'true';
+}
+
 export type EnvironmentName = 'hospital' | 'tolvan' | 'dev' | 'prod' | 'genA' | 'genB';
 
 export interface FlavourIds {
@@ -93,7 +100,8 @@ export const liveSettings = {
   /** The queue server used when the library is asked for the local API. */
   localApiUrl: text('VITE_LIVE_LOCAL_API_URL', 'http://127.0.0.1:5001/api').replace(/\/+$/, ''),
   useLocalApi: flag('VITE_LIVE_USE_LOCAL_API', false),
-  analytics: flag('VITE_FIREBASE_ANALYTICS', false),
+  /** Absent: on for hosted deployments, off for the local platform and tests. */
+  analytics: optionalFlag('VITE_FIREBASE_ANALYTICS'),
   /** Twelve password digests, slot 1 first; two per deployment. */
   digests: Array.from({ length: 12 }, (_, i) => digest(i + 1)),
   environments: {

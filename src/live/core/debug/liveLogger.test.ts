@@ -92,6 +92,21 @@ describe('liveLogger switch', () => {
     expect(writes().map(([, r]) => (r as { description: string }).description)).toEqual(['one']);
   });
 
+  it.each([
+    [{ enabled: true }, ['before the switch', 'after the switch']],
+    [{ enabled: false }, []],
+  ])('keeps entries made before the switch is known, then writes them if it says %j', (value, written) => {
+    liveLogger.setPatientId('p1');
+    liveLogger.patientLog('before the switch');
+    liveLogger.setPatientId('p2');
+    expect(fake.set).not.toHaveBeenCalled();
+    switchTo(value);
+    liveLogger.patientLog('after the switch');
+    expect(writes().map(([, r]) => (r as { description: string }).description)).toEqual(written);
+    // Each entry went to the patient who was set when it was made.
+    if (written.length) expect(writes().map(([path]) => String(path).split('/')[2])).toEqual(['p1', 'p2']);
+  });
+
   it('stays silent when the switch cannot be read', () => {
     switchTo({ enabled: true });
     fake.listeners[0]!.error(new Error('permission_denied'));

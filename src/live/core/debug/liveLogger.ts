@@ -21,11 +21,36 @@ const KINDS: readonly LiveDebugKind[] = ['patient', 'staff', 'support'];
 
 const state: {
   enabled: boolean;
+  /** A value of the switch has arrived since the last start. */
+  known: boolean;
   unsubscribe?: () => void;
   patientId?: string;
   staffId?: string;
   supportId?: string;
-} = { enabled: false };
+} = { enabled: false, known: false };
+
+// Entries made before the switch is known wait for it, so the first events of a page (written
+// before anything opened the database) are kept when logging is on. Bounded: a page whose
+// switch never arrives does not grow without end.
+const MAX_WAITING = 200;
+let waiting: Array<() => void> = [];
+
+/** Runs an entry now when logging is on, keeps it until the switch is known, else drops it. */
+function whenEnabled(entry: () => void): void {
+  if (state.known) {
+    if (state.enabled) entry();
+  } else if (waiting.length < MAX_WAITING) {
+    waiting.push(entry);
+  }
+}
+
+function switchKnown(enabled: boolean): void {
+  state.enabled = enabled;
+  state.known = true;
+  const entries = waiting;
+  waiting = [];
+  if (enabled) entries.forEach((entry) => entry());
+}
 
 function safeBrowser() {
   try {
@@ -67,27 +92,32 @@ function send(level: Level, kind: LiveDebugKind, id: string, description: string
 
 function writer(kind: LiveDebugKind, level: Level) {
   return (description: string, options: PersonLogOptions = {}): void => {
-    if (!state.enabled) return;
+    // The ids as they are now: an entry that waits for the switch keeps its owner.
     const id = kind === 'patient' ? state.patientId : kind === 'staff' ? state.staffId : state.supportId;
-    if (!id) return print(level, '[LIVE DEBUG SKIPPED]', description);
-    send(level, kind, id, description, kind === 'support' ? { details: options?.details } : (options ?? {}));
+    whenEnabled(() => {
+      if (!id) return print(level, '[LIVE DEBUG SKIPPED]', description);
+      send(level, kind, id, description, kind === 'support' ? { details: options?.details } : (options ?? {}));
+    });
   };
 }
 
 function personWriter(level: Level) {
   return (description: string, options: PersonLogOptions = {}): void => {
-    if (!state.enabled) return;
     const { patientId, staffId } = state;
-    if (!patientId && !staffId) return print(level, '[LIVE DEBUG SKIPPED]', description);
-    if (patientId) send(level, 'patient', patientId, description, options ?? {});
-    if (staffId) send(level, 'staff', staffId, description, options ?? {});
+    whenEnabled(() => {
+      if (!patientId && !staffId) return print(level, '[LIVE DEBUG SKIPPED]', description);
+      if (patientId) send(level, 'patient', patientId, description, options ?? {});
+      if (staffId) send(level, 'staff', staffId, description, options ?? {});
+    });
   };
 }
 
 function explicitWriter(level: Level) {
   return (kind: LiveDebugKind, id: string | undefined, description: string, options: PersonLogOptions = {}): void => {
-    if (!state.enabled || !KINDS.includes(kind) || !id) return;
-    send(level, kind, id, description, kind === 'support' ? { details: options?.details } : (options ?? {}));
+    if (!KINDS.includes(kind) || !id) return;
+    whenEnabled(() =>
+      send(level, kind, id, description, kind === 'support' ? { details: options?.details } : (options ?? {})),
+    );
   };
 }
 
@@ -95,15 +125,15 @@ function explicitWriter(level: Level) {
 export const liveLogger = {
   start(): void {
     if (state.unsubscribe) return;
+    state.known = false;
     try {
       state.unsubscribe = getRtdb().onValue<{ enabled?: unknown }>(
         refs().refState(),
-        (value) => {
-          state.enabled = value?.enabled === true;
-        },
+        (value) => switchKnown(value?.enabled === true),
         (error) => {
           // Without the switch there is no knowing whether to write: stay silent, allow a new start.
-          state.enabled = false;
+          switchKnown(false);
+          state.known = false;
           state.unsubscribe = undefined;
           print('warn', '[LIVE DEBUG] switch unavailable', error);
         },

@@ -12,7 +12,13 @@ import {
 import { loadConfig } from '../config/environments';
 import { liveSettings } from '../config/settings';
 import { initializeRtdb } from '../rtdb/Rtdb';
-import { NO_EXTRAS, startFirebaseExtras, type FirebaseExtras } from './firebaseExtras';
+import {
+  analyticsWanted,
+  existingAnalyticsExtras,
+  NO_EXTRAS,
+  startFirebaseExtras,
+  type FirebaseExtras,
+} from './firebaseExtras';
 import { createLiveAuth } from './liveAuth';
 import { simpleKeyMemoize } from './memoize';
 import type { ModuleParams } from './moduleParams';
@@ -20,7 +26,7 @@ import type { ModuleParams } from './moduleParams';
 export interface InitializeOptions {
   useLocalApi?: boolean;
   isNative?: boolean;
-  /** Analytics and Performance Monitoring; the build setting decides when not given. */
+  /** Analytics and Performance Monitoring; the build setting, else the deployment, decides when not given. */
   analytics?: boolean;
 }
 
@@ -75,8 +81,14 @@ export class Dorvik {
     const pageDefault: FirebaseApp | undefined = getApps().find((app) => app.name === DEFAULT_APP_NAME);
     const firebase = initializeApp(config.firebase, uuidv4());
     const defaultFirebase = pageDefault ?? initializeApp(config.firebase);
-    const withExtras = !options.isNative && (options.analytics ?? liveSettings.analytics);
-    const extras = withExtras ? startFirebaseExtras(defaultFirebase) : NO_EXTRAS;
+    const wanted = analyticsWanted(
+      options.analytics ?? liveSettings.analytics,
+      String(config.firebase.databaseURL ?? ''),
+      import.meta.env.MODE,
+    );
+    let extras: FirebaseExtras = NO_EXTRAS;
+    if (options.isNative) extras = existingAnalyticsExtras(defaultFirebase);
+    else if (wanted) extras = startFirebaseExtras(defaultFirebase);
     const rtdb = initializeRtdb(firebase);
     instance = new Dorvik({ api, firebase, rtdb, defaultFirebase, auth: createLiveAuth(firebase) }, extras);
     return instance;

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFirebaseExtras, type ExtrasLoaders } from './firebaseExtras';
+import { analyticsWanted, existingAnalyticsExtras, startFirebaseExtras, type ExtrasLoaders } from './firebaseExtras';
 
 const app = { name: 'a' } as FirebaseApp;
 const START_FAILED = 'Error initializing firebase analytics and performance';
@@ -71,5 +71,39 @@ describe('startFirebaseExtras', () => {
     const failed = options.analyticsFails ? extras.analytics() : extras.performance();
     expect(Object.keys(started).length).toBeGreaterThan(0);
     expect(failed).toEqual({});
+  });
+});
+
+describe('whether Analytics starts', () => {
+  it.each<[boolean | undefined, string, string, boolean]>([
+    [undefined, 'https://varlok-prod.firebaseio.com', 'production', true],
+    [undefined, 'https://varlok-prod-default-rtdb.europe-west1.firebasedatabase.app', 'production', true],
+    [undefined, 'http://127.0.0.1:4020?ns=varlok-local', 'production', false],
+    [undefined, 'http://localhost:9000?ns=x', 'production', false],
+    [undefined, 'https://varlok-prod.firebaseio.com', 'test', false],
+    [undefined, 'not an address', 'production', false],
+    [false, 'https://varlok-prod.firebaseio.com', 'production', false],
+    [true, 'http://127.0.0.1:4020?ns=varlok-local', 'test', true],
+  ])('setting %s, database %s, mode %s: %s', (setting, database, mode, wanted) => {
+    expect(analyticsWanted(setting, database, mode)).toBe(wanted);
+  });
+});
+
+describe('Analytics in the phone app', () => {
+  it('uses the Analytics the default app already carries', async () => {
+    const { load, analyticsSdk } = loaders();
+    const extras = existingAnalyticsExtras(app, load, () => ({ isInitialized: () => true }));
+    await extras.ready;
+    extras.analytics().setUserId?.('p1');
+    expect(analyticsSdk.setUserId).toHaveBeenCalledWith({ app }, 'p1');
+    expect(extras.performance()).toEqual({});
+  });
+
+  it('starts nothing and offers an empty record when the default app has no Analytics', async () => {
+    const { load, analyticsSdk } = loaders();
+    const extras = existingAnalyticsExtras(app, load, () => ({ isInitialized: () => false }));
+    await extras.ready;
+    expect(extras.analytics()).toEqual({});
+    expect(analyticsSdk.getAnalytics).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import * as firebaseApp from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
 import type { PerformanceTrace } from 'firebase/performance';
 
@@ -78,4 +79,57 @@ export function startFirebaseExtras(app: FirebaseApp, loaders: ExtrasLoaders = L
     performance: () => performance,
     ready: Promise.all([analyticsReady, performanceReady]).then(() => undefined),
   };
+}
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/i;
+
+/**
+ * Whether Analytics and Performance Monitoring start: as the build setting says when it is given;
+ * otherwise off in tests and against the local platform (a database on this machine), on for the
+ * hosted deployments.
+ */
+export function analyticsWanted(setting: boolean | undefined, databaseUrl: string, mode: string): boolean {
+  if (setting !== undefined) return setting;
+  if (mode === 'test') return false;
+  try {
+    return !LOOPBACK.test(new URL(databaseUrl).hostname);
+  } catch {
+    return false;
+  }
+}
+
+type ProviderLookup = (app: FirebaseApp, name: string) => { isInitialized(): boolean };
+
+// The SDK's own registry of the components started on an app.
+const lookupProvider = (firebaseApp as unknown as { _getProvider: ProviderLookup })._getProvider;
+
+/**
+ * In the phone app nothing is started here, but Analytics the default app already carries
+ * (started by the app around the web view) is used.
+ */
+export function existingAnalyticsExtras(
+  app: FirebaseApp,
+  loaders: Pick<ExtrasLoaders, 'analytics'> = LAZY,
+  lookup: ProviderLookup = lookupProvider,
+): FirebaseExtras {
+  let started = false;
+  try {
+    started = lookup(app, 'analytics').isInitialized();
+  } catch {
+    started = false;
+  }
+  if (!started) return NO_EXTRAS;
+  let analytics: LiveAnalytics = {};
+  const ready = loaders
+    .analytics()
+    .then((sdk) => {
+      const instance = sdk.getAnalytics(app);
+      analytics = {
+        setUserId: (id) => sdk.setUserId(instance, id),
+        setUserProperties: (properties) => sdk.setUserProperties(instance, properties),
+        logEvent: (name, params) => sdk.logEvent(instance, name, params),
+      };
+    })
+    .catch((error: unknown) => console.warn(START_FAILED, error));
+  return { analytics: () => analytics, performance: () => ({}), ready };
 }

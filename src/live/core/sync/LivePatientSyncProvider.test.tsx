@@ -244,9 +244,53 @@ describe('the context', () => {
     expect(seen.at(-1)).toBe(before);
   });
 
-  it('useLivePatientSync throws outside a provider', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => renderHook(() => useLivePatientSync())).toThrow(/inside a LivePatientSyncProvider/);
+  it('outside a provider gives the default context, whose operations only warn', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { result } = renderHook(() => useLivePatientSync());
+    expect(result.current).toMatchObject({
+      initializing: true,
+      loading: false,
+      deviceId: DEVICE_ID,
+      loadingAwaiting: false,
+      isAssistantsOnline: false,
+    });
+    expect(result.current.patientId).toBeUndefined();
+    await result.current.startOnline('p1', meta());
+    result.current.clearPatient();
+    await result.current.startAwaitingSupport('video');
+    await result.current.cancelAwaitingSupport('video');
+    expect(warn.mock.calls.map(([text]) => text)).toEqual([
+      'Mocked version of startOnline called!',
+      'Mocked version of clear Patient called!',
+      'Mocked version of startAwaitingSupport called!',
+      'Mocked version of cancelAwaitingSupport called!',
+    ]);
+    expect(fake.http.put).not.toHaveBeenCalled();
+  });
+
+  it.each(['a/b', 'p.1', 'p#1', '$p', 'p[1]'])(
+    'startOnline with the id %j, which the database cannot hold, logs and keeps the app up',
+    async (id) => {
+      const { result } = await started(id);
+      await act(async () => {});
+      expect(result.current).toMatchObject({ patientId: id, initializing: false });
+      expect(console.error).toHaveBeenCalledWith('Cannot set online state of live patient device', expect.any(Error));
+    },
+  );
+
+  it('a clearPatient while startOnline waits for the queue server still ends initializing', async () => {
+    let reply!: () => void;
+    fake.http.put.mockImplementationOnce(() => new Promise((resolve) => (reply = () => resolve({ status: 200 }))));
+    const { result } = renderHook(() => useLivePatientSync(), { wrapper });
+    let start!: Promise<void>;
+    act(() => void (start = result.current.startOnline('p1', meta())));
+    act(() => result.current.clearPatient());
+    await act(async () => {
+      reply();
+      await start;
+    });
+    expect(result.current.initializing).toBe(false);
+    expect(result.current.patientId).toBeUndefined();
   });
 
   it('leaves no listener behind when it goes away', async () => {

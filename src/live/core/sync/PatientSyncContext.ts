@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import { DEVICE_ID } from './deviceId';
 import type { PatientMetadata } from '../identity/patientMetadata';
 import type { LivePatient, SupportType } from '../live/types';
 
@@ -30,4 +31,23 @@ export interface PatientSyncContext {
   isAssistantsOnline: boolean;
 }
 
-export const PatientSyncReactContext = createContext<PatientSyncContext | undefined>(undefined);
+function mocked(name: string) {
+  return async (): Promise<void> => {
+    console.warn(`Mocked version of ${name} called!`);
+  };
+}
+
+/** What a screen reads outside any provider: still initializing, and operations that only warn. */
+export const OUTSIDE_PROVIDER: PatientSyncContext = Object.freeze({
+  initializing: true,
+  loading: false,
+  deviceId: DEVICE_ID,
+  loadingAwaiting: false,
+  isAssistantsOnline: false,
+  startOnline: mocked('startOnline'),
+  clearPatient: () => void mocked('clear Patient')(),
+  startAwaitingSupport: mocked('startAwaitingSupport'),
+  cancelAwaitingSupport: mocked('cancelAwaitingSupport'),
+});
+
+export const PatientSyncReactContext = createContext<PatientSyncContext>(OUTSIDE_PROVIDER);

@@ -3,8 +3,6 @@ import { PatientSyncReactContext, type PatientSyncContext } from './PatientSyncC
 
 /** The nearest provider's patient state and operations. */
 export function useLivePatientSync(): PatientSyncContext {
-  const context = useContext(PatientSyncReactContext);
-  // Outside a provider every operation would silently do nothing: fail where the mistake is.
-  if (!context) throw new Error('useLivePatientSync must be used inside a LivePatientSyncProvider');
-  return context;
+  // Outside a provider: the default context, whose operations only warn.
+  return useContext(PatientSyncReactContext);
 }

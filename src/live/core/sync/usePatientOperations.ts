@@ -45,7 +45,11 @@ export function usePatientOperations(awaitingRef: RefObject<number | undefined>)
       });
     }
     liveLogger.patientLog('lib: patient started!', { details: metadata });
-    if (run !== runRef.current) return;
+    if (run !== runRef.current) {
+      // Superseded by a clear or a later start: nothing is held, but the start is over.
+      setInitializing(false);
+      return;
+    }
     patientIdRef.current = patientId;
     setHeld({ patientId, patient: metadata });
     tagAnalytics(patientId, metadata);

@@ -24,8 +24,16 @@ export function usePresence(patientId: string | undefined, onlineSince: number |
 
     const write = () => {
       if (cancelled) return;
-      const { rtdb } = dorvik()._clients();
-      const ref = dorvik().liveSupport().refPatient(patientId).child('onlineDevices').child(DEVICE_ID);
+      let rtdb: ReturnType<ReturnType<typeof dorvik>['_clients']>['rtdb'];
+      let ref: Parameters<typeof rtdb.set>[0];
+      try {
+        rtdb = dorvik()._clients().rtdb;
+        ref = dorvik().liveSupport().refPatient(patientId).child('onlineDevices').child(DEVICE_ID);
+      } catch (error) {
+        // An id the database cannot hold: log and skip, as the live-data hooks do.
+        console.error('Cannot set online state of live patient device', error);
+        return;
+      }
       rtdb
         .onDisconnectRemove(ref)
         .catch((error: unknown) => console.error('Cannot set offline state trigger of live patient device', error));
