@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { createBackend } from '../http/createBackend';
 import type { LiveTree } from '../queue/types';
 import { teleconsultationRoutes, type ProfessionalRecord } from './teleconsultationRoutes';
+import { stepLogRoutes } from './stepLogRoutes';
 import { uploadRoutes } from './uploadRoutes';
 
 export const HEALTH_RECORD_BASE = '/api';
@@ -20,6 +21,7 @@ export interface HealthRecordContext {
 const ROUTE_FILES: Array<(ctx: HealthRecordContext, records: Record<string, ProfessionalRecord>) => void> = [
   ({ app, base, tree }, records) => teleconsultationRoutes(app, base, tree, records),
   ({ app, base, publicOrigin }) => uploadRoutes(app, base, publicOrigin),
+  ({ app, base }) => stepLogRoutes(app, base),
 ];
 
 /** The health-record back end: the professional's record of a call, and the call's files. */

@@ -1,10 +1,7 @@
 // A design picture is a file name in the media bucket; the name can never choose the host.
-const env = import.meta.env;
+import { MEDIA_BUCKET_URL } from '../../../app/configLive';
 
-export const MEDIA_BUCKET_BASE: string =
-  env.VITE_MEDIA_BUCKET_URL && env.VITE_MEDIA_BUCKET_URL.trim() !== ''
-    ? env.VITE_MEDIA_BUCKET_URL.trim()
-    : 'http://127.0.0.1:4011/media/';
+export const MEDIA_BUCKET_BASE: string = MEDIA_BUCKET_URL;
 
 /**
  * The address of a design picture, or undefined when there is none or the name is unsafe: a

@@ -1,0 +1,57 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { CONTROL } from './platform';
+import { signInAs } from './session';
+
+// One member per project, so the two projects never share a live record.
+export const SUPPORT_MEMBERS: Record<string, { cpf: string; patientId: string; name: string }> = {
+  phone: { cpf: '11144477735', patientId: 'pat-0001', name: 'Ana Beatriz Souza' },
+  desktop: { cpf: '22255588846', patientId: 'pat-0002', name: 'Bruno Henrique Lima' },
+};
+
+export const memberFor = (project: string) => SUPPORT_MEMBERS[project] ?? SUPPORT_MEMBERS.desktop!;
+
+/** The queue's control API, as the tests drive the professionals and the consultation. */
+export function queueControl(request: APIRequestContext) {
+  const call = async (method: 'get' | 'post' | 'patch' | 'put' | 'delete', path: string, data?: unknown) => {
+    const reply = await request[method](`${CONTROL}/queue${path}`, data === undefined ? {} : { data });
+    expect(reply.ok(), `${method} ${path}: ${await reply.text()}`).toBeTruthy();
+    return (await reply.json()) as Record<string, unknown>;
+  };
+  return {
+    assign: async (patientId: string, status?: string) =>
+      (await call('post', '/assign', { patientId, ...(status ? { status } : {}) })).supportId as string,
+    status: (sid: string, status: string) => call('post', `/supports/${sid}/status`, { status }),
+    end: (sid: string, status?: 'FAILED') => call('post', `/supports/${sid}/end`, status ? { status } : {}),
+    flags: (sid: string, flags: Record<string, unknown>) => call('patch', `/supports/${sid}`, flags),
+    transfer: (sid: string) => call('post', `/supports/${sid}/transfer`, {}),
+    expireToken: (sid: string) => call('post', `/supports/${sid}/expire-token`),
+    addPatient: async (input: Record<string, unknown>) => (await call('post', '/patients', input)).patientId as string,
+    removePatient: (id: string) => call('delete', `/patients/${id}`),
+    support: (sid: string) => call('get', `/supports/${sid}`),
+  };
+}
+
+export async function chooseDesign(request: APIRequestContext, variant: string) {
+  const reply = await request.put(`${CONTROL}/designs/pa-call/varlok`, { data: { variant } });
+  expect(reply.ok()).toBeTruthy();
+}
+
+export const screenOf = (page: Page) => page.locator('.user-support-page');
+
+/** Signs in and opens "/support" as the home card does, without navigation state. */
+export async function openSupport(page: Page, cpf: string) {
+  await signInAs(page, cpf);
+  await page.goto('/support');
+}
+
+export async function acceptTerms(page: Page) {
+  await expect(page.getByText('Termos de consentimento de consulta à distância')).toBeVisible();
+  await page.getByRole('button', { name: 'Aceitar e continuar' }).click();
+  await expect(page.getByText('Posição na fila:')).toBeVisible();
+}
+
+/** Reaches the queue screen and returns once the queue server holds the entry. */
+export async function enterQueue(page: Page, cpf: string) {
+  await openSupport(page, cpf);
+  await acceptTerms(page);
+}
