@@ -4,6 +4,7 @@ import { Server, type Socket } from 'socket.io';
 import { HOST } from '../ports';
 import type { LiveTree } from '../queue/types';
 import { CallChatRooms, type CallChatOptions } from './rooms';
+import { apsChatHandlers } from './apsChat';
 
 export interface CallChatServer {
   io: Server;
@@ -23,6 +24,7 @@ const HANDLERS: CallChatHandlers[] = [
     socket.on('pa_chat', (payload: unknown) => rooms.onChat(socket, payload));
     socket.on('live_caption', (payload: unknown) => rooms.onCaption(socket, payload));
   },
+  apsChatHandlers,
 ];
 
 /** The in-call chat's Socket.IO server on loopback: one chat list and one caption feed per consultation. */

@@ -5,6 +5,7 @@ import { IS_DESKTOP } from '../../shell/platform';
 import { iconBackArrow, iconCalendarOutline } from '../../shell/icons';
 import { NoData } from '../../shell/views/NoData';
 import { CancelAppointmentDialogs } from '../common/CancelAppointmentDialogs';
+import { NativeCallHolder } from '../nativeCall/NativeCallHolder';
 import { FutureAppointmentCard } from './FutureAppointmentCard';
 import { PastAppointmentCard } from './PastAppointmentCard';
 import { useHistoryScreen, type HistoryTab } from './useHistoryScreen';
@@ -96,6 +97,7 @@ export function HistoryScreen() {
           )}
         </div>
       </section>
+      <NativeCallHolder userId={h.member?.user_id} appointment={h.future?.[0]} />
       <CancelAppointmentDialogs
         questionOpen={h.cancel.questionOpen}
         keep={h.cancel.keep}

@@ -7,6 +7,7 @@ import { PageLayout } from '../../shell/layout/PageLayout';
 import { IS_DESKTOP, PlatformInfo } from '../../shell/platform';
 import { iconCalendarOutline } from '../../shell/icons';
 import { CancelAppointmentDialogs } from '../common/CancelAppointmentDialogs';
+import { NativeCallHolder } from '../nativeCall/NativeCallHolder';
 import { useCancelAppointment } from '../common/useCancelAppointment';
 import { AppointmentSummaryCard } from './cards/AppointmentSummaryCard';
 import { ImmediateCareCard } from './cards/ImmediateCareCard';
@@ -156,6 +157,7 @@ export function HomeScreen() {
         onDeactivate={terms.continueDeactivation}
         onBack={terms.back}
       />
+      <NativeCallHolder userId={member?.user_id} appointment={nextAppointments?.[0]} />
       <RevocationPasswordModal
         isOpen={terms.modal === 'password'}
         password={terms.password}
