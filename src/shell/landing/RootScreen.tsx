@@ -9,7 +9,7 @@ import { sharedImage } from '../../account/common/images';
 import { ProgressLine } from '../../account/common/ProgressLine';
 import { IS_DESKTOP, PlatformInfo } from '../platform';
 import { PageLayout } from '../layout/PageLayout';
-import { AppointmentConfirmationPortal, type CorporationData } from '../router/placeholderScreens';
+import { AppointmentConfirmationPortal, type CorporationData } from '../../live/ui/portal';
 import { runLanding } from './runLanding';
 import { addressWithoutToken } from './landingDecision';
 import { landingSearch } from './linkToken';

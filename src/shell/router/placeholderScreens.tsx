@@ -22,33 +22,12 @@ function placeholder(title: string, routeName = ''): ComponentType {
 }
 
 export const HomeScreen = placeholder('Início', 'home');
-export const CarePlanScreen = placeholder('Meu plano de cuidados', 'aps-care-plan');
-export const CertificatesScreen = placeholder('Atestados e Vacinas', '/menuatestados');
-export const ExamsScreen = placeholder('Meus Exames', 'exams');
 export const MedicineScreen = placeholder('Meus Medicamentos', 'medicine');
-export const NutritionPlanScreen = placeholder('Meu plano nutricional', '/meuplanonutricional');
 export const HistoryScreen = placeholder('Minhas Consultas', 'history');
-export const ProfileScreen = placeholder('Meu perfil', 'profile');
-export const VaccinationRecordView = placeholder('Histórico vacinal', '/menuatestados');
 export const QuestionnaireIntroScreen = placeholder('Responda seu inquérito');
 export const UserQuestionsDataScreen = placeholder('Seus dados de contato');
 export const QuestionBankScreen = placeholder('Inquérito de saúde');
 export const ProfessionalListScreen = placeholder('Escolha o profissional', 'profile-list');
 export const CalendarScreen = placeholder('Escolha o dia e o horário', 'calendar');
 export const BookingScreen = placeholder('Confirme seu agendamento', 'booking');
-export const SupportMaterialScreen = placeholder('Material de Apoio', 'exams');
-export const PhysicalActivityPlanScreen = placeholder('Meu plano de atividade física');
 
-export interface CorporationData {
-  appointmentTextColor: string;
-  corporationName: string;
-}
-
-/** The appointment confirmation view of a "message" link, until the portal lands. */
-export function AppointmentConfirmationPortal(_props: { corporationData: CorporationData }) {
-  return (
-    <section className="placeholder-screen">
-      <h1>Confirmação de consulta</h1>
-    </section>
-  );
-}

@@ -19,15 +19,17 @@ const SupportSuccessScreen = lazyScreen(() =>
 );
 const BookingScreen = lazyScreen(() => import('../../care/scheduling/BookingScreen').then((m) => m.BookingScreen));
 const CalendarScreen = lazyScreen(() => import('../../care/scheduling/CalendarScreen').then((m) => m.CalendarScreen));
-const CarePlanScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.CarePlanScreen));
-const CertificatesScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.CertificatesScreen));
+const CarePlanScreen = lazyScreen(() => import('../../records/plans/PlanScreen').then((m) => m.CarePlanScreen));
+const CertificatesScreen = lazyScreen(() =>
+  import('../../records/certificates/CertificatesScreen').then((m) => m.CertificatesScreen),
+);
 const ConfigPrivacyPolicyScreen = lazyScreen(() =>
   import('../../account/settings/ConfigTermScreen').then((m) => m.ConfigPrivacyPolicyScreen),
 );
 const ConfigTermsOfUseScreen = lazyScreen(() =>
   import('../../account/settings/ConfigTermScreen').then((m) => m.ConfigTermsOfUseScreen),
 );
-const ExamsScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.ExamsScreen));
+const ExamsScreen = lazyScreen(() => import('../../records/exams/ExamsScreen').then((m) => m.ExamsScreen));
 const HistoryScreen = lazyScreen(() => import('../../care/history/HistoryScreen').then((m) => m.HistoryScreen));
 const HomeScreen = lazyScreen(() => import('../../care/home/HomeScreen').then((m) => m.HomeScreen));
 const LoginFactorScreen = lazyScreen(() =>
@@ -37,7 +39,9 @@ const LoginTwoFactorAuthScreen = lazyScreen(() =>
   import('../../account/otp/LoginTwoFactorAuthScreen').then((m) => m.LoginTwoFactorAuthScreen),
 );
 const MedicineScreen = lazyScreen(() => import('../../records/medicine/MedicineScreen').then((m) => m.MedicineScreen));
-const NutritionPlanScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.NutritionPlanScreen));
+const NutritionPlanScreen = lazyScreen(() =>
+  import('../../records/plans/PlanScreen').then((m) => m.NutritionPlanScreen),
+);
 const PasswordCreationScreen = lazyScreen(() =>
   import('../../account/password/PasswordCreationScreen').then((m) => m.PasswordCreationScreen),
 );
@@ -45,26 +49,30 @@ const PasswordSuccessScreen = lazyScreen(() =>
   import('../../account/password/PasswordSuccessScreen').then((m) => m.PasswordSuccessScreen),
 );
 const PhysicalActivityPlanScreen = lazyScreen(() =>
-  import('./placeholderScreens').then((m) => m.PhysicalActivityPlanScreen),
+  import('../../records/plans/PlanScreen').then((m) => m.PhysicalActivityPlanScreen),
 );
 const ProfessionalListScreen = lazyScreen(() =>
   import('../../care/scheduling/ProfessionalListScreen').then((m) => m.ProfessionalListScreen),
 );
-const ProfileScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.ProfileScreen));
+const ProfileScreen = lazyScreen(() => import('../../records/profile/ProfileScreen').then((m) => m.ProfileScreen));
 const QuestionBankScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.QuestionBankScreen));
 const QuestionnaireIntroScreen = lazyScreen(() =>
   import('./placeholderScreens').then((m) => m.QuestionnaireIntroScreen),
 );
 const SettingsScreen = lazyScreen(() => import('../../account/settings/SettingsScreen').then((m) => m.SettingsScreen));
 const SignUpScreen = lazyScreen(() => import('../../account/signup/SignUpScreen').then((m) => m.SignUpScreen));
-const SupportMaterialScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.SupportMaterialScreen));
+const SupportMaterialScreen = lazyScreen(() =>
+  import('../../records/plans/SupportMaterialScreen').then((m) => m.SupportMaterialScreen),
+);
 const SupportScreen = lazyScreen(() => import('../../live/ui/support/SupportScreen').then((m) => m.SupportScreen));
 const TwoFactorAuthScreen = lazyScreen(() =>
   import('../../account/otp/TwoFactorAuthScreen').then((m) => m.TwoFactorAuthScreen),
 );
 const UserInfoScreen = lazyScreen(() => import('../../account/signup/UserInfoScreen').then((m) => m.UserInfoScreen));
 const UserQuestionsDataScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.UserQuestionsDataScreen));
-const VaccinationRecordView = lazyScreen(() => import('./placeholderScreens').then((m) => m.VaccinationRecordView));
+const VaccinationRecordView = lazyScreen(() =>
+  import('../../records/certificates/VaccinationRecordPage').then((m) => m.VaccinationRecordPage),
+);
 
 /** Every screen path, in order: the first route that matches an address wins. */
 export const ROUTES: readonly AppRoute[] = [

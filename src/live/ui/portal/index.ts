@@ -1,0 +1,2 @@
+export { AppointmentConfirmationPortal } from './AppointmentConfirmationPortal';
+export type { CorporationData, PortalAppointment } from './portalTypes';

@@ -1,0 +1,20 @@
+export interface CorporationData {
+  /** Accent colour of the highlighted texts and of the confirm button. */
+  appointmentTextColor: string;
+  /** The corporation slug: sent to the back end and shown in the welcome line. */
+  corporationName: string;
+  /** Picture beside "Consulta confirmada"; the portal's check-circle picture when absent. */
+  acceptIcon?: string;
+}
+
+export interface PortalAppointment {
+  user_id: string;
+  appointmentId: string;
+  patient_name: string;
+  avatar: string;
+  speciality: string;
+  staff_name: string;
+  booking_time: string;
+  booking_date: string;
+  isConfirmed?: boolean;
+}

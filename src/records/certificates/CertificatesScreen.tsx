@@ -1,0 +1,61 @@
+import { IonLabel, IonProgressBar, IonSegment, IonSegmentButton } from '@ionic/react';
+import { PageLayout } from '../../shell/layout/PageLayout';
+import { imageUrl } from '../../shell/layout/assets';
+import { iconDocument, iconDownload } from '../../shell/icons';
+import { IS_DESKTOP } from '../../shell/platform';
+import { NoData } from '../../shell/views/NoData';
+import { cardDate } from '../common/dates';
+import { RecordsHeading } from '../common/RecordsHeading';
+import { useDocumentOpener } from '../common/useDocumentOpener';
+import { NOTES_TAB, VACCINES_TAB, useCertificates, type CertificatesTab } from './useCertificates';
+import { VaccinationRecordView } from './VaccinationRecordView';
+import '../common/records.css';
+
+export function CertificatesScreen() {
+  const s = useCertificates();
+  const { download, openInTab } = useDocumentOpener();
+
+  return (
+    <PageLayout routeName="/menuatestados">
+      <div className={`records-screen ${IS_DESKTOP ? 'records-screen--with-picture' : ''}`}>
+        <section>
+          {!IS_DESKTOP && <p className="records-greeting">Olá, {s.member?.name ?? ''}</p>}
+          <RecordsHeading title="Atestados e Vacinas" memberName={s.member?.name} icon={iconDocument} />
+          {s.busy && <IonProgressBar type="indeterminate" aria-label="Carregando atestados e vacinas" />}
+          <IonSegment className="records-segment" value={s.tab} onIonChange={(e) => s.setTab(String(e.detail.value) as CertificatesTab)}>
+            <IonSegmentButton value={NOTES_TAB}>
+              <IonLabel>Atestados</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value={VACCINES_TAB}>
+              <IonLabel>Vacinas</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+          {s.tab === NOTES_TAB ? (
+            s.notes.length > 0 || s.busy ? (
+              <div className="records-list">
+                {s.notes.map((note, index) => (
+                  <article className="records-card" key={`${note.file}-${index}`}>
+                    <p className="records-card__date">{cardDate(note.date)}</p>
+                    <button type="button" className="records-link" onClick={() => openInTab(note.file)}>
+                      Ver atesdado
+                    </button>
+                    <p className="records-card__title">{note.name}</p>
+                    <button type="button" className="records-link" onClick={() => download(note.file, note.name)}>
+                      {iconDownload}
+                      Baixar atestado
+                    </button>
+                  </article>
+                ))}
+              </div>
+            ) : (
+              <NoData text="Não há atestados disponíveis no momento" />
+            )
+          ) : (
+            <VaccinationRecordView pdfURL={s.vaccination} isLoading={s.busy} />
+          )}
+        </section>
+        {IS_DESKTOP && <img className="records-screen__picture" src={imageUrl('meus-atestados.svg')} alt="" />}
+      </div>
+    </PageLayout>
+  );
+}

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { iconBackArrowOrange } from '../../shell/icons';
+import { IS_DESKTOP } from '../../shell/platform';
+import './records.css';
+
+export interface RecordsHeadingProps {
+  title: string;
+  /** Title on small screens, when it is written differently there. */
+  mobileTitle?: string;
+  /** The member's name for the greeting of wide screens. */
+  memberName?: string;
+  /** The icon before the title on small screens. */
+  icon?: ReactNode;
+}
+
+/** Greeting, back arrow and title on wide screens; an icon and the title on small ones. */
+export function RecordsHeading({ title, mobileTitle, memberName, icon }: RecordsHeadingProps) {
+  if (!IS_DESKTOP) {
+    return (
+      <h1 className="records-title records-title--mobile">
+        {icon && <span className="records-title__icon">{icon}</span>}
+        {mobileTitle ?? title}
+      </h1>
+    );
+  }
+  return (
+    <>
+      <p className="records-greeting">Olá, {memberName ?? ''}</p>
+      <h1 className="records-title">
+        <button type="button" className="records-back" aria-label="Voltar" onClick={() => window.history.back()}>
+          {iconBackArrowOrange}
+        </button>
+        {title}
+      </h1>
+    </>
+  );
+}

@@ -1,0 +1,19 @@
+import { IonActionSheet } from '@ionic/react';
+
+export type UploadSource = 'camera' | 'photos' | 'document' | 'close';
+
+/** The choice of where an upload comes from; every choice closes the sheet. */
+export function SourceSheet({ isOpen, onChoose }: { isOpen: boolean; onChoose: (source: UploadSource) => void }) {
+  return (
+    <IonActionSheet
+      isOpen={isOpen}
+      onDidDismiss={() => onChoose('close')}
+      buttons={[
+        { text: 'Câmera', handler: () => onChoose('camera') },
+        { text: 'Fotos', handler: () => onChoose('photos') },
+        { text: 'Documento', handler: () => onChoose('document') },
+        { text: 'Fechar', role: 'cancel', handler: () => onChoose('close') },
+      ]}
+    />
+  );
+}

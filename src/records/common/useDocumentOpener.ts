@@ -1,0 +1,44 @@
+import { useCallback } from 'react';
+import { useToast } from '../../account/common/useToast';
+import { downloadFile } from '../../shell/files/downloadFile';
+import { deviceBridge } from '../../shell/files/deviceBridge';
+import { openInNewTab } from '../../shell/helpers/safeUrl';
+import { IS_DESKTOP } from '../../shell/platform';
+import { DOWNLOAD_TOAST, SUPPORT_TOAST, documentAction } from './documentLinks';
+
+const TOAST_MS = 5000;
+
+/** The download rule of plans, sick notes and the vaccination record, and the plain new-tab open. */
+export function useDocumentOpener() {
+  const toast = useToast();
+
+  const download = useCallback(
+    (link: string | null | undefined, fileName: string) => {
+      const action = documentAction(link, IS_DESKTOP);
+      switch (action.kind) {
+        case 'missing':
+          toast(SUPPORT_TOAST, TOAST_MS);
+          return;
+        case 'window':
+          window.open(action.url, 'Download', 'noopener,noreferrer');
+          return;
+        case 'inApp':
+          deviceBridge.openInAppBrowser(action.url).catch(() => console.warn('In-app browser did not open'));
+          return;
+        case 'download':
+          downloadFile(action.url, fileName);
+          toast(DOWNLOAD_TOAST, TOAST_MS);
+      }
+    },
+    [toast],
+  );
+
+  const openInTab = useCallback(
+    (link: string | null | undefined) => {
+      if (!openInNewTab(link)) toast(SUPPORT_TOAST, TOAST_MS);
+    },
+    [toast],
+  );
+
+  return { download, openInTab };
+}

@@ -1,0 +1,69 @@
+import { useCallback, useRef, useState, type ChangeEvent } from 'react';
+import { takePhoto } from '../../shell/files/takePhoto';
+import { PlatformInfo } from '../../shell/platform';
+import { readAsDataUrl } from './readAsDataUrl';
+import type { UploadSource } from './SourceSheet';
+
+export interface UploadHandlers {
+  /** A picked file, read whole as a data address. */
+  onFile: (dataUrl: string) => void;
+  /** A photo of the device camera (phones). */
+  onDevicePhoto: (dataUrl: string) => void;
+  /** A photo of the camera view in the page (other platforms). */
+  onViewPhoto: (dataUrl: string) => void;
+}
+
+/** The source sheet, the hidden file picker and the camera view of an upload. */
+export function useUploadSources(handlers: UploadHandlers) {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [cameraOpen, setCameraOpen] = useState(false);
+  const [cameraError, setCameraError] = useState(false);
+  const fileInput = useRef<HTMLInputElement>(null);
+  const current = useRef(handlers);
+  current.current = handlers;
+
+  const choose = useCallback((source: UploadSource) => {
+    setSheetOpen(false);
+    if (source === 'photos' || source === 'document') fileInput.current?.click();
+    if (source !== 'camera') return;
+    if (PlatformInfo.isMobile) {
+      // A refused or cancelled camera sends nothing and shows nothing.
+      takePhoto().then(
+        (photo) => current.current.onDevicePhoto(photo),
+        () => undefined,
+      );
+    } else {
+      setCameraOpen(true);
+    }
+  }, []);
+
+  const onFileChange = useCallback((event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const file = input.files?.[0];
+    // Emptied at once, so picking the same file again is a change too.
+    input.value = '';
+    if (!file) return;
+    readAsDataUrl(file).then(
+      (dataUrl) => current.current.onFile(dataUrl),
+      (error: unknown) => console.error('file not read', error),
+    );
+  }, []);
+
+  const onViewPhoto = useCallback((photo: string) => {
+    setCameraOpen(false);
+    current.current.onViewPhoto(photo);
+  }, []);
+
+  return {
+    openSheet: useCallback(() => setSheetOpen(true), []),
+    sheet: { isOpen: sheetOpen, onChoose: choose },
+    fileInput: { ref: fileInput, onChange: onFileChange },
+    camera: {
+      isOpen: cameraOpen,
+      cameraError,
+      onPhoto: onViewPhoto,
+      onError: useCallback(() => setCameraError(true), []),
+      onClose: useCallback(() => setCameraOpen(false), []),
+    },
+  };
+}

@@ -1,0 +1,81 @@
+import type { FocusEvent } from 'react';
+import { IonInput, IonLabel, IonProgressBar, IonSegment, IonSegmentButton } from '@ionic/react';
+import { PageLayout } from '../../shell/layout/PageLayout';
+import { imageUrl } from '../../shell/layout/assets';
+import { IS_DESKTOP, PlatformInfo } from '../../shell/platform';
+import { iconClipboardPulse } from '../../shell/icons';
+import { NoData } from '../../shell/views/NoData';
+import { RecordsHeading } from '../common/RecordsHeading';
+import { UploadSources } from '../common/UploadSources';
+import { useDocumentOpener } from '../common/useDocumentOpener';
+import { OldExamCard, RecentExamCard, type ExamCardActions } from './ExamCard';
+import { isOwnUpload } from './examTypes';
+import { OLD_TAB, RECENT_TAB, useExams, type ExamTab } from './useExams';
+import '../common/records.css';
+
+// In the phone app the keyboard would cover the field: bring it into view.
+function scrollToEnd(event: FocusEvent) {
+  if (IS_DESKTOP || PlatformInfo.isMobileweb) return;
+  const content = (event.target as HTMLElement).closest('ion-content') as HTMLIonContentElement | null;
+  void content?.scrollToBottom(300);
+}
+
+export function ExamsScreen() {
+  const s = useExams();
+  const { openInTab } = useDocumentOpener();
+  const actions: ExamCardActions = { openInTab, saveResultFor: s.saveResultFor, remove: s.remove };
+
+  return (
+    <PageLayout routeName="exams">
+      <div className={`records-screen ${IS_DESKTOP ? 'records-screen--with-picture' : ''}`}>
+        <section>
+          <RecordsHeading
+            title="Meus Exames"
+            mobileTitle="Meus exames"
+            memberName={s.member?.name}
+            icon={iconClipboardPulse}
+          />
+          {s.busy && <IonProgressBar type="indeterminate" aria-label="Carregando exames" />}
+          <IonSegment className="records-segment" value={s.tab} onIonChange={(e) => s.setTab(String(e.detail.value) as ExamTab)}>
+            <IonSegmentButton value={RECENT_TAB}>
+              <IonLabel>Pedidos Recentes</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value={OLD_TAB}>
+              <IonLabel>Pedidos Antigos</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+          {s.list.length > 0 || s.loading ? (
+            <div className="records-list">
+              {s.list.map((item) =>
+                s.tab === RECENT_TAB || isOwnUpload(item) ? (
+                  <RecentExamCard key={`${item.type}-${item.id}`} item={item} actions={actions} />
+                ) : (
+                  <OldExamCard key={item.id} item={item} actions={actions} />
+                ),
+              )}
+            </div>
+          ) : (
+            <NoData text="Não há Exames disponíveis no momento" />
+          )}
+          <div className="records-card records-other">
+            <h2 className="records-card__title">Enviar outros exames</h2>
+            <IonInput
+              className="records-input"
+              aria-label="Nome do exame"
+              placeholder="Escreva o nome do exame"
+              value={s.title}
+              fill="outline"
+              onIonInput={(e) => s.setTitle(String(e.detail.value ?? ''))}
+              onFocus={scrollToEnd}
+            />
+            <button type="button" className="records-link" onClick={s.uploadOther}>
+              Upload de outros exames
+            </button>
+          </div>
+        </section>
+        {IS_DESKTOP && <img className="records-screen__picture" src={imageUrl('header-exam.svg')} alt="" />}
+      </div>
+      <UploadSources sources={s.sources} busy={s.busy} pickerLabel="Arquivo do exame" />
+    </PageLayout>
+  );
+}

@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import { IonProgressBar } from '@ionic/react';
+import { PageLayout } from '../../shell/layout/PageLayout';
+import { useToast } from '../../account/common/useToast';
+import { deviceBridge } from '../../shell/files/deviceBridge';
+import { iconDocument } from '../../shell/icons';
+import { openInNewTab, safeHttpUrl } from '../../shell/helpers/safeUrl';
+import { IS_DESKTOP } from '../../shell/platform';
+import { NoData } from '../../shell/views/NoData';
+import { SUPPORT_TOAST } from '../common/documentLinks';
+import { RecordsHeading } from '../common/RecordsHeading';
+import { fetchSupportMaterial, type SupportMaterialPost } from './plansApi';
+import { sanitizeArticle } from './sanitizeArticle';
+import '../common/records.css';
+import './plans.css';
+
+function MaterialCard({ post, onRead }: { post: SupportMaterialPost; onRead: (url: string) => void }) {
+  const image = safeHttpUrl(post.image);
+  return (
+    <article className="records-card material-card">
+      {image && <img className="material-card__image" src={image} alt="" />}
+      <p className="records-card__date">{post.date}</p>
+      <h2 className="records-card__title">{post.title}</h2>
+      <div
+        className="material-card__description"
+        dangerouslySetInnerHTML={{ __html: sanitizeArticle(post.description) }}
+      />
+      <p>
+        {' '}
+        <button type="button" className="records-link" onClick={() => onRead(post.url)}>
+          Leia mais »
+        </button>{' '}
+      </p>
+    </article>
+  );
+}
+
+/** The corporation's support articles, loaded once when first shown. */
+export function SupportMaterialScreen() {
+  const toast = useToast();
+  const [posts, setPosts] = useState<SupportMaterialPost[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    fetchSupportMaterial()
+      .then((list) => live && setPosts(list))
+      .catch(() => live && toast('tente novamente algum dia', 2000))
+      .finally(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+  }, [toast]);
+
+  const read = (url: string) => {
+    if (!safeHttpUrl(url)) return toast(SUPPORT_TOAST, 5000);
+    if (IS_DESKTOP) openInNewTab(url);
+    else deviceBridge.openInAppBrowser(url).catch(() => console.warn('In-app browser did not open'));
+  };
+
+  return (
+    <PageLayout routeName="medicine">
+      <div className="records-screen">
+        <RecordsHeading title="Material de Apoio" icon={iconDocument} />
+        {loading && <IonProgressBar type="indeterminate" aria-label="Carregando material de apoio" />}
+        {posts.length > 0 ? (
+          <div className="material-grid">
+            {posts.map((post, index) => (
+              <MaterialCard key={`${post.title}-${index}`} post={post} onRead={read} />
+            ))}
+          </div>
+        ) : (
+          <NoData text={loading ? ' ' : 'No momento não há material de suporte disponível'} />
+        )}
+      </div>
+    </PageLayout>
+  );
+}

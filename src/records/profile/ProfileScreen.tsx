@@ -1,0 +1,47 @@
+import { IonProgressBar } from '@ionic/react';
+import { PageLayout } from '../../shell/layout/PageLayout';
+import { storageService } from '../../services/instances';
+import { iconAvatarPlaceholder, iconCamera, iconUserCircle } from '../../shell/icons';
+import { safeHttpUrl } from '../../shell/helpers/safeUrl';
+import { RecordsHeading } from '../common/RecordsHeading';
+import { UploadSources } from '../common/UploadSources';
+import { formValuesOf } from './profileForm';
+import { ProfileEditForm } from './ProfileEditForm';
+import { useKeyboardOpen } from './useKeyboardOpen';
+import { useProfile } from './useProfile';
+import '../common/records.css';
+import './profile.css';
+
+export function ProfileScreen() {
+  const s = useProfile();
+  const keyboardOpen = useKeyboardOpen();
+  const avatar = safeHttpUrl(s.details?.avatar);
+
+  return (
+    <PageLayout routeName="profile" isKeyboardOpen={keyboardOpen}>
+      <div className="records-screen profile-screen">
+        <RecordsHeading title="Meu perfil" memberName={s.member?.name} icon={iconUserCircle} />
+        <p className="profile-intro">Confira seus dados pessoais</p>
+        <div className="profile-photo">
+          {avatar ? (
+            <img
+              className="profile-photo__image"
+              src={avatar}
+              alt="Foto do perfil"
+              onError={storageService.addDefaultSrc}
+            />
+          ) : (
+            <span className="profile-photo__placeholder">{iconAvatarPlaceholder}</span>
+          )}
+          <button type="button" className="profile-photo__edit" aria-label="Editar foto" onClick={s.sources.openSheet}>
+            {iconCamera}
+          </button>
+          <span className="profile-photo__caption">Edite sua foto</span>
+        </div>
+        {s.busy && <IonProgressBar type="indeterminate" aria-label="Carregando perfil" />}
+        <ProfileEditForm key={JSON.stringify(s.details)} initial={formValuesOf(s.details)} onSave={s.save} />
+      </div>
+      <UploadSources sources={s.sources} busy={s.busy} pickerLabel="Arquivo da foto" />
+    </PageLayout>
+  );
+}
