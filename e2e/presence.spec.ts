@@ -17,10 +17,9 @@ test.beforeEach(async ({ request }) => {
   await platform(request).reset();
 });
 
-// The root provider keeps presence only once a screen calls clearPatient and startOnline; the
-// home screen that does so on each visit comes with the care screens, so until then a
-// signed-in page has no presence to observe.
-test.fixme('a signed-in member keeps a presence entry that disappears when the tab closes', async ({
+// The root provider keeps presence once a screen calls clearPatient and startOnline: the home
+// screen does so on each visit.
+test('a signed-in member keeps a presence entry that disappears when the tab closes', async ({
   browser,
   request,
 }, testInfo) => {
