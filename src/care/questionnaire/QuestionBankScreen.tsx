@@ -1,0 +1,48 @@
+import { PageLayout } from '../../shell/layout/PageLayout';
+import { NoData } from '../../shell/views/NoData';
+import { useStoredProduct } from '../../shell/layout/useStoredProduct';
+import { usePageEntry } from '../scheduling/usePageEntry';
+import { QuestionnaireHeader } from './QuestionnaireHeader';
+import { QuestionStep } from './QuestionStep';
+import { useQuestionBank } from './useQuestionBank';
+import './questionnaire.css';
+
+export const NURSE_DEPARTMENT = 'Enf - Cuidados e Prevenção';
+export const NO_QUESTIONS_TEXT = 'Não há quuesions disponíveis no momento';
+
+/** The department the follow-up books with: the nurse for product 2, else the one the questionnaire came with. */
+export function followUpDepartment(product: number | null, state: unknown): string | null {
+  if (product === 2) return NURSE_DEPARTMENT;
+  const department = (state as { department?: unknown } | null)?.department;
+  return typeof department === 'string' && department !== '' ? department : null;
+}
+
+export function QuestionBankScreen() {
+  const { state } = usePageEntry<unknown>();
+  const { product } = useStoredProduct();
+  const bank = useQuestionBank();
+
+  return (
+    <PageLayout routeName="exams">
+      <main className="questionnaire-screen">
+        <QuestionnaireHeader onBack={() => void bank.stepBack()} />
+        <div className="questionnaire-card">
+          {bank.question?.code ? (
+            <QuestionStep
+              question={bank.question}
+              questionnaireId={bank.questionnaireId}
+              setQuestion={bank.setQuestion}
+              department={followUpDepartment(product, state)}
+            />
+          ) : bank.error ? (
+            <NoData text={NO_QUESTIONS_TEXT} />
+          ) : (
+            <p className="questionnaire-blank" aria-busy="true">
+              {'  '}
+            </p>
+          )}
+        </div>
+      </main>
+    </PageLayout>
+  );
+}

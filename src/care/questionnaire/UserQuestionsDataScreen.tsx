@@ -1,0 +1,37 @@
+import { useCallback } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { PageLayout } from '../../shell/layout/PageLayout';
+import { IS_DESKTOP } from '../../shell/platform';
+import { usePageEntry } from '../scheduling/usePageEntry';
+import { ContactDetailsForm } from './ContactDetailsForm';
+import { QuestionnaireHeader } from './QuestionnaireHeader';
+import { REGISTER_PICTURE } from './QuestionnaireIntroScreen';
+import { forwardState } from './questionnaireNav';
+import { useContactStep } from './useContactStep';
+import './questionnaire.css';
+
+export function UserQuestionsDataScreen() {
+  const navigate = useNavigate();
+  const { state: navState } = usePageEntry<unknown>();
+  const toQuestions = useCallback(
+    () => navigate('/questionBank', { state: forwardState(navState) }),
+    [navigate, navState],
+  );
+  const c = useContactStep(toQuestions);
+
+  return (
+    <PageLayout routeName="">
+      <main className="questionnaire-screen">
+        <QuestionnaireHeader memberName={c.member?.name} />
+        <div className="questionnaire-card">
+          {IS_DESKTOP && <img className="questionnaire-picture" src={REGISTER_PICTURE} alt="" />}
+          <h2 className="questionnaire-heading">
+            Por favor, <strong>complete seu cadastro</strong>
+          </h2>
+          <p>Informe ou atualize seu e-mail e telefone.</p>
+          <ContactDetailsForm state={c.state} onEmail={c.setEmail} onPhone={c.setPhone} onSubmit={c.submit} />
+        </div>
+      </main>
+    </PageLayout>
+  );
+}
