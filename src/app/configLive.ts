@@ -12,5 +12,3 @@ export const HEALTH_RECORD_API_BASE = setting(env.VITE_HEALTH_RECORD_API_BASE, '
 export const CALL_CHAT_URL = setting(env.VITE_CALL_CHAT_URL, 'http://127.0.0.1:4040');
 /** The native video room's chat base, written without a scheme. */
 export const NATIVE_CHAT_BASE = setting(env.VITE_NATIVE_CHAT_BASE, '127.0.0.1:4040');
-/** The media bucket of the call-screen design's pictures; a picture's address is this plus its file name. */
-export const MEDIA_BUCKET_URL = `${setting(env.VITE_MEDIA_BUCKET_URL, 'http://127.0.0.1:4011/media')}/`;

@@ -4,17 +4,22 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createLiveSupportBackend } from './server';
 import { designControlRoutes } from './designControlRoutes';
 import { resetDesigns } from './designState';
+import { mediaRoutes } from '../patient/mediaRoutes';
 
 let backend: FastifyInstance;
 let control: FastifyInstance;
+let bucket: FastifyInstance;
 beforeAll(async () => {
   backend = await createLiveSupportBackend();
   control = Fastify();
   designControlRoutes(control);
+  bucket = Fastify();
+  mediaRoutes(bucket);
 });
 afterAll(async () => {
   await backend.close();
   await control.close();
+  await bucket.close();
 });
 beforeEach(resetDesigns);
 
@@ -30,7 +35,7 @@ describe('call-screen design variants', () => {
     expect(seeded).toMatchObject({ slug: 'varlok', isCustomTerms: false, dotLoading: 'pontos-carregando.svg' });
     const pictures = Object.values(seeded).filter((v): v is string => typeof v === 'string' && v.endsWith('.svg'));
     for (const file of pictures) {
-      const reply = await backend.inject({ method: 'GET', url: `/media/${file}` });
+      const reply = await bucket.inject({ method: 'GET', url: `/files/media/${file}` });
       expect([file, reply.statusCode]).toEqual([file, 200]);
     }
   });
@@ -57,8 +62,12 @@ describe('call-screen design variants', () => {
   it('refuses unknown variants and media names that reach outside the bucket', async () => {
     expect((await choose({ variant: 'nope' })).statusCode).toBe(400);
     expect((await choose({ variant: '_note' })).statusCode).toBe(400);
-    for (const url of ['/media/..%2Fdesigns.json', '/media/%2E%2E', '/media/x.json']) {
-      expect((await backend.inject({ method: 'GET', url })).statusCode).toBe(404);
+    for (const url of [
+      '/files/media/..%2Fdesigns.json',
+      '/files/media/..%2F..%2Fpackage.json',
+      '/files/media/x.json',
+    ]) {
+      expect((await bucket.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
   });
 

@@ -3,6 +3,7 @@ import { createBackend } from '../http/createBackend';
 import { accountRoutes } from './accountRoutes';
 import { termRoutes } from './termRoutes';
 import { fileRoutes } from './fileRoutes';
+import { mediaRoutes } from './mediaRoutes';
 import { recordsRoutes } from './recordsRoutes';
 import { profileRoutes } from './profileRoutes';
 import { planRoutes } from './planRoutes';
@@ -28,6 +29,7 @@ export async function createPatientBackend(publicOrigin: string): Promise<Fastif
   accountRoutes(app, PATIENT_BASE);
   termRoutes(app, PATIENT_BASE, publicOrigin);
   fileRoutes(app);
+  mediaRoutes(app);
   recordFileRoutes(app);
   recordsRoutes(app, PATIENT_BASE, publicOrigin);
   profileRoutes(app, PATIENT_BASE, publicOrigin);

@@ -248,6 +248,21 @@ describe('what the support page reads', () => {
     expect(rtdb.get('live/patients/pat-1/transferredFromSupportId')).toBeNull();
   });
 
+  it('a failure report lets the patient rejoin ahead, once', async () => {
+    const sid = await enter();
+    await ctl('POST', `/supports/${sid}/end`, { status: 'FAILED' });
+    const earlier = (await ctl('POST', '/patients', { since: 1 })).body.patientId;
+    await api('PATCH', `/live-support/supports/${sid}/`, {
+      patientReviewNotes: ' ',
+      patientFailureReport: { platform: 'web' },
+    });
+    await api('PUT', '/live-support/patients/pat-1/video/', {});
+    const order = ((await ctl('GET', '/state')).body.waiting as Array<{ patientId: string }>).map((w) => w.patientId);
+    expect(order).toEqual(['pat-1', earlier]);
+    await ctl('POST', '/assign', { patientId: 'pat-1' });
+    expect(rtdb.get('live/patients/pat-1/queuePriority')).toBeNull();
+  });
+
   it('serves no priority and priority 0 after a given priority, as the forecast counts them', async () => {
     const zero = (await ctl('POST', '/patients', { since: 1000, queuePriority: 0 })).body.patientId;
     const none = (await ctl('POST', '/patients', { since: 2000 })).body.patientId;

@@ -23,8 +23,9 @@ import {
   type SupportStatus,
 } from './types';
 
-/** A transferred patient goes ahead of everyone without a priority. */
+/** A transferred patient, or one back from a failed consultation, goes ahead of everyone without a priority. */
 const TRANSFER_PRIORITY = 1;
+const REJOIN_PRIORITY = 1;
 import { encodeVideoToken, VIDEO_TOKEN_TTL_MS } from './videoToken';
 import { roomClosedWrites, roomOpenedWrites } from './videoRooms';
 
@@ -81,6 +82,8 @@ export function startSupport(
     [`${livePatientPath(pid)}/runningSupportId`]: supportId,
     [`${liveStaffPath(staff)}/runningSupportId`]: supportId,
     [`${liveStaffPath(staff)}/awaitingPatient`]: null,
+    // A priority given for a rejoin or a transfer is spent by this consultation.
+    [`${livePatientPath(pid)}/queuePriority`]: null,
     ...leaveAllQueues(pid),
     ...roomOpenedWrites(room, supportId, now),
   });
@@ -162,6 +165,8 @@ export function patchSupport(ctx: QueueContext, id: string, rawBody: unknown): S
     if (!ENDED_STATUSES.includes(next.status)) next.status = body.patientFailureReport ? 'FAILED' : 'FINISHED';
     const running = `${livePatientPath(next.patientId)}/runningSupportId`;
     if (ctx.tree.get(running) === id) extra[running] = null;
+    // "Voltar com prioridade": the patient who reports a failed consultation rejoins ahead.
+    if (body.patientFailureReport) extra[`${livePatientPath(next.patientId)}/queuePriority`] = REJOIN_PRIORITY;
   }
   if (Object.keys(staffReview).length > 0) Object.assign(next, staffReview, { staffReviewTime: now });
   if (next.patientReviewTime !== undefined && next.transferredFromSupportId) {

@@ -1,7 +1,8 @@
 // A design picture is a file name in the media bucket; the name can never choose the host.
-import { MEDIA_BUCKET_URL } from '../../../app/configLive';
+import { MEDIA_BUCKET_URL } from '../../../app/config';
 
-export const MEDIA_BUCKET_BASE: string = MEDIA_BUCKET_URL;
+/** The media bucket (one for the whole app); a picture's address is this plus its file name. */
+export const MEDIA_BUCKET_BASE: string = `${MEDIA_BUCKET_URL}/`;
 
 /**
  * The address of a design picture, or undefined when there is none or the name is unsafe: a
