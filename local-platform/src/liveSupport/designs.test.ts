@@ -71,15 +71,18 @@ describe('call-screen design variants', () => {
     }
   });
 
-  it('answers appointment steps with a status code', async () => {
-    const reply = await backend.inject({
-      method: 'POST',
-      url: '/api/appointments/A1/etapas/',
-      payload: { etapa: '11', diaHora: '2026-01-01T10:00:00.000Z', tipoAtendimento: 1 },
-    });
-    expect(reply.json().data).toMatchObject({
-      codigoStatus: expect.stringMatching(/^ST-11-/),
-      handle: expect.any(String),
-    });
-  });
+  it.each(['/api/appointments/A1/etapas/', '/api/appointments//etapas/'])(
+    'answers the step %s with a code',
+    async (url) => {
+      const reply = await backend.inject({
+        method: 'POST',
+        url,
+        payload: { etapa: '11', diaHora: '2026-01-01T10:00:00.000Z', tipoAtendimento: 1 },
+      });
+      expect(reply.json().data).toMatchObject({
+        codigoStatus: expect.stringMatching(/^ST-11-/),
+        handle: expect.any(String),
+      });
+    },
+  );
 });
