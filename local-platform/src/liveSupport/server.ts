@@ -12,7 +12,7 @@ export async function createLiveSupportBackend(): Promise<FastifyInstance> {
     name: 'liveSupport',
     tokenPaths: [/^\/api\/covid\/get_pa_design_by_coporation\//],
     // The media bucket and the corporations' appointment services are not the app's API.
-    ruleExempt: /^\/(health$|media\/|api\/appointments\/)/,
+    ruleExempt: /^\/(health$|media\/|api\/appointment)/,
   });
   designRoutes(app, LIVE_SUPPORT_BASE);
   mediaRoutes(app);
