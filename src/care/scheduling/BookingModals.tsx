@@ -1,7 +1,8 @@
+import { imageUrl } from '../../shell/layout/assets';
 import { IonButton, IonModal } from '@ionic/react';
 import { SUCCESS_TITLE, TEAM_SUCCESS_TEXT } from './bookingTexts';
 
-export const SUCCESS_PICTURE = '/assets/images/schedule-success.svg';
+export const SUCCESS_PICTURE = imageUrl('schedule-success.svg');
 
 export function NoticeModal({ isOpen, text, onClose }: { isOpen: boolean; text: string; onClose: () => void }) {
   return (

@@ -1,3 +1,4 @@
+import { imageUrl } from '../../shell/layout/assets';
 import { IonButton, IonProgressBar, useIonViewWillEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { PageLayout } from '../../shell/layout/PageLayout';
@@ -14,7 +15,7 @@ import { useMemberGate } from './useMemberGate';
 import { usePageEntry } from './usePageEntry';
 import './scheduling.css';
 
-export const TEAM_PICTURE = '/assets/images/heart.svg';
+export const TEAM_PICTURE = imageUrl('heart.svg');
 
 export function CalendarScreen() {
   const navigate = useNavigate();

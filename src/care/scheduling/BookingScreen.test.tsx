@@ -1,0 +1,35 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../shell/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/platform')>()),
+  IS_DESKTOP: true,
+}));
+
+import { acceptedMember, renderRouted, seedStore } from '../../shell/testShell';
+import { BookingScreen } from './BookingScreen';
+
+const confirm = () => fireEvent.click(screen.getByText('Confirmar Agendamento').closest('ion-button')!);
+
+describe('booking on the wide layout', () => {
+  it('first marks the untouched fields, then names the phone in the notice, which closes by itself', async () => {
+    await seedStore(acceptedMember);
+    renderRouted({ path: '/booking?dept=Cardiologia', routes: { '/booking': <BookingScreen /> } });
+    await screen.findByText('Verifique seu e-mail e telefone');
+
+    confirm();
+    expect(await screen.findByText('Email - Preenchimento obrigatório')).toHaveClass('is-error');
+    expect(screen.getByText('Telefone - Preenchimento obrigatório')).toHaveClass('is-error');
+    expect(screen.queryByText('Preencha o campo de celular')).toBeNull();
+
+    confirm();
+    expect(await screen.findByText('Preencha o campo de celular')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Preencha o campo de celular')).toBeNull(), { timeout: 3500 });
+
+    // With only the e-mail wrong, the notice names the e-mail.
+    fireEvent.change(screen.getByLabelText(/^Telefone/), { target: { value: '11987654321' } });
+    expect(screen.getByLabelText(/^Telefone/)).toHaveValue('(11) 987654321');
+    confirm();
+    expect(await screen.findByText('Preencha o campo de e-mail')).toBeInTheDocument();
+  });
+});
