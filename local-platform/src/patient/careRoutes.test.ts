@@ -41,7 +41,7 @@ describe('home and history lists', () => {
   it('splits history into scheduled and past, the most recent past first', async () => {
     const body = (await list('history', 'usr-0004', 'America/Sao_Paulo')).json();
     expect(body.futureAppointments.map((a: { id: string }) => a.id)).toEqual(['apt-0401']);
-    expect(body.pastAppointments.map((a: { id: string }) => a.id)).toEqual(["apt-0404", "apt-0402", "apt-0403"]);
+    expect(body.pastAppointments.map((a: { id: string }) => a.id)).toEqual(['apt-0404', 'apt-0402', 'apt-0403']);
   });
 
   it('cancels a consultation of the member once; another member cannot cancel it', async () => {
