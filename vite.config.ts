@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicyPlugin, PAGE_HEADERS } from './scripts/build/contentSecurityPolicy';
+import { contentSecurityPolicyPlugin, PAGE_HEADERS } from './scripts/build/contentSecurityPolicy.js';
+import { precompressPlugin } from './scripts/build/precompress.js';
+import { preloadRoutesPlugin } from './scripts/build/preloadRoutes.js';
+
+// The screens a first visit can land on: their code is asked for together with the entry.
+const FIRST_SCREENS = [
+  'src/shell/landing/RootScreen.tsx',
+  'src/account/welcome/WelcomeScreen.tsx',
+  'src/account/login/LoginScreen.tsx',
+];
 
 // @ionic/react imports every @ionic/core component module; they are side-effect free,
 // and saying so lets the bundle keep only the components the app uses.
@@ -20,7 +29,7 @@ function documentedDefaults(): Record<string, string> {
 export default defineConfig(({ mode }) => {
   const env = { ...documentedDefaults(), ...loadEnv(mode, process.cwd(), 'VITE_') };
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env)],
+    plugins: [react(), contentSecurityPolicyPlugin(env), preloadRoutesPlugin(FIRST_SCREENS), precompressPlugin()],
     // The user-directory SDK expects Node's global.
     define: { global: 'globalThis' },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
