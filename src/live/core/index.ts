@@ -64,6 +64,9 @@ export type { PatientMetadata } from './identity/patientMetadata';
 
 export { LivePatientSyncProvider } from './sync/LivePatientSyncProvider';
 export { useLivePatientSync } from './sync/useLivePatientSync';
+export { LiveStaffSyncProvider, useLiveStaffSync, STAFF_DEVICE_ID } from './staff';
+export type { StaffSyncContext } from './staff';
+export type { StaffMetadata } from './api/staffsApi';
 export type { PatientSyncContext } from './sync/PatientSyncContext';
 export { useAuthUserId, useSignIn, useAsyncCall, auth, liveDebug, liveSupport, patients, staffs } from './hooks';
 export type { DataPair } from './hooks';

@@ -1,5 +1,5 @@
 // The liveSupport namespace: live records, working professionals, the refresh executor,
-// the patient provider and the forecast.
+// the patient and staff providers and the forecast.
 export { useLivePatients, useLivePatient, useLivePatientsAwaiting } from './patientHooks';
 export * from './staffHooks';
 export * from './supportHooks';
@@ -11,4 +11,5 @@ export {
 } from '../working/useWorkingStaff';
 export { usePatientRefreshExecutor } from '../refresh/usePatientRefreshExecutor';
 export { LivePatientSyncProvider, useLivePatientSync } from '../../sync';
+export { LiveStaffSyncProvider, useLiveStaffSync } from '../../staff';
 export { usePatientSupportForecast } from '../../forecast/usePatientSupportForecast';
