@@ -29,7 +29,7 @@ const launchOptions = {
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_RESULTS ?? 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
@@ -60,7 +60,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
+      // E2E_DIST lets concurrent runs (scripts/e2e-local.sh) each serve their own build.
+      command: `npx vite preview --host 127.0.0.1 --port 4173 --strictPort --bypass-lock --outDir ${process.env.E2E_DIST ?? 'dist'}`,
       url: 'http://127.0.0.1:4173',
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
