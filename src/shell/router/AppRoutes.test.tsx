@@ -106,7 +106,7 @@ describe('stack outlet', () => {
   it.each([
     ['/home/deeper', 'Início'],
     ['/password-success', 'Senha criada com sucesso'],
-    ['/booking', 'Confirme seu agendamento'],
+    ['/booking', 'Agendamento de consulta'],
   ])('routes %s of the real table to %s', async (address, title) => {
     renderAt(address);
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
