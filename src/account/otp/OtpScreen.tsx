@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { AccountForm } from '../signup/AccountForm';
 import { AccountCard } from '../common/AccountCard';
 import { BackButton } from '../common/BackButton';
 import { ACCOUNT_IMAGES } from '../common/images';
@@ -26,28 +27,20 @@ export function OtpScreen({ road }: { road: OtpRoadName }) {
             {s.banner}
           </p>
         )}
-        <form
-          className="account-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            s.verify();
-          }}
-        >
+        <AccountForm onSubmit={() => s.verify()}>
           <OtpCodeField value={s.code} onChange={s.setCode} hasError={s.errorShown} />
           {s.errorShown && (
             <p className="account-field-error" role="alert">
               {s.errorText}
             </p>
           )}
-          <button type="submit" hidden tabIndex={-1} aria-hidden="true" />
           <IonButton type="submit" expand="block" className="account-primary">
             Continuar
           </IonButton>
           <button type="button" className="otp-resend" disabled={s.seconds > 0} onClick={s.resend}>
             {resendLabel(s.seconds)}
           </button>
-        </form>
+        </AccountForm>
       </AccountCard>
     </AccountShell>
   );

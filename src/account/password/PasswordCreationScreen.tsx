@@ -1,9 +1,11 @@
 import { IonButton } from '@ionic/react';
+import { AccountForm } from '../signup/AccountForm';
 import { PlatformInfo } from '../../shell/platform';
 import { AccountCard } from '../common/AccountCard';
 import { BackButton } from '../common/BackButton';
 import { ProgressLine } from '../common/ProgressLine';
 import { ACCOUNT_IMAGES, sharedImage } from '../common/images';
+import { PasswordEye } from './PasswordEye';
 import { AccountShell } from '../signup/AccountShell';
 import { FormTextField } from './FormTextField';
 import { usePasswordCreation } from './usePasswordCreation';
@@ -13,14 +15,11 @@ import './password.css';
 export function PasswordCreationScreen() {
   const s = usePasswordCreation();
   const eye = (
-    <button
-      type="button"
-      className="account-eye"
-      aria-label={s.visible ? 'Ocultar senha' : 'Mostrar senha'}
-      onClick={s.toggleVisible}
-    >
-      <img src={sharedImage(s.visible ? 'eye.svg' : 'eye-off.svg')} alt="" />
-    </button>
+    <PasswordEye
+      visible={s.visible}
+      onToggle={s.toggleVisible}
+      images={{ visible: 'eye.svg', hidden: 'eye-off.svg' }}
+    />
   );
   return (
     <AccountShell>
@@ -30,14 +29,7 @@ export function PasswordCreationScreen() {
       >
         <BackButton onClick={s.back} />
         <h1 className="account-title">Defina sua senha</h1>
-        <form
-          className="account-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void s.submit();
-          }}
-        >
+        <AccountForm onSubmit={() => void s.submit()}>
           <FormTextField
             label="Senha"
             name="password"
@@ -62,18 +54,17 @@ export function PasswordCreationScreen() {
             {s.rules.map((rule) => (
               <li key={rule.rule} className={rule.passed ? 'password-rules__passed' : undefined}>
                 <img
-                  src={rule.passed ? '/assets/images/ic_check_tick.svg' : '/assets/images/ic_check.svg'}
+                  src={sharedImage(rule.passed ? 'ic_check_tick.svg' : 'ic_check.svg')}
                   alt={rule.passed ? 'atendida' : 'pendente'}
                 />
                 {rule.label}
               </li>
             ))}
           </ul>
-          <button type="submit" hidden tabIndex={-1} aria-hidden="true" />
           <IonButton type="submit" expand="block" className="account-primary" disabled={!s.canSubmit}>
             {s.canSubmit ? 'Continuar' : 'Entrar'}
           </IonButton>
-        </form>
+        </AccountForm>
       </AccountCard>
     </AccountShell>
   );

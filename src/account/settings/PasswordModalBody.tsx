@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { ProgressLine } from '../common/ProgressLine';
-import { sharedImage } from '../common/images';
+import { AccountForm } from '../signup/AccountForm';
+import { PasswordEye } from '../password/PasswordEye';
 import { FormTextField } from '../password/FormTextField';
 import type { usePasswordModal } from './usePasswordModal';
 
@@ -22,14 +23,7 @@ export function PasswordModalBody({
   children?: ReactNode;
 }) {
   return (
-    <form
-      className="account-dialog__body settings-password"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        onConfirm();
-      }}
-    >
+    <AccountForm className="account-dialog__body settings-password" onSubmit={onConfirm}>
       <h2>{title}</h2>
       <FormTextField
         name="current-password"
@@ -40,14 +34,11 @@ export function PasswordModalBody({
         onIonChange={modal.setPassword}
         isIcon
         rightIcon={
-          <button
-            type="button"
-            className="account-eye"
-            aria-label={modal.visible ? 'Ocultar senha' : 'Mostrar senha'}
-            onClick={modal.toggleVisible}
-          >
-            <img src={sharedImage(modal.visible ? 'eye-off.svg' : 'eye.svg')} alt="" />
-          </button>
+          <PasswordEye
+            visible={modal.visible}
+            onToggle={modal.toggleVisible}
+            images={{ visible: 'eye-off.svg', hidden: 'eye.svg' }}
+          />
         }
       />
       {showProgress && modal.checking && <ProgressLine label="Verificando a senha" />}
@@ -60,6 +51,6 @@ export function PasswordModalBody({
           Cancelar
         </IonButton>
       </div>
-    </form>
+    </AccountForm>
   );
 }

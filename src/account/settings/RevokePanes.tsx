@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TermRecord } from '../../services/types/account';
 import { RevokeTermView } from './RevokeTermView';
+import type { RevokePlace } from './settingsTexts';
 
 export type OpenPane = '' | 'privacy' | 'terms';
 
@@ -11,32 +12,22 @@ export interface RevokePaneProps {
   userId: string | undefined;
 }
 
-function usePaneTerm(pdfData: TermRecord | null) {
-  // The document is taken once, when the pane opens.
+/** A desktop pane beside the settings list; its document is taken once, when it opens. */
+function RevokePane({ place, setShowScreen, pdfData, userId }: RevokePaneProps & { place: RevokePlace }) {
   const [term] = useState(pdfData);
-  return term;
+  // The member as the screen holds it when the revocation goes out.
+  const latest = useRef(userId);
+  useEffect(() => {
+    latest.current = userId;
+  }, [userId]);
+  const memberId = useCallback(() => Promise.resolve(latest.current), []);
+  return <RevokeTermView place={place} term={term} userId={memberId} onLeave={() => setShowScreen('')} />;
 }
 
-export function RevokePrivacyPolicyPane({ setShowScreen, pdfData, userId }: RevokePaneProps) {
-  const term = usePaneTerm(pdfData);
-  return (
-    <RevokeTermView
-      place="privacyPane"
-      term={term}
-      userId={() => Promise.resolve(userId)}
-      onLeave={() => setShowScreen('')}
-    />
-  );
+export function RevokePrivacyPolicyPane(props: RevokePaneProps) {
+  return <RevokePane place="privacyPane" {...props} />;
 }
 
-export function RevokeTermsOfUsePane({ setShowScreen, pdfData, userId }: RevokePaneProps) {
-  const term = usePaneTerm(pdfData);
-  return (
-    <RevokeTermView
-      place="termsPane"
-      term={term}
-      userId={() => Promise.resolve(userId)}
-      onLeave={() => setShowScreen('')}
-    />
-  );
+export function RevokeTermsOfUsePane(props: RevokePaneProps) {
+  return <RevokePane place="termsPane" {...props} />;
 }

@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { AccountForm } from './AccountForm';
 import { IS_DESKTOP } from '../../shell/platform';
 import { AccountCard } from '../common/AccountCard';
 import { BackButton } from '../common/BackButton';
@@ -17,14 +18,7 @@ export function SignUpScreen() {
         {!IS_DESKTOP && <BackButton onClick={s.back} />}
         <h1 className="account-title">Bem-vindo</h1>
         <p className="account-text">Para iniciarmos seu atendimento, por favor nos informe seus dados.</p>
-        <form
-          className="account-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void s.submit();
-          }}
-        >
+        <AccountForm onSubmit={() => void s.submit()}>
           <FormTextField
             label="Digite o número do seu CPF"
             name="cpf"
@@ -61,7 +55,6 @@ export function SignUpScreen() {
             />
           )}
           {s.busy && <ProgressLine />}
-          <button type="submit" hidden tabIndex={-1} aria-hidden="true" />
           <IonButton type="submit" expand="block" className="account-primary" disabled={s.busy}>
             Entrar
           </IonButton>
@@ -71,7 +64,7 @@ export function SignUpScreen() {
               Entrar
             </button>
           </p>
-        </form>
+        </AccountForm>
       </AccountCard>
     </AccountShell>
   );

@@ -1,4 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
+import { AccountForm } from './AccountForm';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { PageLayout } from '../../shell/layout/PageLayout';
 import { AccountCard } from '../common/AccountCard';
@@ -26,14 +27,7 @@ export function UserInfoScreen() {
         <p className="account-text">
           Preencha o cadastro para criar sua senha <strong>Varlok</strong>
         </p>
-        <form
-          className="account-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void s.submit();
-          }}
-        >
+        <AccountForm onSubmit={() => void s.submit()}>
           <FormTextField name="name" placeholder="Nome completo" value={s.name} disabled autoComplete="name" />
           <PhoneField
             label="Digite o número do se celular com DDD"
@@ -53,12 +47,11 @@ export function UserInfoScreen() {
             onBlur={s.touchEmail}
             errorText={s.emailMessage}
           />
-          <button type="submit" hidden tabIndex={-1} aria-hidden="true" />
           <IonButton type="submit" expand="block" className="account-primary">
             Cadastrar
             <IonIcon slot="end" icon={arrowForwardOutline} aria-hidden="true" />
           </IonButton>
-        </form>
+        </AccountForm>
       </AccountCard>
     </PageLayout>
   );
