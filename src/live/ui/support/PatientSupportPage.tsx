@@ -65,6 +65,7 @@ export function PatientSupportPage(props: PatientSupportPageProps) {
             support={page.support}
             videoToken={page.videoToken}
             pageRefreshRequestTick={page.pageRefreshRequestTick}
+            refused={page.roomRefused}
             onVideoError={page.onVideoError}
           />
         );

@@ -14,6 +14,8 @@ export interface LiveVideoProps {
   support?: LiveSupport | null;
   videoToken?: string;
   pageRefreshRequestTick?: number;
+  /** the room refused this page (a duplicate, an expired token): do not join again */
+  refused?: boolean;
   onVideoError(error: unknown): void;
 }
 
@@ -38,7 +40,7 @@ export function LiveVideo(props: LiveVideoProps) {
   }
   return (
     <VideoProvider onError={props.onVideoError}>
-      {runningSupportId ? (
+      {runningSupportId && !props.refused ? (
         <TolvanLiveVideo design={design} supportId={runningSupportId} showChat={props.showChat} />
       ) : null}
     </VideoProvider>

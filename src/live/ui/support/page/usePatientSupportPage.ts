@@ -248,6 +248,8 @@ export function usePatientSupportPage(props: SupportPageProps) {
     pageRefreshRequestTick: livePatient?.pageRefreshRequestTick,
     eligibilityModalOpen,
     authErrorModalOpen,
+    // A refused page must not join again while its screen changes, or it takes the room back.
+    roomRefused: flags.duplicateAccess || flags.expiredRoom,
     finishExpiredSupport,
     connectHere: useCallback(() => setFlag('duplicateAccess', false), [setFlag]),
     recheckMediaAccess,

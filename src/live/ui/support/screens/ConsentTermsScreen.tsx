@@ -50,6 +50,7 @@ export function ConsentTermsScreen({ design = {}, name, navigateToawaiting, disp
               text={design.termsAcceptButtonText}
               color={colours.color}
               background={ticked ? colours.background : 'gray'}
+              inactive={!ticked}
               className="support-terms__accept"
               onClick={() => {
                 if (ticked) void navigateToawaiting();
@@ -88,7 +89,12 @@ export function ConsentTermsScreen({ design = {}, name, navigateToawaiting, disp
           Cancelar
         </button>
       </div>
-      <IonModal isOpen={refusing} onDidDismiss={() => setRefusing(false)} className="support-modal">
+      <IonModal
+        isOpen={refusing}
+        onDidDismiss={() => setRefusing(false)}
+        className="support-modal"
+        aria-label="Cancelar teleconsulta"
+      >
         <div className="support-modal__body">
           <p>
             Caso você não aceite os termo de consentimento, não será possível realizar sua teleconsulta. Tem certeza que

@@ -4,10 +4,10 @@ import { SupportButton } from './blocks';
 
 export function EligibilityLoadingModal({ isOpen }: { isOpen: boolean }) {
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} className="support-modal">
+    <IonModal isOpen={isOpen} backdropDismiss={false} className="support-modal" aria-label="Conectando ao sistema">
       <div className="support-modal__body" role="status">
         <p>Aguarde enquanto estamos conectando ao sistema.</p>
-        <IonProgressBar type="indeterminate" />
+        <IonProgressBar type="indeterminate" aria-label="Aguarde" />
       </div>
     </IonModal>
   );
@@ -15,7 +15,12 @@ export function EligibilityLoadingModal({ isOpen }: { isOpen: boolean }) {
 
 export function AuthorizationErrorModal({ isOpen, authCancel }: { isOpen: boolean; authCancel: () => unknown }) {
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} className="support-modal">
+    <IonModal
+      isOpen={isOpen}
+      backdropDismiss={false}
+      className="support-modal"
+      aria-label="Não foi possível prosseguir com o atendimento"
+    >
       <div className="support-modal__body">
         <h2>Não foi possível prosseguir com o atendimento</h2>
         <p>
@@ -23,7 +28,7 @@ export function AuthorizationErrorModal({ isOpen, authCancel }: { isOpen: boolea
           portal <strong>{supportSettings.operatorPortal}</strong> e Central de Relacionamento Telefônico pelos números{' '}
           <strong>{supportSettings.operatorPhones}</strong> - para ligações originadas de celular.
         </p>
-        <IonProgressBar type="indeterminate" />
+        <IonProgressBar type="indeterminate" aria-label="Aguarde" />
         <SupportButton text="Cancelar" onClick={() => void authCancel()} />
       </div>
     </IonModal>

@@ -10,6 +10,8 @@ export interface SupportButtonProps {
   color?: string;
   border?: string;
   disabled?: boolean;
+  /** looks and announces itself as unavailable but stays focusable (the custom terms' accept) */
+  inactive?: boolean;
   className?: string;
   onClick?: () => void;
 }
@@ -23,6 +25,7 @@ export function SupportButton({
   color,
   border,
   disabled,
+  inactive,
   className,
   onClick,
 }: SupportButtonProps) {
@@ -39,6 +42,7 @@ export function SupportButton({
       className={`support-button ${className ?? ''}`}
       style={style}
       disabled={disabled}
+      aria-disabled={inactive || undefined}
       onClick={() => onClick?.()}
     >
       {slot === 'start' && image}
