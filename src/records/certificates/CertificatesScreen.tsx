@@ -19,10 +19,13 @@ export function CertificatesScreen() {
     <PageLayout routeName="/menuatestados">
       <div className={`records-screen ${IS_DESKTOP ? 'records-screen--with-picture' : ''}`}>
         <section>
-          {!IS_DESKTOP && <p className="records-greeting">Olá, {s.member?.name ?? ''}</p>}
           <RecordsHeading title="Atestados e Vacinas" memberName={s.member?.name} icon={iconDocument} />
           {s.busy && <IonProgressBar type="indeterminate" aria-label="Carregando atestados e vacinas" />}
-          <IonSegment className="records-segment" value={s.tab} onIonChange={(e) => s.setTab(String(e.detail.value) as CertificatesTab)}>
+          <IonSegment
+            className="records-segment"
+            value={s.tab}
+            onIonChange={(e) => s.setTab(String(e.detail.value) as CertificatesTab)}
+          >
             <IonSegmentButton value={NOTES_TAB}>
               <IonLabel>Atestados</IonLabel>
             </IonSegmentButton>

@@ -11,10 +11,12 @@ export interface RecordsHeadingProps {
   memberName?: string;
   /** The icon before the title on small screens. */
   icon?: ReactNode;
+  /** Whether wide screens greet the member before the title. */
+  greet?: boolean;
 }
 
 /** Greeting, back arrow and title on wide screens; an icon and the title on small ones. */
-export function RecordsHeading({ title, mobileTitle, memberName, icon }: RecordsHeadingProps) {
+export function RecordsHeading({ title, mobileTitle, memberName, icon, greet = true }: RecordsHeadingProps) {
   if (!IS_DESKTOP) {
     return (
       <h1 className="records-title records-title--mobile">
@@ -25,7 +27,7 @@ export function RecordsHeading({ title, mobileTitle, memberName, icon }: Records
   }
   return (
     <>
-      <p className="records-greeting">Olá, {memberName ?? ''}</p>
+      {greet && <p className="records-greeting">Olá, {memberName ?? ''}</p>}
       <h1 className="records-title">
         <button type="button" className="records-back" aria-label="Voltar" onClick={() => window.history.back()}>
           {iconBackArrowOrange}

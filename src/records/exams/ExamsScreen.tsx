@@ -36,7 +36,11 @@ export function ExamsScreen() {
             icon={iconClipboardPulse}
           />
           {s.busy && <IonProgressBar type="indeterminate" aria-label="Carregando exames" />}
-          <IonSegment className="records-segment" value={s.tab} onIonChange={(e) => s.setTab(String(e.detail.value) as ExamTab)}>
+          <IonSegment
+            className="records-segment"
+            value={s.tab}
+            onIonChange={(e) => s.setTab(String(e.detail.value) as ExamTab)}
+          >
             <IonSegmentButton value={RECENT_TAB}>
               <IonLabel>Pedidos Recentes</IonLabel>
             </IonSegmentButton>

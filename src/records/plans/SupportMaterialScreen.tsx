@@ -61,7 +61,7 @@ export function SupportMaterialScreen() {
   return (
     <PageLayout routeName="medicine">
       <div className="records-screen">
-        <RecordsHeading title="Material de Apoio" icon={iconDocument} />
+        <RecordsHeading title="Material de Apoio" icon={iconDocument} greet={false} />
         {loading && <IonProgressBar type="indeterminate" aria-label="Carregando material de apoio" />}
         {posts.length > 0 ? (
           <div className="material-grid">
