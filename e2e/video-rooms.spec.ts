@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { platform } from './platform';
-import { framesChange, openRoomPage, startConsultation, video } from './videoRoom';
+import { framesChange, openRoomPage, SIGNALLING, startConsultation, video } from './videoRoom';
+
+// The client is put on the page by the test, past the app's script policy.
+test.use({ bypassCSP: true });
 
 test.beforeEach(async ({ request }) => {
   await platform(request).reset();
@@ -15,26 +18,30 @@ test('the member sees and hears the simulated professional, who sees the memberâ
   await control.act('join');
   await openRoomPage(page);
 
-  await page.evaluate(async (token) => {
-    const w = window as unknown as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-    const service = w.LocalVideo.createBrowserVideoService('ws://127.0.0.1:4030');
-    const room = await service.connect(token, { tracks: [] });
-    const camera = await service.createLocalVideoTrack({ width: 320, height: 240, name: 'camera-1' });
-    const microphone = await service.createLocalAudioTrack();
-    await room.localParticipant.publishTrack(camera, { priority: 'standard' });
-    await room.localParticipant.publishTrack(microphone, { priority: 'standard' });
-    Object.assign(w, { room, camera, microphone });
-    const attach = (track: { kind: string; attach(): HTMLMediaElement }) => {
-      const el = track.attach();
-      el.id = `remote-${track.kind}`;
-      if (track.kind === 'video') (el as HTMLVideoElement).muted = true;
-      document.body.appendChild(el);
-    };
-    room.on('trackSubscribed', attach);
-    room.participants.forEach((p: { tracks: Map<string, { track?: { kind: string; attach(): HTMLMediaElement } }> }) =>
-      p.tracks.forEach((pub) => pub.track && attach(pub.track)),
-    );
-  }, consultation.token);
+  await page.evaluate(
+    async ({ token, signalling }) => {
+      const w = window as unknown as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+      const service = w.LocalVideo.createBrowserVideoService(signalling);
+      const room = await service.connect(token, { tracks: [] });
+      const camera = await service.createLocalVideoTrack({ width: 320, height: 240, name: 'camera-1' });
+      const microphone = await service.createLocalAudioTrack();
+      await room.localParticipant.publishTrack(camera, { priority: 'standard' });
+      await room.localParticipant.publishTrack(microphone, { priority: 'standard' });
+      Object.assign(w, { room, camera, microphone });
+      const attach = (track: { kind: string; attach(): HTMLMediaElement }) => {
+        const el = track.attach();
+        el.id = `remote-${track.kind}`;
+        if (track.kind === 'video') (el as HTMLVideoElement).muted = true;
+        document.body.appendChild(el);
+      };
+      room.on('trackSubscribed', attach);
+      room.participants.forEach(
+        (p: { tracks: Map<string, { track?: { kind: string; attach(): HTMLMediaElement } }> }) =>
+          p.tracks.forEach((pub) => pub.track && attach(pub.track)),
+      );
+    },
+    { token: consultation.token, signalling: SIGNALLING },
+  );
 
   await expect(page.locator('#remote-video')).toBeAttached();
   expect(await framesChange(page, '#remote-video')).toBe(true);

@@ -3,6 +3,7 @@ import { build } from 'esbuild';
 import { CONTROL } from './platform';
 
 const RTDB = 'http://127.0.0.1:4020';
+export const SIGNALLING = 'ws://127.0.0.1:4030';
 
 /** A running consultation started through the queue server's control API. */
 export async function startConsultation(request: APIRequestContext) {
@@ -40,7 +41,7 @@ export interface ProfessionalState {
 
 let bundle: string | undefined;
 
-/** The local room client alone, on a blank page of the app's origin (a secure context). */
+/** The local room client alone, on a page of the app's origin (a secure context). */
 export async function openRoomPage(page: Page) {
   bundle ??= (
     await build({
@@ -48,17 +49,17 @@ export async function openRoomPage(page: Page) {
       bundle: true,
       format: 'iife',
       globalName: 'LocalVideo',
+      // evaluated inside a function by the test: the global is set explicitly
+      footer: { js: 'window.LocalVideo = LocalVideo;' },
       write: false,
       target: 'es2022',
     })
   ).outputFiles[0]!.text;
-  await page.route('**/__room-page', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><html><body><script>${bundle}</script></body></html>`,
-    }),
-  );
+  // A real page of the app's origin (the local network checks refuse a made-up one), with the
+  // client defined on it.
   await page.goto('/__room-page');
+  await page.evaluate(bundle);
+  await page.waitForFunction(() => 'LocalVideo' in window);
 }
 
 /** Two captures of a playing video element, taken apart: a live stream differs between them. */

@@ -1,5 +1,5 @@
 import type { RemoteTrackPublication, RemoteVideoTrack } from '../../video';
-import staffVideoOff from './staffVideoOff.svg';
+import { mediaTable } from '../../support/mediaTable';
 import { useStaffPublication } from './useStaffPublication';
 import { VideoTrack } from './VideoTrack';
 
@@ -10,7 +10,7 @@ export function RemoteVideo({ staffId }: { staffId: string }) {
   const publication = useStaffPublication(staffId, enabledVideo);
   const track = publication?.track as RemoteVideoTrack | null | undefined;
   if (!track) {
-    return <img className="staff-video-off" src={staffVideoOff} alt="staff video off" />;
+    return <img className="staff-video-off" src={mediaTable.staffVideoOff} alt="staff video off" />;
   }
   return <VideoTrack track={track} id="remote-video-element" userType="staff" className="remote-video" />;
 }

@@ -1,0 +1,85 @@
+import { act, renderHook } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Emitter } from '../../video/service/Emitter';
+import { setCallChatMessages } from './callChatState';
+import { buildMessage } from './sendCallChat';
+import { useCallChat } from './useCallChat';
+
+class FakeSocket extends Emitter {
+  sent: Array<[string, unknown]> = [];
+  disconnected = false;
+  override emit(event: string, ...args: unknown[]) {
+    this.sent.push([event, args[0]]);
+    return true;
+  }
+  receive(event: string, payload: unknown) {
+    super.emit(event, payload);
+  }
+  disconnect() {
+    this.disconnected = true;
+  }
+}
+
+let socket: FakeSocket;
+vi.mock('../callSockets', () => ({ connectCallSocket: () => socket }));
+
+const msg = (body: string, author = 'pat-1') => ({ attachment: '' as const, author, body, date: 1 });
+
+beforeEach(() => {
+  socket = new FakeSocket();
+  setCallChatMessages([]);
+});
+
+describe('useCallChat', () => {
+  it('asks for the list once, shows what arrives, and sends the whole list with the new message last', () => {
+    const { result } = renderHook(() => useCallChat('room-1'));
+    expect(socket.sent).toEqual([['pa_chat', { id: 'room-1', initial: true }]]);
+    act(() => socket.receive('pa_appointment_room-1', { msgs: [msg('oi', 'doc')] }));
+    expect(result.current.messages.map((m) => m.body)).toEqual(['oi']);
+    act(() => result.current.send(msg('olá')));
+    expect(socket.sent.at(-1)).toEqual(['pa_chat', { id: 'room-1', msgs: [msg('oi', 'doc'), msg('olá')] }]);
+    expect(result.current.messages).toHaveLength(2);
+  });
+
+  it('a list from the server replaces what is shown, local additions included; a bad one is dropped', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { result } = renderHook(() => useCallChat('room-1'));
+    act(() => result.current.send(msg('local')));
+    act(() => socket.receive('pa_appointment_room-1', { msgs: [msg('server', 'doc')] }));
+    expect(result.current.messages.map((m) => m.body)).toEqual(['server']);
+    act(() => socket.receive('pa_appointment_room-1', { msgs: '<img src=x onerror=alert(1)>' }));
+    expect(result.current.messages.map((m) => m.body)).toEqual(['server']);
+    // the next send builds on the last good list
+    act(() => result.current.send(msg('again')));
+    expect((socket.sent.at(-1)![1] as { msgs: unknown[] }).msgs).toHaveLength(2);
+  });
+
+  it('releases its listener and connection when the screen goes', () => {
+    const { unmount } = renderHook(() => useCallChat('room-1'));
+    expect(socket.totalListenerCount()).toBeGreaterThan(0);
+    unmount();
+    expect(socket.totalListenerCount()).toBe(0);
+    expect(socket.disconnected).toBe(true);
+  });
+});
+
+describe('buildMessage', () => {
+  it('a pending file becomes a file message by the member, with an empty body', async () => {
+    const attachment = { originalname: 'a.pdf', type: 'application/pdf', url: 'http://h/a', filename: 'k' };
+    const result = await buildMessage(new FormData(), 'ignored', 'pat-1', async () => attachment);
+    expect(result).toMatchObject({ kind: 'sent', message: { attachment, author: 'pat-1', body: '' } });
+  });
+
+  it('a failed upload is reported, not sent', async () => {
+    const result = await buildMessage(new FormData(), '', 'pat-1', () => Promise.reject(new Error('413')));
+    expect(result.kind).toBe('failed');
+  });
+
+  it.each([
+    ['', { kind: 'nothing' }],
+    ['<p> </p>', { kind: 'nothing' }],
+    ['<p>a</p><p>b</p>', { kind: 'sent', message: { body: 'a<br />b', attachment: '' } }],
+  ])('typed %j gives %j', async (typed, expected) => {
+    expect(await buildMessage(undefined, typed, 'pat-1')).toMatchObject(expected);
+  });
+});
