@@ -1,4 +1,5 @@
-import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonIcon, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { arrowBackOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { PageLayout } from '../../shell/layout/PageLayout';
@@ -25,6 +26,10 @@ export function PasswordSuccessScreen() {
   return (
     <PageLayout routeName="">
       <AccountCard image={sharedImage('password-success.svg')}>
+        {/* On narrow screens the arrow is drawn as on the other steps, without an action. */}
+        <span className="account-back password-success__arrow" aria-hidden="true">
+          <IonIcon icon={arrowBackOutline} />
+        </span>
         <h1 className="account-title">
           Conta criada com <strong className="password-success__emphasis">sucesso!</strong>
         </h1>
