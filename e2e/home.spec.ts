@@ -230,3 +230,26 @@ test('picking the same speciality twice navigates twice', async ({ page }) => {
     await expect(page).toHaveURL(/\/home$/);
   }
 });
+
+test('a member still without the terms of use is sent to them; the second enter group still asks', async ({
+  page,
+  request,
+}) => {
+  const control = platform(request);
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await page.getByPlaceholder('CPF').fill('55588822200');
+  await page.getByPlaceholder('Senha').fill('Varlok@2026');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page).toHaveURL(/\/terms-of-user$/);
+  await page.goto('/home');
+  await expect(page).toHaveURL(/\/terms-of-user$/);
+  for (const path of [
+    '/api/get-versions',
+    '/api/corporation/new_agenda/',
+    '/api/scheduling/patient/home_screen_appointments/',
+  ]) {
+    await expect.poll(async () => (await control.requests({ backend: 'patient', path })).length).toBeGreaterThan(0);
+  }
+  await expect(dialog(page, 'Avaliação de Saúde')).toBeHidden();
+});

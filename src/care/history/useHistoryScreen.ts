@@ -3,7 +3,7 @@ import { useIonViewDidEnter } from '@ionic/react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { asProductNumber, type ProductNumber, type UserRecord } from '../../app/userRecord';
 import { storageService } from '../../services/instances';
-import { useToast } from '../../account/common/useToast';
+import { useCareToast } from '../common/useCareToast';
 import { pageLoader } from '../../services/navigation';
 import { isReturnEligible } from '../common/appointmentRules';
 import { fetchHistoryAppointments } from '../common/careApi';
@@ -29,7 +29,7 @@ export function returnBooking(appointment: Appointment): ReturnBookingState {
 export function useHistoryScreen() {
   const navigate = useNavigate();
   const location = useLocation();
-  const toast = useToast();
+  const toast = useCareToast();
   const [product, setProduct] = useState<ProductNumber>(1);
   const [tab, setTab] = useState<HistoryTab>('past');
   const [future, setFuture] = useState<Appointment[] | null>(null);

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { CORPORATION_SLUG } from '../../app/config';
 import type { ProductNumber, UserRecord } from '../../app/userRecord';
-import { useToast } from '../../account/common/useToast';
+import { useCareToast } from '../common/useCareToast';
 import { liveSupport } from '../../live/core';
 import { storageService } from '../../services/instances';
 import { pageLoader } from '../../services/navigation';
@@ -18,7 +18,7 @@ import { startImmediateCare } from './startImmediateCare';
 /** The home's actions: the product button, immediate care, the doctors-available modal, department picks. */
 export function useHomeActions(product: ProductNumber | null) {
   const navigate = useNavigate();
-  const toast = useToast();
+  const toast = useCareToast();
   const [workingDoctors] = liveSupport.useLiveDoctorsWorking(true);
   const [busy, setBusy] = useState(false);
   const [selectOpen, setSelectOpen] = useState(false);
