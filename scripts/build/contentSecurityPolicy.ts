@@ -53,7 +53,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, s
     // Ionic and React set inline styles on elements.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', 'http:', 'https:'],
-    'font-src': ["'self'", 'data:'],
+    'font-src': ["'self'", 'data:', 'blob:'],
     'media-src': ["'self'", 'data:', 'blob:', ...origins],
     'connect-src': ["'self'", 'data:', 'blob:', ...connect],
     'frame-src': ["'self'", ...origins, ...local],
