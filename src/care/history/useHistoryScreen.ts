@@ -12,6 +12,7 @@ import { startAppointmentCall } from '../common/startAppointmentCall';
 import type { Appointment, ReturnBookingState } from '../common/types';
 import { useCancelAppointment } from '../common/useCancelAppointment';
 import { useGatedEnter } from '../common/useGatedEnter';
+import { departmentPath } from '../home/cards/productActions';
 
 export type HistoryTab = 'future' | 'past';
 
@@ -91,7 +92,7 @@ export function useHistoryScreen() {
 
   const bookReturn = useCallback(
     (appointment: Appointment) =>
-      navigate(`/professionallist?dept=${appointment.staffSpeciality ?? ''}`, { state: returnBooking(appointment) }),
+      navigate(departmentPath(appointment.staffSpeciality ?? ''), { state: returnBooking(appointment) }),
     [navigate],
   );
 

@@ -39,7 +39,10 @@ export function supportEntryState(product: ProductNumber): SupportEntryState {
   return product === 4 ? { isReschedule: true, selectedDepartment: DEFAULT_DEPARTMENT } : true;
 }
 
-/** "/professionallist?dept=" and the department, as the professional list reads it. */
+/**
+ * "/professionallist?dept=" and the department, as the professional list reads it. The name
+ * comes from the back end: encoded, so a "&" or "#" in it cannot add to or cut the query.
+ */
 export function departmentPath(department: string): string {
-  return `/professionallist?dept=${department}`;
+  return `/professionallist?dept=${encodeURIComponent(department)}`;
 }

@@ -42,9 +42,14 @@ describe('product decision table', () => {
     expect(productAction(4, doctors, 'varlok').kind).toBe(kind);
   });
 
-  it('the department route carries the department as dept', () => {
-    expect(departmentPath('Clínica Médica')).toBe('/professionallist?dept=Clínica Médica');
-  });
+  it.each([['Clínica Médica'], ['Enf - Cuidados e Prevenção'], ['A&staff=x#y']])(
+    'the department route carries "%s" whole as dept',
+    (department) => {
+      const query = new URLSearchParams(departmentPath(department).split('?')[1]);
+      expect([...query.keys()]).toEqual(['dept']);
+      expect(query.get('dept')).toBe(department);
+    },
+  );
 });
 
 describe('speciality pick', () => {

@@ -40,7 +40,7 @@ describe('return booking offer', () => {
     fireEvent.click(screen.getByText('Agendar retorno'));
     expect(setOpen).toHaveBeenCalledWith(false);
     expect(where()).toEqual({
-      to: '/professionallist?dept=Clínica Médica',
+      to: '/professionallist?dept=Cl%C3%ADnica%20M%C3%A9dica',
       state: { selectedStaff: { parentSchedule: 'sup-9', call_type: 'support' } },
     });
   });
