@@ -1,4 +1,4 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Page } from '@playwright/test';
@@ -7,15 +7,7 @@ import { io } from 'socket.io-client';
 import { startLocalPlatform } from '../local-platform/src/platform';
 import { PORTS } from '../local-platform/src/ports';
 
-// Browser benchmarks of the call take turns with the browser tests for the machine's Chromium.
-if (!process.env.VIDEO_BENCH_LOCKED && !process.env.BENCH_LOCKED) {
-  const run = spawnSync('flock', ['/tmp/varlok-e2e.lock', 'npx', 'tsx', 'bench/video.ts'], {
-    stdio: 'inherit',
-    env: { ...process.env, VIDEO_BENCH_LOCKED: '1' },
-  });
-  process.exit(run.status ?? 1);
-}
-
+// Its own local platform on ports beside the shared one, so it runs whatever else runs here.
 const ports = Object.fromEntries(Object.entries(PORTS).map(([k, p]) => [k, p + 30000])) as typeof PORTS;
 const CONTROL = `http://127.0.0.1:${ports.control}/__control`;
 const quantile = (xs: number[], q: number) =>
@@ -52,7 +44,8 @@ async function pageServer() {
     },
     loader: { '.svg': 'dataurl' },
   });
-  const html = `<!doctype html><html><body><div id="root"></div><script>${bundle.outputFiles[0]!.text}</script></body></html>`;
+  // tsx keeps function names with a helper that the page has to know about in evaluated code.
+  const html = `<!doctype html><html><body><div id="root"></div><script>window.__name = (f) => f;</script><script>${bundle.outputFiles[0]!.text}</script></body></html>`;
   const server = createServer((_req, res) => res.writeHead(200, { 'content-type': 'text/html' }).end(html));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };

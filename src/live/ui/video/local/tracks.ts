@@ -59,8 +59,10 @@ export class LocalMediaTrack extends Emitter {
     this.attachments = new Attachments(env, this.kind, () => this.mediaStreamTrack);
     this.isEnabled = mediaStreamTrack.enabled;
     // The browser may end a capture on its own (a shared screen, an unplugged camera).
-    mediaStreamTrack.addEventListener?.('ended', () => this.markStopped());
+    mediaStreamTrack.addEventListener?.('ended', this.onEnded);
   }
+
+  private readonly onEnded = () => this.markStopped();
 
   enable(enabled = true): this {
     if (!enabled) return this.disable();
@@ -89,6 +91,7 @@ export class LocalMediaTrack extends Emitter {
   private markStopped() {
     if (this.isStopped && this.listenerCount('stopped') === 0) return;
     this.isStopped = true;
+    this.mediaStreamTrack.removeEventListener?.('ended', this.onEnded);
     this.emit('stopped', this);
     this.removeAllListeners('stopped');
   }
