@@ -27,7 +27,7 @@ const scripts = [
   'bench/forecast.ts',
   'bench/queue.ts',
   'bench/home.ts',
-  'bench/video.ts',
+  'bench/support.ts',
   'bench/lighthouse.ts',
 ];
 execSync('npx vite build --logLevel error', { stdio: 'inherit' });

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { CONTROL } from './platform';
 import { signInAs } from './session';
 
@@ -54,4 +54,20 @@ export async function acceptTerms(page: Page) {
 export async function enterQueue(page: Page, cpf: string) {
   await openSupport(page, cpf);
   await acceptTerms(page);
+}
+
+/** The project's member waiting in the queue, and the queue's control. */
+export async function queued(page: Page, request: APIRequestContext, testInfo: TestInfo) {
+  const member = memberFor(testInfo.project.name);
+  const queue = queueControl(request);
+  await enterQueue(page, member.cpf);
+  return { member, queue };
+}
+
+/** The project's member in a running consultation (web: after the device checks). */
+export async function inCall(page: Page, request: APIRequestContext, testInfo: TestInfo) {
+  const { member, queue } = await queued(page, request, testInfo);
+  const sid = await queue.assign(member.patientId);
+  await expect(screenOf(page)).toHaveAttribute('data-screen', 'live_video', { timeout: 20_000 });
+  return { member, queue, sid };
 }

@@ -62,6 +62,8 @@ describe('NativeVideoRoom', () => {
     const view = render(<NativeVideoRoom {...props} />);
     view.rerender(<NativeVideoRoom {...props} pageRefreshRequestTick={500} />);
     await act(async () => undefined);
+    // The served tick leaves the live record at once.
+    view.rerender(<NativeVideoRoom {...props} />);
     expect(fakes.plugin.closeRoom).toHaveBeenCalledTimes(1);
     expect(fakes.remove).toHaveBeenCalled();
     emit('CLOSED');

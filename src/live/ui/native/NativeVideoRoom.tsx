@@ -87,14 +87,14 @@ export function NativeVideoRoom({
       .catch(() => undefined);
     if (!serve || !isPhoneOs()) return;
     refreshClosing.current = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The reopen outlives this effect: the served tick is removed from the record at once,
+    // which runs the effect again; only leaving the call (alive) stops it.
     void videoRoomPlugin.closeRoom().then(() => {
       console.log('pageRefreshRequestTick', pageRefreshRequestTick);
-      timer = setTimeout(() => {
+      setTimeout(() => {
         if (alive.current) open();
       }, REOPEN_DELAY_MS);
     });
-    return () => clearTimeout(timer);
   }, [pageRefreshRequestTick, patientId]);
 
   const { loading: syncLoading } = useLivePatientSync();
