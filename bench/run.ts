@@ -27,6 +27,7 @@ const scripts = [
   'bench/forecast.ts',
   'bench/queue.ts',
   'bench/home.ts',
+  'bench/video.ts',
   'bench/support.ts',
   'bench/lighthouse.ts',
 ];
