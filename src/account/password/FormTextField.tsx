@@ -50,22 +50,29 @@ export function FormTextField({
   max,
 }: FormTextFieldProps) {
   const errorId = useId();
+  const inputId = useId();
   const hasError = errorText !== '';
   // A left icon takes the place of a right one.
   const left = iconOf(leftIcon, leftIconClass, isIcon);
   const right = left ? null : iconOf(rightIcon, rightIconClass, isIcon);
   return (
     <div className="account-form-field">
-      <label className="account-field">
-        {label && <span className="account-field__label">{label}</span>}
+      <div className="account-field">
+        {label && (
+          <label className="account-field__label" htmlFor={inputId}>
+            {label}
+          </label>
+        )}
         <span className={`account-field__box${hasError ? ' account-field__box--error' : ''}`}>
           {left}
           <input
+            id={inputId}
             name={name}
             type={type}
             value={value}
             readOnly={disabled}
             placeholder={placeholder}
+            aria-label={label ? undefined : placeholder}
             inputMode={inputMode}
             maxLength={maxLength}
             max={max}
@@ -77,7 +84,7 @@ export function FormTextField({
           />
           {right}
         </span>
-      </label>
+      </div>
       {hasError && (
         <p id={errorId} className="account-field-error">
           {errorText}
