@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { accounts } from '../data/accounts';
 import { applyContactUpdate } from './contactUpdate';
+import { digitsOf } from './signupRecord';
 import { decodeDataUrl } from '../records/dataUrl';
 import { storeUpload } from '../records/publicFiles';
 import { records, type Measurements } from '../records/store';
@@ -47,7 +48,11 @@ export function profileRoutes(app: FastifyInstance, base: string, origin: string
     async (request, reply) => {
       const member = accounts.byUserId(request.params.userId);
       if (!member) return reply.code(404).send({ message: 'Usuário não encontrado' });
-      const refused = applyContactUpdate(member, request.body ?? {});
+      // The profile screen sends the phone it shows, read-only: an unchanged phone is never refused.
+      const body = { ...(request.body ?? {}) };
+      const current = (member.telePhone as Array<{ number?: string }> | undefined)?.[0]?.number;
+      if (body.phone !== undefined && digitsOf(body.phone) === digitsOf(current)) delete body.phone;
+      const refused = applyContactUpdate(member, body);
       if (refused) return reply.code(400).send({ message: refused });
       const sent = request.body?.measurements ?? {};
       const next: Measurements = { date: new Date().toISOString() };

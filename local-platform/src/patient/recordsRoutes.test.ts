@@ -158,3 +158,18 @@ describe('plan routes', () => {
     expect((await get('/api/blog?corporation=outra&slug=varlok')).statusCode).toBe(404);
   });
 });
+
+describe('profile save of a member whose phone another member shares', () => {
+  it('keeps the measures: the read-only phone is sent as shown and is not a change', async () => {
+    const ana = accounts.byUserId('usr-0001')!;
+    const phone = (ana.telePhone as Array<{ number: string }>)[0]!.number;
+    const other = accounts.all().find((m) => m.user_id !== 'usr-0001')!;
+    other.telePhone = [{ number: phone, country_code: '+55' }];
+    const saved = await post('/api/doctor/update_profile_details/usr-0001', {
+      phone,
+      countryCode: '+55',
+      measurements: { weight: '72', height: '', hipCircumference: '', abdominalCircumference: '' },
+    });
+    expect(saved.statusCode).toBe(200);
+  });
+});
