@@ -106,11 +106,28 @@ test('a member barred from immediate care gets the toast', async ({ page }) => {
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('general-practitioner scheduling without working doctors goes straight to the list', async ({ page }) => {
+test('general-practitioner scheduling without working doctors goes straight to the list', async ({ page, request }) => {
+  for (const doctor of ['staff-doc-001', 'staff-doc-002']) {
+    await request.post(`http://127.0.0.1:4009/__control/queue/staffs/${doctor}/off-duty`);
+  }
   await signInAs(page, '44477711107');
   const screen = await onScreen(page);
   await screen.getByRole('button', { name: 'Agendar vídeo consulta' }).click();
   await expect(page).toHaveURL(/\/professionallist\?dept=Cl%C3%ADnica%20M%C3%A9dica$/);
+});
+
+test('general-practitioner scheduling with doctors at work offers immediate care first', async ({ page }) => {
+  await signInAs(page, '44477711107');
+  const screen = await onScreen(page);
+  // The working-doctors list settles one second after it loads.
+  await page.waitForTimeout(3000);
+  await screen.getByRole('button', { name: 'Agendar vídeo consulta' }).click();
+  const offer = dialog(page, 'Médicos disponíveis');
+  await expect(offer.getByText('Temos médicos disponíveis para pronto atendimento.', { exact: false })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await offer.getByRole('button', { name: 'Desejo falar agora' }).click();
+  await expect(page).toHaveURL(/\/support$/);
+  expect(await entryState(page)).toEqual({ isReschedule: true, selectedDepartment: 'Clínica Médica' });
 });
 
 test('cancelling the next appointment: the question, the popup that closes itself, the list fetched again', async ({
