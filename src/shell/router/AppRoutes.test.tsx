@@ -105,7 +105,7 @@ describe('stack outlet', () => {
 
   it.each([
     ['/home/deeper', 'Início'],
-    ['/password-success', 'Senha criada com sucesso'],
+    ['/password-success', 'Conta criada com sucesso!'],
     ['/booking', 'Agendamento de consulta'],
   ])('routes %s of the real table to %s', async (address, title) => {
     renderAt(address);
