@@ -18,8 +18,7 @@ export function OtpScreen({ road }: { road: OtpRoadName }) {
       <AccountCard image={ACCOUNT_IMAGES.privacy} className="account-card--wide-image">
         <BackButton onClick={s.back} />
         <h1 className="account-title">
-          Digite o código
-          <br />
+          Digite o código <br />
           de validação
         </h1>
         {s.banner && (

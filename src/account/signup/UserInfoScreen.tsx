@@ -20,8 +20,7 @@ export function UserInfoScreen() {
       <AccountCard image={ACCOUNT_IMAGES.login} className="account-card--wide-image">
         <BackButton onClick={s.back} />
         <h1 className="account-title">
-          Por favor, complete
-          <br />
+          Por favor, complete <br />
           seu cadastro
         </h1>
         <p className="account-text">
