@@ -1,15 +1,16 @@
 // Lighthouse on the production build: `npx tsx bench/lighthouse.ts` (after `vite build`).
 //
-// Serves dist/ with `vite preview` beside the local platform (both in this process), then runs
+// Serves dist/ with `vite preview` (on a free port) beside the local platform (started in this
+// process unless one is already up), then runs
 // Lighthouse (mobile: its default slow 4G and 4x CPU slowdown; desktop: its desktop preset) on
 // /welcome, /login and a signed-in /home, three times each, and prints the medians. The first
 // page's JS is the gzipped size of every script the page loaded. Timings never fail a run.
 // Chromium: CHROMIUM_PATH, else Debian's /usr/bin/chromium.
 //
-// Options: --runs N (3), --only mobile|desktop, --pages /welcome,/login
+// Options: --runs N (3), --only mobile|desktop, --pages /welcome,/login, --dist DIR (dist)
 
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { desktopConfig } from 'lighthouse';
@@ -19,7 +20,7 @@ import { preview } from 'vite';
 process.env.LP_AUTO = 'off';
 const { startLocalPlatform } = await import('../local-platform/src/platform');
 
-const ORIGIN = 'http://127.0.0.1:4173';
+let ORIGIN = '';
 const ONBOARDING_LINK = '/?token=onb-active-7f3c2a9e';
 
 function arg(name: string, fallback: string): string {
@@ -29,6 +30,7 @@ function arg(name: string, fallback: string): string {
 const RUNS = Number(arg('runs', '3'));
 const FORMS = arg('only', 'mobile,desktop').split(',') as Array<'mobile' | 'desktop'>;
 const PAGES = arg('pages', '/welcome,/login,/home').split(',');
+const DIST = arg('dist', 'dist');
 
 interface Figures {
   performance: number;
@@ -40,7 +42,7 @@ interface Figures {
   jsKb: number;
 }
 
-const dist = join(process.cwd(), 'dist');
+const dist = resolve(process.cwd(), DIST);
 function gzippedKb(url: string): number {
   try {
     return gzipSync(readFileSync(join(dist, new URL(url).pathname))).length / 1024;
@@ -91,8 +93,23 @@ async function measure(port: number, path: string, form: 'mobile' | 'desktop'): 
   };
 }
 
-const platform = await startLocalPlatform();
-const server = await preview({ preview: { host: '127.0.0.1', port: 4173, strictPort: true }, logLevel: 'error' });
+async function platformRunning(): Promise<boolean> {
+  try {
+    return (await fetch('http://127.0.0.1:4009/__control/health')).ok;
+  } catch {
+    return false;
+  }
+}
+
+// A local platform already up (a browser test run's) is used as it is; otherwise one starts here.
+const platform = (await platformRunning()) ? null : await startLocalPlatform();
+// Any free port: the local platform answers every origin, and the app's policy allows loopback.
+const server = await preview({
+  preview: { host: '127.0.0.1', port: 0 },
+  build: { outDir: DIST },
+  logLevel: 'error',
+});
+ORIGIN = new URL(server.resolvedUrls!.local[0]!).origin;
 const chrome = await chromeLauncher.launch({
   chromePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
@@ -116,5 +133,5 @@ try {
 } finally {
   chrome.kill();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  await platform.close();
+  await platform?.close();
 }

@@ -32,6 +32,15 @@ const scripts = [
   'bench/lighthouse.ts',
 ];
 execSync('npx vite build --logLevel error', { stdio: 'inherit' });
+// A figure over its budget marks the run, but every benchmark still prints its figures.
+let overBudget = false;
 for (const script of scripts) {
-  if (existsSync(script)) execSync(`npx tsx ${script}`, { stdio: 'inherit' });
+  if (!existsSync(script)) continue;
+  try {
+    execSync(`npx tsx ${script}`, { stdio: 'inherit' });
+  } catch {
+    overBudget = true;
+    console.log(`${script}: over budget or failed`);
+  }
 }
+if (overBudget) process.exitCode = 1;

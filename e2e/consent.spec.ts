@@ -15,7 +15,8 @@ async function expectDocument(page: Page, isMobile: boolean) {
   const current = await onScreen(page);
   if (isMobile) await expect(current.getByLabel('Página 1')).toBeVisible();
   else
-    await expect(current.getByTitle('nutritional-plan')).toHaveAttribute(
+    // The frame carries the document's own title.
+    await expect(current.getByTitle(/^(Termos de Uso|Política de Privacidade)$/)).toHaveAttribute(
       'src',
       /\.pdf#toolbar=0&navpanes=0&scrollbar=0$/,
     );
@@ -54,7 +55,7 @@ test('a member without the terms accepts both documents and reaches home', async
   await accept(page, 'Aceitar os Termos de Uso');
 
   await expect(page).toHaveURL(/\/home$/);
-  await expect((await onScreen(page)).getByRole('heading', { name: 'Início' })).toBeVisible();
+  await expect((await onScreen(page)).getByRole('heading', { name: /^Olá,/ })).toBeVisible();
 });
 
 test('refusing the terms logs the member out', async ({ page }) => {
@@ -97,7 +98,7 @@ test.describe('onboarding links', () => {
     else await expect(current.getByRole('button', { name: 'Sair', exact: true })).toBeVisible();
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
-    await expect((await onScreen(page)).getByRole('heading', { name: 'Início' })).toBeVisible();
+    await expect((await onScreen(page)).getByRole('heading', { name: /^Olá,/ })).toBeVisible();
   });
 
   test("the link's token does not stay in the browser history", async ({ page }) => {
@@ -112,14 +113,18 @@ test.describe('onboarding links', () => {
   test('an inactive member continues the registration', async ({ page }) => {
     await page.goto('/?token=onb-inactive-4b8d1e6f');
     await expect(page).toHaveURL(/\/user-info$/);
-    await expect((await onScreen(page)).getByRole('heading', { name: 'Confirme seus dados' })).toBeVisible();
+    await expect(
+      (await onScreen(page)).getByRole('heading', { name: 'Por favor, complete seu cadastro' }),
+    ).toBeVisible();
   });
 
-  test('an unknown token leaves the visitor on the landing view', async ({ page }) => {
+  test('an unknown token says so and offers the welcome screen, forgetting the token', async ({ page }) => {
     await page.goto('/?token=unknown-token');
-    await expect((await onScreen(page)).getByText('Seu médico sem sair de casa')).toBeVisible();
+    await expect(
+      page.getByText('Não foi possível abrir este link de acesso. Entre com seu CPF e senha ou peça um novo link.'),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    // Still the landing view of "/", without the link's token in the address.
-    await expect(page).toHaveURL(/\/$/);
+    expect(await page.evaluate(() => window.location.search)).toBe('');
   });
 });
