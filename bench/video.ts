@@ -174,13 +174,14 @@ try {
     else
       await page.evaluate((n) => (window as unknown as { benchSend(b: string): void }).benchSend(`pergunta ${n}`), i);
   }
+  const afterMessages = await heap(page);
   await Promise.all(
     Array.from({ length: 1200 }, (_, i) => post(`/call-chat/${call.parseId}/caption`, { text: `legenda ${i}` })),
   );
   await page.waitForFunction(() => document.getElementById('caption')?.textContent?.startsWith('legenda'));
   const busy = await heap(page);
   console.log(
-    `call chat: after 240 messages and 1,200 captions: heap ${quiet.heapMB.toFixed(1)} → ${busy.heapMB.toFixed(1)} MB, listeners ${quiet.listeners} → ${busy.listeners}, DOM nodes ${quiet.nodes} → ${busy.nodes}`,
+    `call chat: after 240 messages and 1,200 captions: heap ${quiet.heapMB.toFixed(1)} → ${busy.heapMB.toFixed(1)} MB, listeners ${quiet.listeners} → ${afterMessages.listeners} (messages) → ${busy.listeners} (captions), DOM nodes ${quiet.nodes} → ${busy.nodes}`,
   );
   if (busy.listeners > quiet.listeners + 20) failed = true;
   other.disconnect();
