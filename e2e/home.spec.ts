@@ -270,3 +270,17 @@ test('a member still without the terms of use is sent to them; the second enter 
   }
   await expect(dialog(page, 'Avaliação de Saúde')).toBeHidden();
 });
+
+test('arriving at "/home?type=support" offers the return; "Agendar depois" leaves for a plain home', async ({
+  page,
+}, info) => {
+  await signInAs(page, '44477711107');
+  await page.goto('/home?type=support');
+  const offer = dialog(page, 'Agendar retorno');
+  await expect(offer.getByText('Você tem 7 dias para agendar retorno. Deseja agendar agora?')).toBeVisible();
+  await shot(page, 'return-offer', info.project.name);
+  await expectAccessible(page);
+  await offer.getByRole('button', { name: 'Agendar depois' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(offer).toBeHidden();
+});
