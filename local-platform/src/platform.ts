@@ -11,6 +11,7 @@ import { resetRecordsData } from './records/reset';
 import { appointmentsStore } from './patient/appointmentsStore';
 import { createQuestionnaireService, resetQuestionnaires } from './questionnaire/server';
 import { resetCare } from './patient/careSeed';
+import { resetApsChat } from './callChat/apsChat';
 import { readSeed } from './data/seed';
 import { startRtdbServer } from './rtdb';
 import { autoPilotSettings, createQueueServer, type QueueSeed } from './queue';
@@ -71,6 +72,7 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
     () => appointmentsStore.reset(),
     resetQuestionnaires,
     resetCare,
+    resetApsChat,
     resetDirectory,
     () => otpCodes.reset(),
     resetDesigns,
