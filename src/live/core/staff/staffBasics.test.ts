@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { readStaffDeviceId, STAFF_DEVICE_KEY } from './staffDeviceId';
+import type { StaffMetadata } from '../api/staffsApi';
 import { effectiveStaffType } from './staffTypes';
 import { useLiveStaffSync } from './useLiveStaffSync';
 
@@ -31,7 +32,7 @@ describe('staff device id', () => {
 });
 
 describe('effective staff type', () => {
-  it.each<[object | undefined, string | undefined]>([
+  it.each<[StaffMetadata | undefined, string | undefined]>([
     [{ type: 'doctor' }, 'doctor'],
     [{ type: 'assistant', department: 'pa-assistant' }, 'pa-assistant'],
     [{ type: 'operator', department: 'atendimento' }, 'operator'],
