@@ -24,6 +24,8 @@ import {
   resetFiles,
   type ProfessionalRecord,
 } from './healthRecord';
+import { startSupportChat, supportChatControlRoutes } from './supportChat';
+import { resetChatFiles } from './liveSupport/chatAttachments';
 import { createUserDirectory } from './userDirectory/server';
 import { resetDirectory } from './userDirectory/directory';
 import { userDirectoryControlRoutes } from './userDirectory/controlRoutes';
@@ -91,6 +93,13 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
     () => healthRecord.close(),
   );
   resetters.push(() => callChat.rooms.reset(), resetFiles);
+  // The support chat's files live on the live-support back end; its pictures in the media bucket.
+  const supportChat = await startSupportChat(ports.supportChat, {
+    liveSupport: `http://${HOST}:${ports.liveSupport}`,
+    media: `http://${HOST}:${ports.patient}/files/media`,
+  });
+  closers.push(() => supportChat.close());
+  resetters.push(() => supportChat.reset(), resetChatFiles);
 
   const patientOrigin = `http://${HOST}:${ports.patient}`;
   const patient = await createPatientBackend(patientOrigin);
@@ -102,6 +111,7 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
     (app) => video.controlRoutes(app),
     (app) => callChatControlRoutes(app, callChat.rooms, healthRecordOrigin),
     healthRecordControlRoutes,
+    (app) => supportChatControlRoutes(app, supportChat),
     userDirectoryControlRoutes,
     otpControlRoutes,
     designControlRoutes,
@@ -115,6 +125,7 @@ export async function startLocalPlatform(ports = PORTS, options: PlatformOptions
     video: video.url,
     healthRecordApi: `${await listen(healthRecord, ports.healthRecord)}/api`,
     callChat: callChat.url,
+    supportChat: supportChat.url,
     control: `${await listen(control, ports.control)}/__control`,
     userDirectory: `${await listen(userDirectory, ports.userDirectory)}/`,
     questionnaireApi: `${await listen(questionnaire, ports.questionnaire)}/api`,

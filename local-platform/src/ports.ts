@@ -15,6 +15,7 @@ export const PORTS = {
   video: port('LP_VIDEO_PORT', 4030),
   healthRecord: port('LP_HEALTH_RECORD_PORT', 4012),
   callChat: port('LP_CALL_CHAT_PORT', 4040),
+  supportChat: port('LP_SUPPORT_CHAT_PORT', 4041),
   userDirectory: port('LP_USER_DIRECTORY_PORT', 4014),
   questionnaire: port('LP_QUESTIONNAIRE_PORT', 4013),
 };

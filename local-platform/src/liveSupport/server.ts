@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { createBackend } from '../http/createBackend';
 import { appointmentRoutes } from './appointmentRoutes';
+import { attachmentRoutes } from './attachmentRoutes';
 import { designRoutes } from './designRoutes';
 import { mediaRoutes } from './mediaRoutes';
 
 export const LIVE_SUPPORT_BASE = '/api';
 
-/** The live-support back end: designs (later: chat attachments). */
+/** The live-support back end: designs and the support chat's attachments. */
 export async function createLiveSupportBackend(): Promise<FastifyInstance> {
   const app = await createBackend({
     name: 'liveSupport',
@@ -17,5 +18,6 @@ export async function createLiveSupportBackend(): Promise<FastifyInstance> {
   designRoutes(app, LIVE_SUPPORT_BASE);
   mediaRoutes(app);
   appointmentRoutes(app, LIVE_SUPPORT_BASE);
+  attachmentRoutes(app, LIVE_SUPPORT_BASE);
   return app;
 }

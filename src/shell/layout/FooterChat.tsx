@@ -3,7 +3,7 @@ import { useAppSelector } from '../../app/store/hooks';
 import { storageService } from '../../services/instances';
 import { imageUrl } from './assets';
 import type { usePopoverState } from './popoverState';
-import { SupportChatSlot } from './SupportChatSlot';
+import { ChatBotWidget } from '../../live/ui/supportChat/ChatBotWidget';
 
 type Popover = ReturnType<typeof usePopoverState>;
 
@@ -21,7 +21,7 @@ export function FooterChatWidget({ popoverState, setShowPopover }: Pick<Popover,
   const design = useAppSelector((state) => state.chatReducer.chatDesign);
   const user = useAppSelector((state) => state.auth.users);
   return (
-    <SupportChatSlot
+    <ChatBotWidget
       design={design}
       popoverState={popoverState}
       setShowPopover={setShowPopover}

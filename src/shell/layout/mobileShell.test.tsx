@@ -50,7 +50,7 @@ describe('mobile footer', () => {
   ])('on %s: tabs %s, bottom row %s, and always the chat', async (path, withTabs, withBottom) => {
     await seedStore(acceptedMember, 3);
     renderRouted({ path, routes: { [path]: <FooterPage /> } });
-    await waitFor(() => expect(document.querySelector('ion-popover.shell-chat-popover')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('ion-popover.support-chat-popover')).not.toBeNull());
     await waitFor(() => expect(tabs()).toHaveLength(withTabs ? 1 : 0));
     expect(screen.queryAllByText('Plataforma Dorvik Telemedicina')).toHaveLength(withBottom ? 1 : 0);
   });

@@ -1,0 +1,115 @@
+/** The support conversations the local chat server holds, one per room id. */
+
+export interface StoredAttachment {
+  originalname: string;
+  type: string;
+  url: string;
+  filename: string;
+}
+
+export interface StoredMessage {
+  roomId: string;
+  avatar: string;
+  message: string;
+  attachment: '' | StoredAttachment;
+  author: string | number;
+  date: string;
+  user?: string | number;
+  corporation?: string;
+  type?: string;
+  patientName?: string;
+}
+
+export interface Room {
+  roomId: string;
+  patientName: string;
+  closed: boolean;
+  messages: StoredMessage[];
+}
+
+// "<corporation>_<author id>": letters, digits and dashes only.
+const ROOM_ID = /^[a-z0-9-]{1,40}_[A-Za-z0-9-]{1,64}$/;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function roomIdOf(payload: unknown): string | null {
+  if (!isRecord(payload) || typeof payload.roomId !== 'string') return null;
+  return ROOM_ID.test(payload.roomId) ? payload.roomId : null;
+}
+
+function text(value: unknown, max: number): string {
+  return typeof value === 'string' ? value.slice(0, max) : '';
+}
+
+function attachmentOf(value: unknown): '' | StoredAttachment | null {
+  if (value === '' || value === undefined || value === null) return '';
+  if (!isRecord(value)) return null;
+  const { originalname, type, url, filename } = value;
+  if (typeof originalname !== 'string' || typeof type !== 'string' || typeof url !== 'string') return null;
+  if (!/^https?:\/\//.test(url)) return null;
+  return { originalname: originalname.slice(0, 200), type: type.slice(0, 100), url, filename: text(filename, 200) };
+}
+
+/** A member's "message" payload as stored, or null when it is not a message. */
+export function memberMessageOf(payload: unknown, now: Date): StoredMessage | null {
+  const roomId = roomIdOf(payload);
+  if (!roomId || !isRecord(payload)) return null;
+  const author = payload.author;
+  if (!(typeof author === 'string' && author !== '') && typeof author !== 'number') return null;
+  const attachment = attachmentOf(payload.attachment);
+  if (attachment === null) return null;
+  const message = text(payload.message, 4000);
+  if (message.trim() === '' && attachment === '') return null;
+  return {
+    roomId,
+    avatar: text(payload.avatar, 500),
+    message,
+    attachment,
+    author,
+    date: now.toISOString(),
+    user: typeof payload.user === 'string' || typeof payload.user === 'number' ? payload.user : undefined,
+    corporation: text(payload.corporation, 40) || undefined,
+    type: 'patient',
+    patientName: text(payload.patientName, 200) || undefined,
+  };
+}
+
+export class RoomStore {
+  private rooms = new Map<string, Room>();
+
+  /** "queue": opens the room, or a fresh conversation in a room the support team closed. */
+  open(roomId: string, patientName: string): Room {
+    const existing = this.rooms.get(roomId);
+    if (existing && !existing.closed) return existing;
+    const room: Room = { roomId, patientName, closed: false, messages: [] };
+    this.rooms.set(roomId, room);
+    return room;
+  }
+
+  get(roomId: string): Room | undefined {
+    return this.rooms.get(roomId);
+  }
+
+  add(message: StoredMessage): Room | undefined {
+    const room = this.rooms.get(message.roomId);
+    if (!room || room.closed) return undefined;
+    room.messages.push(message);
+    return room;
+  }
+
+  close(roomId: string): Room | undefined {
+    const room = this.rooms.get(roomId);
+    if (!room || room.closed) return undefined;
+    room.closed = true;
+    return room;
+  }
+
+  list(): Room[] {
+    return [...this.rooms.values()];
+  }
+
+  reset(): void {
+    this.rooms.clear();
+  }
+}
