@@ -42,8 +42,15 @@ const stats = (values: number[]) => {
   return `median ${at(0.5).toFixed(0)} ms, p95 ${at(0.95).toFixed(0)} ms`;
 };
 
-const platform = await startLocalPlatform();
-const server = await preview({ preview: { host: '127.0.0.1', port: 4173, strictPort: true }, logLevel: 'silent' });
+// Like the browser tests, a local platform or preview already up on the fixed ports is reused.
+const up = (url: string) =>
+  fetch(url)
+    .then((r) => r.ok)
+    .catch(() => false);
+const platform = (await up(`${CONTROL}/health`)) ? undefined : await startLocalPlatform();
+const server = (await up(ORIGIN))
+  ? undefined
+  : await preview({ preview: { host: '127.0.0.1', port: 4173, strictPort: true }, logLevel: 'silent' });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -84,6 +91,6 @@ try {
   console.log(`support: assignment to the consultation screen: ${stats(toCall)} (${RUNS} runs)`);
 } finally {
   await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  await platform.close();
+  if (server) await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  await platform?.close();
 }
