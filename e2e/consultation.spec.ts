@@ -1,0 +1,191 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { CONTROL, platform } from './platform';
+import { acceptTerms, chooseDesign, memberFor, openSupport, queueControl, screenOf } from './supportRoad';
+import { framesChange, type ProfessionalState } from './videoRoom';
+
+// A tiny PNG and a PDF to send from the member's side.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+
+async function professional(request: APIRequestContext, sid: string): Promise<ProfessionalState | undefined> {
+  const reply = await request.get(`${CONTROL}/video/state`);
+  return ((await reply.json()) as { professionals: Record<string, ProfessionalState> }).professionals[sid];
+}
+
+const seen = async (request: APIRequestContext, sid: string, kind: string) =>
+  (await professional(request, sid))?.received[0]?.tracks.filter((t) => t.kind === kind);
+
+async function chatOf(request: APIRequestContext, parseId: string) {
+  const reply = await request.get(`${CONTROL}/call-chat/${parseId}`);
+  return ((await reply.json()) as { msgs: Array<{ author: string; body: string; attachment: unknown }> }).msgs;
+}
+
+/** Reaches the call with the professional in the room; returns the consultation's ids. */
+async function intoCall(page: Page, request: APIRequestContext, project: string) {
+  const member = memberFor(project);
+  const queue = queueControl(request);
+  await openSupport(page, member.cpf);
+  await acceptTerms(page);
+  const sid = await queue.assign(member.patientId);
+  const parseId = (await queue.support(sid)).parseId as string;
+  await request.post(`${CONTROL}/video/supports/${sid}/join`);
+  await expect(screenOf(page)).toHaveAttribute('data-screen', 'live_video', { timeout: 20_000 });
+  await expect(page.locator('#remote-video-element')).toBeVisible({ timeout: 20_000 });
+  return { member, sid, parseId, queue };
+}
+
+const control = (page: Page, name: string) => page.locator(`.call-controls [data-control="${name}"]`);
+
+test.beforeEach(async ({ request }) => {
+  await platform(request).reset();
+});
+
+test('the professional is seen and heard, and sees the member’s camera and microphone toggles', async ({
+  page,
+  request,
+}, testInfo) => {
+  const { sid } = await intoCall(page, request, testInfo.project.name);
+  expect(await framesChange(page, '#remote-video-element')).toBe(true);
+  const audio = () =>
+    page.evaluate(() => {
+      const el = document.querySelector('#remote-audio-element') as HTMLAudioElement | null;
+      return (el?.srcObject as MediaStream | null)?.getAudioTracks()[0]?.readyState;
+    });
+  await expect.poll(audio).toBe('live');
+  await expect.poll(async () => (await seen(request, sid, 'video'))?.[0]?.frames ?? 0).toBeGreaterThan(5);
+  await expect(page.locator('#my-video-element')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/call-${testInfo.project.name}.png` });
+
+  await control(page, 'camera').click();
+  await expect.poll(async () => (await seen(request, sid, 'video'))?.length).toBe(0);
+  await expect(control(page, 'camera')).toHaveAttribute('aria-label', 'Ligar câmera', { timeout: 3000 });
+  await page.screenshot({ path: `/tmp/call-camera-off-${testInfo.project.name}.png` });
+  await control(page, 'camera').click();
+  await expect.poll(async () => (await seen(request, sid, 'video'))?.length).toBe(1);
+
+  await control(page, 'microphone').click();
+  await expect.poll(async () => (await seen(request, sid, 'audio'))?.[0]?.enabled).toBe(false);
+  await expect(control(page, 'microphone')).toHaveAttribute('aria-label', 'Ligar microfone', { timeout: 3000 });
+  await control(page, 'microphone').click();
+  await expect.poll(async () => (await seen(request, sid, 'audio'))?.[0]?.enabled).toBe(true);
+
+  // The professional switches the camera off: the member sees the video-off picture.
+  await request.post(`${CONTROL}/video/supports/${sid}/camera-off`);
+  await expect(page.getByRole('img', { name: 'staff video off' })).toBeVisible({ timeout: 10_000 });
+  await request.post(`${CONTROL}/video/supports/${sid}/camera-on`);
+  await expect(page.locator('#remote-video-element')).toBeVisible({ timeout: 10_000 });
+
+  if (testInfo.project.name === 'phone') {
+    const before = (await seen(request, sid, 'video'))?.[0]?.name;
+    await expect(control(page, 'flip')).toBeEnabled({ timeout: 3000 });
+    await control(page, 'flip').click();
+    await expect.poll(async () => (await seen(request, sid, 'video'))?.[0]?.name).not.toBe(before);
+    await expect.poll(async () => (await seen(request, sid, 'video'))?.length).toBe(1);
+  } else {
+    await expect(control(page, 'flip')).toHaveCount(0);
+  }
+});
+
+test('captions appear and clear; the chat runs both ways as text, with pictures and files', async ({
+  page,
+  request,
+}, testInfo) => {
+  const phone = testInfo.project.name === 'phone';
+  const { parseId, member } = await intoCall(page, request, testInfo.project.name);
+
+  await control(page, 'captions').click();
+  await expect(page.locator('#streaming-result')).toHaveValue(/\S/, { timeout: 10_000 });
+  await page.screenshot({ path: `/tmp/call-captions-${testInfo.project.name}.png` });
+  await control(page, 'captions').click();
+  await expect(page.locator('#streaming-result')).toHaveCount(0);
+
+  if (phone) await control(page, 'chat').click();
+  const panel = page.locator('.call-chat-panel').filter({ visible: true });
+  await expect(panel).toBeVisible();
+  const input = panel.getByPlaceholder('+ Digite sua mensagem');
+
+  await input.fill('primeira linha\nsegunda linha');
+  await panel.getByRole('button', { name: 'Enviar mensagem' }).click();
+  const mine = panel.locator('.call-chat-patient .call-chat-text').first();
+  await expect(mine).toContainText('primeira linha');
+  expect(await mine.locator('br').count()).toBe(1);
+  await expect.poll(async () => (await chatOf(request, parseId))[0]?.body).toBe('primeira linha\nsegunda linha');
+
+  await input.fill('<b>negrito?</b><img src=x onerror="window.hacked=1">');
+  await panel.getByRole('button', { name: 'Enviar mensagem' }).click();
+  await expect(panel.getByText('<b>negrito?</b><img src=x onerror="window.hacked=1">')).toBeVisible();
+  expect(await panel.locator('.call-chat-text b, .call-chat-text img').count()).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+
+  // The professional answers, and writes on their own.
+  await expect(panel.locator('.call-chat-staff').getByText('Recebi sua mensagem, obrigada.').first()).toBeVisible();
+  await request.post(`${CONTROL}/call-chat/${parseId}/message`, { data: { body: 'Como você está se sentindo?' } });
+  await expect(panel.getByText('Como você está se sentindo?')).toBeVisible();
+
+  // An empty send does nothing.
+  const count = (await chatOf(request, parseId)).length;
+  await input.fill('   ');
+  await panel.getByRole('button', { name: 'Enviar mensagem' }).click();
+  await page.waitForTimeout(300);
+  expect((await chatOf(request, parseId)).length).toBe(count);
+
+  // A picture and a PDF from the member, then a file from the professional: each opens.
+  const fileInput = page.locator('input.call-file-input');
+  await fileInput.setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: PNG });
+  const picture = panel.locator('.call-chat-patient a.call-chat-image img[alt="foto.png"]');
+  await expect(picture).toBeVisible({ timeout: 10_000 });
+  await fileInput.setInputFiles({ name: 'exame.pdf', mimeType: 'application/pdf', buffer: PDF });
+  const pdfLink = panel.locator('.call-chat-patient a.call-chat-file').last();
+  await expect(pdfLink).toContainText('exame.pdf');
+  await request.post(`${CONTROL}/call-chat/${parseId}/file`);
+  const staffFile = panel.locator('.call-chat-staff a.call-chat-file').last();
+  await expect(staffFile).toContainText('orientacoes.pdf');
+
+  for (const [link, type] of [
+    [panel.locator('.call-chat-patient a.call-chat-image').last(), 'image/png'],
+    [pdfLink, 'application/pdf'],
+    [staffFile, 'application/pdf'],
+  ] as const) {
+    const href = (await link.getAttribute('href'))!;
+    expect(await link.getAttribute('target')).toBe('_blank');
+    const reply = await request.get(href);
+    expect(reply.headers()['content-type']).toContain(type);
+  }
+  const popup = page.waitForEvent('popup');
+  await staffFile.click();
+  expect((await popup).url()).toMatch(/\/files\/aps\//);
+
+  const uploads = await request.get(`${CONTROL}/health-record/uploads`, { params: { appointmentId: parseId } });
+  const fields = ((await uploads.json()) as { uploads: Array<{ originalname: string; fields: string[] }> }).uploads;
+  expect(fields.filter((u) => u.originalname !== 'orientacoes.pdf').map((u) => u.fields)).toEqual([
+    ['appointmentId', 'file'],
+    ['appointmentId', 'file'],
+  ]);
+  expect((await chatOf(request, parseId)).filter((m) => m.author === member.patientId && m.attachment)).toHaveLength(2);
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/call-chat-${testInfo.project.name}.png` });
+});
+
+test('hang-up finishes the consultation and reaches the review', async ({ page, request }, testInfo) => {
+  await chooseDesign(request, 'callcut');
+  const { sid, queue } = await intoCall(page, request, testInfo.project.name);
+  await control(page, 'hangUp').click();
+  await expect(page.getByText('Avaliação:')).toBeVisible({ timeout: 10_000 });
+  expect((await queue.support(sid)).status).toBe('FINISHED');
+  await expect.poll(async () => (await professional(request, sid))?.received[0]?.tracks.length ?? 0).toBe(0);
+});
+
+test('without the finishing switch, hang-up stops the camera and goes home, leaving the consultation running', async ({
+  page,
+  request,
+}, testInfo) => {
+  const { sid, queue } = await intoCall(page, request, testInfo.project.name);
+  await control(page, 'hangUp').click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  expect((await queue.support(sid)).status).toBe('IN_PROGRESS');
+});
