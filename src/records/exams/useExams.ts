@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { useIonToast, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewWillLeave } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
 import { loadCurrentUser } from '../../app/store/loadCurrentUser';
 import { toastText, replyMessageOf } from '../../account/common/toastText';
-import { useToast } from '../../account/common/useToast';
+import { useNotice } from '../common/useNotice';
 import { useMemberGate } from '../common/useMemberGate';
 import { useUploadSources } from '../common/useUploadSources';
 import { deleteExam, fetchExams, postExamResult } from './examsApi';
@@ -16,8 +16,7 @@ export type ExamTab = typeof RECENT_TAB | typeof OLD_TAB;
 
 /** The exams screen's state: both lists, the upload from its three sources, and deletions. */
 export function useExams() {
-  const toast = useToast();
-  const [presentToast] = useIonToast();
+  const toast = useNotice();
   const [member, setMember] = useState<UserRecord | null>(null);
   const [recent, setRecent] = useState<ExamItem[]>([]);
   const [old, setOld] = useState<ExamRequest[]>([]);
@@ -103,8 +102,7 @@ export function useExams() {
       setBusy(true);
       const user = await loadCurrentUser().user;
       if (!user) return setBusy(false);
-      const notice = (message: string) =>
-        void presentToast({ message, duration: 3000, position: 'top', buttons: [{ text: 'hide', role: 'cancel' }] });
+      const notice = (message: string) => toast(message, 3000, [{ text: 'hide', role: 'cancel' }]);
       try {
         const reply = await deleteExam(deleteExamAddress(user.id, item, attachmentId));
         setBusy(false);
@@ -112,17 +110,15 @@ export function useExams() {
           notice('Exame excluído com sucesso!');
           void load();
         } else {
-          const message = toastText(reply.data?.message);
-          if (message) notice(message);
+          notice(toastText(reply.data?.message));
         }
       } catch (error) {
         setBusy(false);
-        const message = replyMessageOf(error);
-        if (message) notice(message);
+        notice(replyMessageOf(error));
         console.error('exam not deleted', error);
       }
     },
-    [load, presentToast],
+    [load, toast],
   );
 
   return {

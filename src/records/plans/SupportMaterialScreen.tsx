@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonProgressBar } from '@ionic/react';
 import { PageLayout } from '../../shell/layout/PageLayout';
-import { useToast } from '../../account/common/useToast';
+import { useNotice } from '../common/useNotice';
 import { deviceBridge } from '../../shell/files/deviceBridge';
 import { iconDocument } from '../../shell/icons';
 import { openInNewTab, safeHttpUrl } from '../../shell/helpers/safeUrl';
@@ -37,7 +37,7 @@ function MaterialCard({ post, onRead }: { post: SupportMaterialPost; onRead: (ur
 
 /** The corporation's support articles, loaded once when first shown. */
 export function SupportMaterialScreen() {
-  const toast = useToast();
+  const toast = useNotice();
   const [posts, setPosts] = useState<SupportMaterialPost[]>([]);
   const [loading, setLoading] = useState(true);
 

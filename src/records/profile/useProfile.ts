@@ -4,7 +4,7 @@ import { loadCurrentUser } from '../../app/store/loadCurrentUser';
 import { setUser } from '../../app/store/reducers';
 import { useAppDispatch } from '../../app/store/hooks';
 import { storageService } from '../../services/instances';
-import { useToast } from '../../account/common/useToast';
+import { useNotice } from '../common/useNotice';
 import { useMemberGate } from '../common/useMemberGate';
 import { useUploadSources } from '../common/useUploadSources';
 import { fetchProfileDetails, saveProfile, uploadPhoto } from './profileApi';
@@ -14,7 +14,7 @@ import type { ProfileDetails, ProfileFormValues } from './profileTypes';
 /** The profile screen's state: the details, the save of the measures and the photo change. */
 export function useProfile() {
   const dispatch = useAppDispatch();
-  const toast = useToast();
+  const toast = useNotice();
   const [details, setDetails] = useState<ProfileDetails | null>(null);
   const [member, setMember] = useState<UserRecord | null>(null);
   const [busy, setBusy] = useState(false);
