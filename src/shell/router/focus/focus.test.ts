@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installOverlayFocusReturn } from './overlayFocus';
-import { installRouteFocus } from './routeFocus';
+import { ANNOUNCE_DELAY_MS, installRouteFocus } from './routeFocus';
 
 // A stack outlet with a hidden earlier screen and a visible current one, plus an overlay host.
 function drawShell() {
@@ -17,6 +17,7 @@ function drawShell() {
 }
 
 const el = (id: string) => document.getElementById(id) as HTMLElement;
+const announced = () => new Promise((resolve) => setTimeout(resolve, ANNOUNCE_DELAY_MS + 20));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const fire = (target: HTMLElement, name: string, bubbles = true) =>
   target.dispatchEvent(new CustomEvent(name, { bubbles }));
@@ -127,7 +128,7 @@ describe('focus after a screen change', () => {
   });
   afterEach(() => uninstall());
 
-  it('keeps the first screen of a page load as the browser starts it, then follows each entry', () => {
+  it('keeps the first screen of a page load as the browser starts it, then follows each entry', async () => {
     // The enter event does not bubble: the listener must capture it.
     fire(el('current'), 'ionViewDidEnter', false);
     expect(document.activeElement).toBe(document.body);
@@ -135,25 +136,30 @@ describe('focus after a screen change', () => {
 
     fire(el('current'), 'ionViewDidEnter', false);
     expect(document.activeElement?.textContent).toBe('Início');
-    expect(announce).toHaveBeenCalledWith('Início');
+    // The heading is read a moment later, so text the screen fills in after entering is included.
+    document.querySelector('.shell-content h1')?.append(', Ana');
+    await announced();
+    expect(announce).toHaveBeenCalledWith('Início, Ana');
   });
 
-  it('announces but does not pull focus out of a dialog that opened with the screen', () => {
+  it('announces but does not pull focus out of a dialog that opened with the screen', async () => {
     fire(el('current'), 'ionViewDidEnter', false);
     el('modal').classList.remove('overlay-hidden');
     el('inside').focus();
     fire(el('current'), 'ionViewDidEnter', false);
     expect(document.activeElement).toBe(el('inside'));
+    await announced();
     expect(announce).toHaveBeenCalledWith('Início');
   });
 
-  it('ignores enter events of pages outside the main outlet', () => {
+  it('ignores enter events of pages outside the main outlet', async () => {
     const other = document.createElement('div');
     other.className = 'ion-page';
     other.innerHTML = '<h1>Outra</h1>';
     document.body.append(other);
     fire(el('current'), 'ionViewDidEnter', false);
     fire(other, 'ionViewDidEnter', false);
+    await announced();
     expect(announce).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,8 @@
 import { overlayIsOpen } from './overlayFocus';
-import { focusScreenHeading } from './screenFocus';
+import { focusScreenHeading, screenHeading } from './screenFocus';
+
+// Screens fill parts of their heading in after entering (the member's name): read it a moment later.
+export const ANNOUNCE_DELAY_MS = 300;
 
 /**
  * After every screen change, focus moves to the entered screen's heading and its text is
@@ -19,13 +22,11 @@ export function installRouteFocus(announce: (text: string) => void, doc: Documen
       return;
     }
     // A dialog that opened with the screen holds focus; it hands it to the heading on close.
-    if (overlayIsOpen(doc)) {
-      const text = screen.querySelector('h1')?.textContent?.trim();
+    if (!overlayIsOpen(doc)) focusScreenHeading(screen);
+    setTimeout(() => {
+      const text = (screenHeading(screen)?.textContent ?? '').replace(/\s+/g, ' ').trim();
       if (text) announce(text);
-      return;
-    }
-    const text = focusScreenHeading(screen);
-    if (text) announce(text);
+    }, ANNOUNCE_DELAY_MS);
   };
   doc.addEventListener('ionViewDidEnter', onEnter, true);
   return () => doc.removeEventListener('ionViewDidEnter', onEnter, true);
