@@ -49,6 +49,28 @@ describe('VideoProvider', () => {
     );
   });
 
+  it('remembers the facing mode of a call with options; one without a facing mode forgets it', async () => {
+    mount();
+    await waitFor(() => expect(ctx().localTracks).toHaveLength(2));
+    const lastFacing = () =>
+      (fake.service.createLocalVideoTrack.mock.calls.at(-1)?.[0] as { facingMode?: string })?.facingMode;
+    await act(() => ctx().getLocalVideoTrack({ facingMode: 'environment' }));
+    await act(() => ctx().getLocalVideoTrack());
+    expect(lastFacing()).toBe('environment');
+    await act(() => ctx().getLocalVideoTrack({}));
+    await act(() => ctx().getLocalVideoTrack());
+    expect(lastFacing()).toBeUndefined();
+  });
+
+  it('drops a kept track once it stops', async () => {
+    mount();
+    await waitFor(() => expect(ctx().localTracks).toHaveLength(2));
+    act(() => {
+      fake.tracks.find((t) => t.kind === 'audio')!.stop();
+    });
+    await waitFor(() => expect(ctx().localTracks.map((t) => t.kind)).toEqual(['video']));
+  });
+
   it('joins publishing nothing, then publishes the tracks present at that time at standard priority', async () => {
     mount();
     await waitFor(() => expect(ctx().localTracks).toHaveLength(2));
@@ -117,6 +139,7 @@ describe('VideoProvider', () => {
   });
 
   it('reports a failed publication to onError', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { onError } = mount();
     await waitFor(() => expect(ctx().localTracks).toHaveLength(2));
     const failure = new Error('Track could not be published');
