@@ -33,6 +33,8 @@ beforeEach(() => {
   setVideoServiceForTests(fake.asService());
   grantedDevices();
   seen = {};
+  // the provider's console lines ("Publishing initial track", "ERROR: …")
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   setVideoServiceForTests(undefined);
@@ -125,7 +127,7 @@ describe('VideoProvider', () => {
   });
 
   it('a failed join goes through the error handler and logs no token', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.mocked(console.log);
     const { onError } = mount();
     fake.service.connect.mockRejectedValueOnce(new Error('Access Token expired or expiration date invalid'));
     await act(() => ctx().connect(TOKEN));
@@ -139,7 +141,6 @@ describe('VideoProvider', () => {
   });
 
   it('reports a failed publication to onError', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { onError } = mount();
     await waitFor(() => expect(ctx().localTracks).toHaveLength(2));
     const failure = new Error('Track could not be published');
