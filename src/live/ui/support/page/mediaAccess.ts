@@ -1,26 +1,23 @@
-// The camera and microphone recheck of the "Tentar novamente" button.
-
-async function granted(name: 'camera' | 'microphone'): Promise<boolean> {
-  try {
-    const status = await navigator.permissions.query({ name: name as PermissionName });
-    return status.state === 'granted';
-  } catch {
-    return false;
-  }
-}
+// The camera and microphone recheck of the "Tentar novamente" button, on the pre-call checks' probe.
+import { loadProbe } from '../../prestream/mediaUtils';
 
 /** True when the browser can call and the site holds both devices; else asks for them once. */
 export async function recheckMediaAccess(): Promise<boolean> {
-  const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-  if (typeof RTCPeerConnection !== 'undefined' && media) {
-    const [camera, microphone] = await Promise.all([granted('camera'), granted('microphone')]);
-    const devices = await media.enumerateDevices().catch(() => [] as MediaDeviceInfo[]);
-    const video = devices.filter((d) => d.kind === 'videoinput');
-    const hasMic = devices.some((d) => d.kind === 'audioinput');
-    if (camera && microphone && hasMic && video[0]?.deviceId) return true;
+  try {
+    const probe = await loadProbe();
+    const ready =
+      probe.isWebRTCSupported &&
+      probe.isWebsiteHasWebcamPermissions &&
+      probe.isWebsiteHasMicrophonePermissions &&
+      probe.hasWebcam &&
+      probe.hasMicrophone &&
+      !!probe.videoInputDevices[0]?.deviceId;
+    if (ready) return true;
+  } catch {
+    // no probe: ask the browser directly below
   }
   try {
-    const stream = await media!.getUserMedia({ video: true, audio: true });
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: true });
     stream.getTracks().forEach((track) => track.stop());
     return true;
   } catch (error) {
