@@ -13,4 +13,4 @@ npx prettier --check . --log-level warn
 echo "== unit tests"
 npx vitest run
 echo "== build and browser tests"
-bash scripts/e2e-local.sh
+bash scripts/e2e-run.sh
