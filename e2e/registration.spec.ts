@@ -167,6 +167,8 @@ test.describe('refusals on the registration road', () => {
   test("another member's phone is refused and the road stops there", async ({ page, request, isMobile }) => {
     await identify(page, isMobile, '72072072042', ['1996-12-01', '01121996']);
     await expect(page).toHaveURL(/\/user-info$/);
+    // Ana's mobile number.
+    await (await onScreen(page)).getByLabel('Digite o número do se celular com DDD').fill('11987654321');
     await (await onScreen(page)).getByRole('button', { name: 'Cadastrar' }).click();
     await expect(page.getByText('Este número de celular já está cadastrado em outra conta')).toBeVisible();
     await expect(page).toHaveURL(/\/user-info$/);
