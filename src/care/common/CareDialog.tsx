@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
+import '../../account/common/dialogs.css';
 import './care.css';
 
 export interface CareDialogProps {
@@ -13,7 +14,7 @@ export interface CareDialogProps {
   children: ReactNode;
 }
 
-/** The care screens' small dialog: a card over the page. */
+/** The care screens' small dialog: the account screens' dialog frame, its content centred. */
 export function CareDialog({
   isOpen,
   onDismiss,
@@ -27,7 +28,7 @@ export function CareDialog({
       isOpen={isOpen}
       onDidDismiss={onDismiss}
       backdropDismiss={backdropDismiss}
-      className={`care-dialog ${className}`}
+      className={`account-dialog care-dialog ${className}`}
       aria-label={label}
     >
       <div className="care-dialog__body">{children}</div>

@@ -1,8 +1,7 @@
 import { IonButton } from '@ionic/react';
-import { storageService } from '../../services/instances';
 import { iconCalendarOutline, iconClockOrange } from '../../shell/icons';
-import { appointmentHeading, appointmentWhen, staffPhoto } from '../common/appointmentCardText';
 import type { Appointment } from '../common/types';
+import { AppointmentCardMain } from './AppointmentCardMain';
 
 interface Props {
   appointment: Appointment;
@@ -11,29 +10,15 @@ interface Props {
 }
 
 export function FutureAppointmentCard({ appointment, onStart, onCancel }: Props) {
-  const when = appointmentWhen(appointment);
   return (
     <article className="history-card history-card--future">
-      <div className="history-card__main">
-        <img
-          className="history-card__photo"
-          src={staffPhoto(appointment, '/assets/images/defaultProfile.svg')}
-          onError={storageService.addDefaultSrc}
-          alt=""
-          width={56}
-          height={56}
-        />
-        <div className="history-card__text">
-          <h3>{appointmentHeading(appointment)}</h3>
-          <p className="history-card__name history-card__name--active">{appointment.staffName}</p>
-          <p className="history-card__when">
-            {iconCalendarOutline}
-            <span>{when.date}</span>
-            {iconClockOrange}
-            <span>{when.time}</span>
-          </p>
-        </div>
-      </div>
+      <AppointmentCardMain
+        appointment={appointment}
+        fallbackPhoto="/assets/images/defaultProfile.svg"
+        highlighted
+        calendarIcon={iconCalendarOutline}
+        clockIcon={iconClockOrange}
+      />
       <div className="history-card__actions">
         <IonButton className="care-button" onClick={() => onStart(appointment)}>
           Iniciar vídeo consulta

@@ -1,9 +1,8 @@
 import { IonButton } from '@ionic/react';
 import type { ProductNumber } from '../../app/userRecord';
-import { storageService } from '../../services/instances';
 import { iconCalendarGrey, iconCalendarOutline, iconClockGrey, iconClockOrange } from '../../shell/icons';
-import { appointmentHeading, appointmentWhen, staffPhoto } from '../common/appointmentCardText';
 import type { Appointment } from '../common/types';
+import { AppointmentCardMain } from './AppointmentCardMain';
 
 interface Props {
   appointment: Appointment;
@@ -14,34 +13,16 @@ interface Props {
 }
 
 export function PastAppointmentCard({ appointment, product, returnEligible, onReturn }: Props) {
-  const when = appointmentWhen(appointment);
   const highlighted = product === 4 && returnEligible;
-  const calendar = highlighted || product === 1 ? iconCalendarOutline : iconCalendarGrey;
-  const clock = highlighted ? iconClockOrange : iconClockGrey;
   return (
     <article className={`history-card ${highlighted ? 'history-card--future' : 'history-card--past'}`}>
-      <div className="history-card__main">
-        <img
-          className="history-card__photo"
-          src={staffPhoto(appointment, '/assets/images/profile-icon.svg')}
-          onError={storageService.addDefaultSrc}
-          alt=""
-          width={56}
-          height={56}
-        />
-        <div className="history-card__text">
-          <h3>{appointmentHeading(appointment)}</h3>
-          <p className={`history-card__name ${highlighted ? 'history-card__name--active' : ''}`}>
-            {appointment.staffName}
-          </p>
-          <p className="history-card__when">
-            {calendar}
-            <span>{when.date}</span>
-            {clock}
-            <span>{when.time}</span>
-          </p>
-        </div>
-      </div>
+      <AppointmentCardMain
+        appointment={appointment}
+        fallbackPhoto="/assets/images/profile-icon.svg"
+        highlighted={highlighted}
+        calendarIcon={highlighted || product === 1 ? iconCalendarOutline : iconCalendarGrey}
+        clockIcon={highlighted ? iconClockOrange : iconClockGrey}
+      />
       {highlighted && appointment.staffSpeciality && (
         <div className="history-card__actions">
           <IonButton className="care-button" onClick={() => onReturn(appointment)}>

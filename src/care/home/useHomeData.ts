@@ -13,7 +13,7 @@ import type { Appointment } from '../common/types';
 import { needsContact } from './contact/contactRules';
 
 interface Options {
-  /** the identity reload of Part 2, run when the gate passes */
+  /** the live-support identity reload, run when the gate passes */
   reloadIdentity: () => void;
   /** the term-version check, run on every enter */
   checkTermsVersions: () => void;

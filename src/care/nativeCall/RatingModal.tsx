@@ -3,6 +3,8 @@ import { Loader } from '../../shell/views/Loader';
 import { RatingSuccessModal } from '../../shell/views/RatingSuccessModal';
 import type { Appointment } from '../common/types';
 import { useRating } from './useRating';
+import '../../account/common/dialogs.css';
+import '../common/care.css';
 import './nativeCall.css';
 
 export interface RatingModalProps {
@@ -19,7 +21,12 @@ export function RatingModal({ isOpen, setIsOpen, latestAppointment }: RatingModa
   const r = useRating(latestAppointment?.id, close);
   const leave = () => void r.send(false);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={leave} className="care-dialog rating-modal" aria-label="Avaliação">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={leave}
+      className="account-dialog care-dialog rating-modal"
+      aria-label="Avaliação"
+    >
       <div className="care-dialog__body">
         <button type="button" className="care-dialog__close" aria-label="Fechar" onClick={leave}>
           ×
