@@ -20,8 +20,6 @@ export const PATIENT_API_BASE = trimSlash(setting(env.VITE_PATIENT_API_BASE, 'ht
 export const PA_LIBRARY_API_BASE = trimSlash(setting(env.VITE_PA_LIBRARY_API_BASE, 'http://127.0.0.1:4011/api'));
 // The questionnaire service; its paths begin with /patients/.
 export const QUESTIONNAIRE_API_BASE = trimSlash(setting(env.VITE_QUESTIONNAIRE_API_BASE, 'http://127.0.0.1:4013/api'));
-// Media bucket of the measuring tutorial videos ("video/ABDOMINAL.mp4", "video/QUADRIL.mp4").
-export const MEDIA_BUCKET_URL = trimSlash(setting(env.VITE_MEDIA_BUCKET_URL, 'http://127.0.0.1:4010/files/media'));
 
 function originOf(address: string): string | null {
   try {
