@@ -54,15 +54,18 @@ export function profileRoutes(app: FastifyInstance, base: string, origin: string
       if (body.phone !== undefined && digitsOf(body.phone) === digitsOf(current)) delete body.phone;
       const refused = applyContactUpdate(member, body);
       if (refused) return reply.code(400).send({ message: refused });
-      const sent = request.body?.measurements ?? {};
-      const next: Measurements = { date: new Date().toISOString() };
-      for (const key of MEASURES) {
-        const value = measureOf(sent[key]);
-        if (value === null) return reply.code(400).send({ message: 'Medidas inválidas' });
-        next[key] = value;
+      // The contact steps send no measures: those saves keep the stored ones.
+      const sent = request.body?.measurements;
+      if (sent !== undefined) {
+        const next: Measurements = { date: new Date().toISOString() };
+        for (const key of MEASURES) {
+          const value = measureOf(sent[key]);
+          if (value === null) return reply.code(400).send({ message: 'Medidas inválidas' });
+          next[key] = value;
+        }
+        records.setMeasurements(member.user_id, next);
       }
-      records.setMeasurements(member.user_id, next);
-      return { message: 'Perfil atualizado com sucesso' };
+      return { message: 'Perfil atualizado com sucesso', data: { result: true } };
     },
   );
 

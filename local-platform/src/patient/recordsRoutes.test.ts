@@ -116,6 +116,14 @@ describe('profile routes', () => {
     expect(refused.statusCode).toBe(400);
   });
 
+  it('answers a contact save with its success marker and keeps the stored measures', async () => {
+    await post('/api/doctor/update_profile_details/usr-0002', { measurements: { weight: '70', height: '175' } });
+    const saved = await post('/api/doctor/update_profile_details/usr-0002', { email: 'novo@varlok.test' });
+    expect([saved.statusCode, saved.json().data]).toEqual([200, { result: true }]);
+    const details = (await get('/api/scheduling/patient/get_profile_details/usr-0002')).json().date;
+    expect(details).toMatchObject({ email: 'novo@varlok.test', measurements: { weight: 70, height: 175 } });
+  });
+
   it('stores a new photo, gives its address and shows it in the details', async () => {
     const png = `data:image/png;base64,${Buffer.from('\x89PNG photo').toString('base64')}`;
     const reply = (await post('/api/scheduling/update_user_profie_pic/usr-0001', { profile: png })).json();
