@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
-import { lazyScreen } from './lazyScreen';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -30,5 +30,25 @@ describe('lazyScreen', () => {
   it('a failed preload does not throw', async () => {
     const Screen = lazyScreen(() => Promise.reject(new Error('offline')));
     await expect(Screen.preload()).resolves.toBeUndefined();
+  });
+
+  it('fetches the other screens one at a time, each in an idle period, and stops when released', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const loads = [vi.fn(async () => Counter), vi.fn(async () => Counter), vi.fn(async () => Counter)];
+    const stop = preloadWhenIdle(loads.map((load) => lazyScreen(load)));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    idle.shift()!();
+    await settle();
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 0, 0]);
+    idle.shift()!();
+    await settle();
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1, 0]);
+    stop();
+    idle.shift()?.();
+    await settle();
+    expect(loads[2]).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 });

@@ -33,14 +33,36 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   return Object.assign(Lazy, { preload: () => fetchScreen().catch(() => undefined) });
 }
 
-/** Once the first page is up, fetch the other screens while the browser is idle. */
+/**
+ * Once the first page has loaded, fetch the other screens while the browser is idle: one at a
+ * time, each in an idle period of its own, so their code never crowds the first screen's work.
+ */
 export function preloadWhenIdle(screens: readonly unknown[]): () => void {
-  const all = screens.filter((s): s is LazyScreen => typeof (s as LazyScreen | undefined)?.preload === 'function');
-  const run = () => all.forEach((screen) => void screen.preload());
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(run, { timeout: 3000 });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const handle = window.setTimeout(run, 1000);
-  return () => window.clearTimeout(handle);
+  const queue = screens.filter((s): s is LazyScreen => typeof (s as LazyScreen | undefined)?.preload === 'function');
+  let stopped = false;
+  let cancel = (): void => undefined;
+  const idle = (run: () => void) => {
+    if (typeof window.requestIdleCallback === 'function') {
+      const handle = window.requestIdleCallback(run);
+      cancel = () => window.cancelIdleCallback(handle);
+    } else {
+      const handle = window.setTimeout(run, 200);
+      cancel = () => window.clearTimeout(handle);
+    }
+  };
+  const next = () => {
+    const screen = queue.shift();
+    if (stopped || !screen) return;
+    void screen.preload().then(() => {
+      if (!stopped) idle(next);
+    });
+  };
+  const start = () => idle(next);
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+  return () => {
+    stopped = true;
+    window.removeEventListener('load', start);
+    cancel();
+  };
 }
