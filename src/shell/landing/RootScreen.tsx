@@ -8,7 +8,7 @@ import { useToast } from '../../account/common/useToast';
 import { sharedImage } from '../../account/common/images';
 import { ProgressLine } from '../../account/common/ProgressLine';
 import { IS_DESKTOP, PlatformInfo } from '../platform';
-import { PageLayout } from '../layout/PageLayout';
+import { PageLayoutContent } from '../layout/PageLayout';
 import { AppointmentConfirmationPortal, type CorporationData } from '../../live/ui/portal';
 import { runLanding } from './runLanding';
 import { addressWithoutToken } from './landingDecision';
@@ -58,23 +58,22 @@ export function RootScreen() {
 
   useIonViewWillLeave(() => setBusy(false), []);
 
-  if (confirmation) {
-    return (
-      <PageLayout>
-        <AppointmentConfirmationPortal corporationData={corporationData} />
-      </PageLayout>
-    );
-  }
-
+  // One page element for both views: the stack outlet tracks the first one it was given.
   return (
-    <IonPage>
-      <IonContent>
-        <main className="landing">
-          <img className="landing__logo" src={sharedImage('main-logo.svg')} alt="Varlok Saúde" />
-          <p className="landing__slogan">Seu médico sem sair de casa</p>
-          <div className="landing__progress">{busy && <ProgressLine />}</div>
-        </main>
-      </IonContent>
+    <IonPage className={confirmation ? 'shell-page' : undefined}>
+      {confirmation ? (
+        <PageLayoutContent>
+          <AppointmentConfirmationPortal corporationData={corporationData} />
+        </PageLayoutContent>
+      ) : (
+        <IonContent>
+          <main className="landing">
+            <img className="landing__logo" src={sharedImage('main-logo.svg')} alt="Varlok Saúde" />
+            <p className="landing__slogan">Seu médico sem sair de casa</p>
+            <div className="landing__progress">{busy && <ProgressLine />}</div>
+          </main>
+        </IonContent>
+      )}
     </IonPage>
   );
 }

@@ -19,21 +19,31 @@ export interface PageLayoutProps {
 }
 
 /** The page shell: header and footer by platform around the screen's content. */
-export function PageLayout({ routeName = '', isKeyboardOpen = false, children }: PageLayoutProps) {
-  const { product } = useStoredProduct();
+export function PageLayout(props: PageLayoutProps) {
   return (
     <IonPage className="shell-page">
-      <IonContent>
-        <div className={`shell-frame ${IS_DESKTOP ? 'shell-frame--desktop' : 'shell-frame--mobile'}`}>
-          {IS_DESKTOP ? (
-            <Header routeName={routeName} product={product} />
-          ) : (
-            <MobileHeader routeName={routeName} product={product} />
-          )}
-          <div className="shell-content">{children}</div>
-          {IS_DESKTOP ? <DesktopFooter /> : !isKeyboardOpen && <MobileFooter />}
-        </div>
-      </IonContent>
+      <PageLayoutContent {...props} />
     </IonPage>
+  );
+}
+
+/**
+ * The shell inside a page the screen already holds: a screen that changes its view keeps its
+ * one page element, which the stack outlet tracks (a second page element would stay hidden).
+ */
+export function PageLayoutContent({ routeName = '', isKeyboardOpen = false, children }: PageLayoutProps) {
+  const { product } = useStoredProduct();
+  return (
+    <IonContent>
+      <div className={`shell-frame ${IS_DESKTOP ? 'shell-frame--desktop' : 'shell-frame--mobile'}`}>
+        {IS_DESKTOP ? (
+          <Header routeName={routeName} product={product} />
+        ) : (
+          <MobileHeader routeName={routeName} product={product} />
+        )}
+        <div className="shell-content">{children}</div>
+        {IS_DESKTOP ? <DesktopFooter /> : !isKeyboardOpen && <MobileFooter />}
+      </div>
+    </IonContent>
   );
 }
