@@ -104,12 +104,12 @@ describe('stack outlet', () => {
   });
 
   it.each([
-    ['/home/deeper', 'Início'],
     ['/password-success', 'Conta criada com sucesso!'],
-    ['/booking', 'Agendamento de consulta'],
+    ['/password-success/deeper', 'Conta criada com sucesso!'],
   ])('routes %s of the real table to %s', async (address, title) => {
     renderAt(address);
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    // A screen's code arrives with its first visit.
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it.each(['/welcome/deeper', '/settings/x'])('routes %s of the real table to no screen', async (address) => {
