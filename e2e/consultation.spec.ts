@@ -171,6 +171,30 @@ test('captions appear and clear; the chat runs both ways as text, with pictures 
   await page.screenshot({ path: `/tmp/call-chat-${testInfo.project.name}.png` });
 });
 
+test('a failed upload sends nothing, and the next file chosen is sent', async ({ page, request }, testInfo) => {
+  const { parseId } = await intoCall(page, request, testInfo.project.name);
+  await platform(request).override({
+    backend: 'healthRecord',
+    path: '/api/dashboard/upload_aps_file',
+    method: 'POST',
+    status: 500,
+    body: { message: 'falhou' },
+    times: 1,
+  });
+  const fileInput = page.locator('input.call-file-input');
+  await fileInput.setInputFiles({ name: 'primeiro.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await page.waitForTimeout(1000);
+  expect(await chatOf(request, parseId)).toEqual([]);
+  await fileInput.setInputFiles({ name: 'segundo.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect
+    .poll(async () =>
+      (await chatOf(request, parseId)).map(
+        (m) => m.attachment && (m.attachment as { originalname: string }).originalname,
+      ),
+    )
+    .toContain('segundo.pdf');
+});
+
 test('hang-up finishes the consultation and reaches the review', async ({ page, request }, testInfo) => {
   await chooseDesign(request, 'callcut');
   const { sid, queue } = await intoCall(page, request, testInfo.project.name);

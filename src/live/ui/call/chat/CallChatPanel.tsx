@@ -79,6 +79,13 @@ export function CallChatPanel(props: CallChatPanelProps) {
   useEffect(() => {
     if (props.sendTrigger) void sendCallChat();
   }, [props.sendTrigger, sendCallChat]);
+  // A new file chosen while the trigger is still up (after a failed upload) is sent too.
+  const { sendTrigger, attachment } = props;
+  useEffect(() => {
+    if (sendTrigger && attachment) void sendCallChat();
+    // only a new file starts this; the trigger's own changes are the effect above
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attachment]);
 
   const scrollToEnd = useCallback(() => {
     const el = list.current;
