@@ -79,6 +79,23 @@ test('the open side menu and the open support chat have no serious accessibility
   await expectAccessible(page);
 });
 
+test('the desktop programmes popover: no serious violation, and Escape hands focus back', async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'the programmes popover belongs to the desktop header');
+  await signInAs(page, '222.555.888-46');
+  const opener = (await onScreen(page)).getByRole('button', { name: 'Meus programas' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const popover = page.locator('ion-popover.shell-programmes:not(.overlay-hidden)');
+  await expect(popover.getByRole('button', { name: 'Responda seu inquérito' })).toBeVisible();
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(popover).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
 test('the sign-in road by keyboard: focus follows each step', async ({ page, isMobile }) => {
   await page.goto('/welcome');
   await expect((await onScreen(page)).getByRole('heading', { name: 'Saúde Digital com excelência' })).toBeVisible();

@@ -11,7 +11,14 @@ interface ProgrammesPopoverProps {
 
 export function ProgrammesPopover({ state, product, onPick, onClose }: ProgrammesPopoverProps) {
   return (
-    <IonPopover isOpen={state.showPopover} event={state.event} onDidDismiss={onClose} className="shell-programmes">
+    <IonPopover
+      isOpen={state.showPopover}
+      event={state.event}
+      onDidDismiss={onClose}
+      className="shell-programmes"
+      // Ionic marks the popover modal; the dialog role makes that mark valid.
+      htmlAttributes={{ role: 'dialog', 'aria-label': 'Meus programas' }}
+    >
       <ul className="shell-programmes__list">
         {programmeEntries(product).map((entry) => (
           <li key={entry.path}>
