@@ -195,6 +195,47 @@ test('a failed upload sends nothing, and the next file chosen is sent', async ({
     .toContain('segundo.pdf');
 });
 
+/** An uncompressed picture of the given size: a real photo-sized file the browser decodes. */
+function bitmap(width: number, height: number): Buffer {
+  const pixels = width * height * 4;
+  const file = Buffer.alloc(54 + pixels, 0x80);
+  file.write('BM', 0);
+  file.writeUInt32LE(54 + pixels, 2);
+  file.writeUInt32LE(54, 10);
+  file.writeUInt32LE(40, 14);
+  file.writeInt32LE(width, 18);
+  file.writeInt32LE(height, 22);
+  file.writeUInt16LE(1, 26);
+  file.writeUInt16LE(32, 28);
+  file.writeUInt32LE(0, 30);
+  file.writeUInt32LE(pixels, 34);
+  return file;
+}
+
+test('a 30 MB photo is shrunk to fit 450 by 450 before upload and keeps its name', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.skip(testInfo.project.name === 'phone', 'the same reduction on both sizes; once is enough for 30 MB');
+  const { parseId } = await intoCall(page, request, testInfo.project.name);
+  const photo = bitmap(3000, 2600);
+  expect(photo.length).toBeGreaterThan(26214400);
+  await page
+    .locator('input.call-file-input')
+    .setInputFiles({ name: 'foto-grande.bmp', mimeType: 'image/bmp', buffer: photo });
+  const uploads = async () => {
+    const reply = await request.get(`${CONTROL}/health-record/uploads`, { params: { appointmentId: parseId } });
+    return (
+      (await reply.json()) as { uploads: Array<{ originalname: string; mimetype: string; size: number; key: string }> }
+    ).uploads;
+  };
+  await expect.poll(async () => (await uploads()).length, { timeout: 20_000 }).toBe(1);
+  const [upload] = await uploads();
+  expect(upload).toMatchObject({ originalname: 'foto-grande.bmp', mimetype: 'image/png' });
+  const png = Buffer.from(await (await request.get(`http://127.0.0.1:4012/files/aps/${upload!.key}`)).body());
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([450, 390]);
+});
+
 test('hang-up finishes the consultation and reaches the review', async ({ page, request }, testInfo) => {
   await chooseDesign(request, 'callcut');
   const { sid, queue } = await intoCall(page, request, testInfo.project.name);
