@@ -22,9 +22,9 @@ export const PATIENT_BASE = '/api';
 export async function createPatientBackend(publicOrigin: string): Promise<FastifyInstance> {
   const app = await createBackend({
     name: 'patient',
-    ruleExempt: /^\/(files|health)(\/|$)/,
-    // A confirmation link's token is the portal's only credential.
-    tokenPaths: [/^\/api\/scheduling\/appointment_(token|confirmation\/)/],
+    // The confirmation portal has a client of its own, outside the app's request rule: its
+    // link's token is its only credential, and its answer carries neither body nor slug.
+    ruleExempt: /^\/(files|health)(\/|$)|^\/api\/scheduling\/appointment_(token|confirmation\/)/,
   });
   accountRoutes(app, PATIENT_BASE);
   termRoutes(app, PATIENT_BASE, publicOrigin);
