@@ -195,6 +195,16 @@ test('a failed upload sends nothing, and the next file chosen is sent', async ({
     .toContain('segundo.pdf');
 });
 
+test('a dropped line shows the reconnection, and the call comes back', async ({ page, request }, testInfo) => {
+  const { sid, member } = await intoCall(page, request, testInfo.project.name);
+  await request.post(`${CONTROL}/video/supports/${sid}/drop`, {
+    data: { identity: member.patientId, holdBackMs: 2500 },
+  });
+  await expect(page.getByText('Reconectando...')).toBeVisible();
+  await expect(page.locator('#remote-video-element')).toBeVisible({ timeout: 15_000 });
+  expect(await framesChange(page, '#remote-video-element')).toBe(true);
+});
+
 /** An uncompressed picture of the given size: a real photo-sized file the browser decodes. */
 function bitmap(width: number, height: number): Buffer {
   const pixels = width * height * 4;
