@@ -7,13 +7,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 SLOTS=${E2E_SLOTS:-4}
 
-# Chromium gathers no WebRTC candidates on loopback alone: a veth pair with a private address
-# gives the page and the local platform's WebRTC peers an interface to meet on.
-add_webrtc_interface() {
-  ip link add veth0 type veth peer name veth1 2>/dev/null &&
-    ip addr add 10.203.0.1/24 dev veth0 && ip link set veth0 up && ip link set veth1 up || true
-}
-export -f add_webrtc_interface
+source scripts/lib/netns.sh
 
 run_in_slot() {
   local slot=$1
@@ -21,7 +15,7 @@ run_in_slot() {
   local dist="/tmp/varlok-e2e-dist-$slot" results="/tmp/varlok-e2e-results-$slot"
   echo "== browser tests in slot $slot (build: $dist, results: $results)"
   npx vite build --logLevel warn --bypass-lock --outDir "$dist" --emptyOutDir
-  E2E_DIST="$dist" E2E_RESULTS="$results" unshare --net bash -c 'ip link set lo up && add_webrtc_interface && npx playwright test "$@"' _ "$@"
+  E2E_DIST="$dist" E2E_RESULTS="$results" in_own_network npx playwright test "$@"
 }
 
 while true; do

@@ -5,6 +5,7 @@
 # Extra arguments go to Playwright.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/lib/netns.sh
 
 npx vite build --logLevel warn --bypass-lock
 
@@ -19,7 +20,7 @@ logs=$(mktemp -d)
 pids=()
 for i in $(seq 1 "$shards"); do
   E2E_DIST=dist E2E_RESULTS="test-results/shard-$i" \
-    unshare --net bash -c 'ip link set lo up && npx playwright test --shard="$0" "$@"' "$i/$shards" "$@" \
+    in_own_network npx playwright test --shard="$i/$shards" "$@" \
     >"$logs/$i.log" 2>&1 &
   pids+=($!)
 done
