@@ -34,6 +34,15 @@ const LAZY: ExtrasLoaders = {
 
 const START_FAILED = 'Error initializing firebase analytics and performance';
 
+function wrapAnalytics(sdk: typeof import('firebase/analytics'), app: FirebaseApp): LiveAnalytics {
+  const instance = sdk.getAnalytics(app);
+  return {
+    setUserId: (id) => sdk.setUserId(instance, id),
+    setUserProperties: (properties) => sdk.setUserProperties(instance, properties),
+    logEvent: (name, params) => sdk.logEvent(instance, name, params),
+  };
+}
+
 /** Starts both lazily where the browser supports them; a failure only warns. */
 export function startFirebaseExtras(app: FirebaseApp, loaders: ExtrasLoaders = LAZY): FirebaseExtras {
   let analytics: LiveAnalytics | undefined;
@@ -42,12 +51,7 @@ export function startFirebaseExtras(app: FirebaseApp, loaders: ExtrasLoaders = L
   const analyticsReady = (async (): Promise<LiveAnalytics> => {
     const sdk = await loaders.analytics();
     if (!(await sdk.isSupported())) return {};
-    const instance = sdk.getAnalytics(app);
-    return {
-      setUserId: (id) => sdk.setUserId(instance, id),
-      setUserProperties: (properties) => sdk.setUserProperties(instance, properties),
-      logEvent: (name, params) => sdk.logEvent(instance, name, params),
-    };
+    return wrapAnalytics(sdk, app);
   })().catch((error: unknown): LiveAnalytics => {
     console.warn(START_FAILED, error);
     return {};
@@ -123,12 +127,7 @@ export function existingAnalyticsExtras(
   const ready = loaders
     .analytics()
     .then((sdk) => {
-      const instance = sdk.getAnalytics(app);
-      analytics = {
-        setUserId: (id) => sdk.setUserId(instance, id),
-        setUserProperties: (properties) => sdk.setUserProperties(instance, properties),
-        logEvent: (name, params) => sdk.logEvent(instance, name, params),
-      };
+      analytics = wrapAnalytics(sdk, app);
     })
     .catch((error: unknown) => console.warn(START_FAILED, error));
   return { analytics: () => analytics, performance: () => ({}), ready };
