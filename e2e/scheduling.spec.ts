@@ -204,3 +204,53 @@ test('departments with no professional, with one, and a day without slots', asyn
   await expect(screen.getByRole('button', { name: 'Confirmar agendamento' })).toHaveAttribute('disabled');
   await shot(page, 'no-slots', info.project.name);
 });
+
+test('the return offered by the history is booked as a return and then listed on home and in the history', async ({
+  page,
+  request,
+}, info) => {
+  const desktop = info.project.name === 'desktop';
+  await signInAs(page, '44477711107');
+  await page.goto('/history');
+  let screen = await onScreen(page);
+  await expect(screen.getByRole('heading', { name: /Minhas consultas/i })).toBeVisible();
+  // The segment's indicator keeps moving while the tabs settle: no stability wait.
+  await screen.getByRole('tab', { name: 'Histórico' }).click({ force: true });
+  await expect(screen.locator('.history-card')).toHaveCount(3);
+  await screen.getByRole('button', { name: 'Agendar retorno' }).click();
+
+  // The department's lone professional is picked at once, carrying the return.
+  await expect(page).toHaveURL(/\/professionallist\?dept=Cl%C3%ADnica%20M%C3%A9dica|dept=Clínica Médica/);
+  screen = await onScreen(page);
+  await expect(screen.getByRole('button', { name: /Rafael Monteiro Cardoso/ })).toHaveAttribute('aria-pressed', 'true');
+  await screen.getByRole('button', { name: 'Escolha de Agenda' }).click();
+  screen = await pickOpenDay(page, { nextMonth: true });
+  await screen.getByRole('button', { name: '11:30' }).click();
+  await screen.getByRole('button', { name: 'Confirmar agendamento' }).click();
+  screen = await onScreen(page);
+  await screen.getByRole('button', { name: 'Confirmar Agendamento' }).click();
+  await expect(page.getByText('Consulta online agendada com sucesso!')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+
+  const [booking] = await platform(request).requests({
+    backend: 'patient',
+    path: '/api/scheduling/new_agenda/patient/book_adma_appointment/usr-0004',
+  });
+  expect(booking!.body).toMatchObject({
+    isReschedule: false,
+    parentSchedule: 'apt-0402',
+    call_type: 'support',
+    staff: 'stf-cli-01',
+    agenda_speciality: 'Clínica Médica',
+  });
+
+  // Home lists every next appointment on the desktop (the phone shows the first only, an earlier one here).
+  if (desktop) {
+    screen = await onScreen(page);
+    await expect(screen.getByText('Dr. Rafael Monteiro Cardoso')).toBeVisible();
+  }
+  await page.goto('/history');
+  screen = await onScreen(page);
+  await expect(screen.getByText('Dr. Rafael Monteiro Cardoso')).toBeVisible();
+  await shot(page, 'history-booked', info.project.name);
+});

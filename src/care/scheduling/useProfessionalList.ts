@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { mergeStaffPick } from '../../shell/views/staffPick';
 import type { Professional, ProfessionalPick } from '../common/scheduling';
@@ -13,12 +13,27 @@ export function useProfessionalList(department: string, carried: ProfessionalPic
   const [noStaffText, setNoStaffText] = useState('');
   const [pick, setPick] = useState<ProfessionalPick | null>(carried);
   const latest = useRef(0);
+  // Set when this visit's list picked its lone professional; an entry event arriving after the
+  // reply must not take that pick back.
+  const lonePicked = useRef(false);
+
+  const entryPick = useCallback(
+    () =>
+      lonePicked.current && professionals?.length === 1
+        ? (mergeStaffPick(carried, professionals[0]!) as ProfessionalPick)
+        : carried,
+    [carried, professionals],
+  );
 
   // Each entry seeds the pick from the navigation state; each leave clears it.
-  useIonViewWillEnter(() => setPick(carried), [carried]);
+  useIonViewWillEnter(() => setPick(entryPick()), [entryPick]);
+  useIonViewWillLeave(() => {
+    lonePicked.current = false;
+    setPick(null);
+  }, []);
   // A new navigation state can arrive after the entry event of this render.
-  useEffect(() => setPick(carried), [carried]);
-  useIonViewWillLeave(() => setPick(null), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => setPick(entryPick()), [carried]);
 
   useEffect(() => {
     if (department === '') return;
@@ -46,7 +61,9 @@ export function useProfessionalList(department: string, carried: ProfessionalPic
 
   // A lone professional is picked as a click on its card would pick it.
   useEffect(() => {
-    if (professionals?.length === 1) setPick(mergeStaffPick(carried, professionals[0]!) as ProfessionalPick);
+    if (professionals?.length !== 1) return;
+    lonePicked.current = true;
+    setPick(mergeStaffPick(carried, professionals[0]!) as ProfessionalPick);
     // Only a new list picks again; the carried data is read as it is then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [professionals]);

@@ -55,9 +55,11 @@ const ProfessionalListScreen = lazyScreen(() =>
   import('../../care/scheduling/ProfessionalListScreen').then((m) => m.ProfessionalListScreen),
 );
 const ProfileScreen = lazyScreen(() => import('../../records/profile/ProfileScreen').then((m) => m.ProfileScreen));
-const QuestionBankScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.QuestionBankScreen));
+const QuestionBankScreen = lazyScreen(() =>
+  import('../../care/questionnaire/QuestionBankScreen').then((m) => m.QuestionBankScreen),
+);
 const QuestionnaireIntroScreen = lazyScreen(() =>
-  import('./placeholderScreens').then((m) => m.QuestionnaireIntroScreen),
+  import('../../care/questionnaire/QuestionnaireIntroScreen').then((m) => m.QuestionnaireIntroScreen),
 );
 const SettingsScreen = lazyScreen(() => import('../../account/settings/SettingsScreen').then((m) => m.SettingsScreen));
 const SignUpScreen = lazyScreen(() => import('../../account/signup/SignUpScreen').then((m) => m.SignUpScreen));
@@ -69,7 +71,9 @@ const TwoFactorAuthScreen = lazyScreen(() =>
   import('../../account/otp/TwoFactorAuthScreen').then((m) => m.TwoFactorAuthScreen),
 );
 const UserInfoScreen = lazyScreen(() => import('../../account/signup/UserInfoScreen').then((m) => m.UserInfoScreen));
-const UserQuestionsDataScreen = lazyScreen(() => import('./placeholderScreens').then((m) => m.UserQuestionsDataScreen));
+const UserQuestionsDataScreen = lazyScreen(() =>
+  import('../../care/questionnaire/UserQuestionsDataScreen').then((m) => m.UserQuestionsDataScreen),
+);
 const VaccinationRecordView = lazyScreen(() =>
   import('../../records/certificates/VaccinationRecordPage').then((m) => m.VaccinationRecordPage),
 );
