@@ -7,18 +7,16 @@ function text(name: string, fallback = ''): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
-function flag(name: string, fallback: boolean): boolean {
-  const value = env[name];
-  if (typeof value === 'boolean') return value;
-  if (typeof value !== 'string' || value.trim() === '') return fallback;
-  return value.trim().toLowerCase() === 'true';
-}
-
+/** A true/false setting; absent when not given. */
 function optionalFlag(name: string): boolean | undefined {
   const value = env[name];
   if (typeof value === 'boolean') return value;
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   return value.trim().toLowerCase() === 'true';
+}
+
+function flag(name: string, fallback: boolean): boolean {
+  return optionalFlag(name) ?? fallback;
 }
 
 export type EnvironmentName = 'hospital' | 'tolvan' | 'dev' | 'prod' | 'genA' | 'genB';
