@@ -198,3 +198,19 @@ test('custom terms: the accept waits for the box; cancel asks first', async ({ p
   await accept.click();
   await expect(page.getByText('Posição na fila:')).toBeVisible();
 });
+
+test('leaving "/support" stops the page behind the other screen', async ({ page, request }, testInfo) => {
+  test.skip(testInfo.project.name !== 'desktop', 'the header links are the desktop road away');
+  const { member, queue } = await queued(page, request, testInfo);
+  await page
+    .locator('ion-router-outlet .ion-page:not(.ion-page-hidden)')
+    .getByRole('button', { name: 'Home', exact: true })
+    .click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('.user-support-page')).toHaveCount(0);
+  // A professional taking the member now finds no support page behind home to run checks or a call.
+  await queue.assign(member.patientId);
+  await page.waitForTimeout(2000);
+  await expect(page.locator('.user-support-page')).toHaveCount(0);
+  await expect(page.locator('.tolvan-live-video')).toHaveCount(0);
+});
