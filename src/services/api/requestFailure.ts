@@ -2,6 +2,8 @@ import { AxiosError } from 'axios';
 
 /** How long any request may take before it is given up with a message. */
 export const REQUEST_TIMEOUT_MS = 20_000;
+/** A file upload (a multipart body) may take longer on a phone's network. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 
 export type FailureKind = 'timeout' | 'network' | 'server' | 'refused';
 

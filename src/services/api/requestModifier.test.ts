@@ -213,6 +213,9 @@ describe('replies and the 401 rule', () => {
     await service.GetAllTermsAndConditionList();
     await axios.get(`${PATIENT_API_BASE}/x`);
     expect(sent.map((config) => config.timeout)).toEqual([20_000, 20_000]);
+    // A file upload gets longer, on either client.
+    await axios.post(`${PATIENT_API_BASE}/upload`, new FormData());
+    expect(sent.at(-1)!.timeout).toBe(120_000);
   });
 
   it('logs no path value: a link token or a CPF stays out of the log', async () => {

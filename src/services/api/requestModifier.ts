@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { CORPORATION_SLUG, PA_LIBRARY_API_BASE } from '../../app/config';
 import type { StorageService } from '../storage/StorageService';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './requestFailure';
 
 const DESIGN_PATH = '/covid/get_pa_design_by_coporation/';
 
@@ -56,6 +57,8 @@ export function createRequestModifier(storage: Pick<StorageService, 'get'>) {
     if (hasBody(config.data)) {
       if (isPlainRecord(config.data)) {
         config.data = { ...config.data, corporation: CORPORATION_SLUG };
+      } else if (config.data instanceof FormData && config.timeout === REQUEST_TIMEOUT_MS) {
+        config.timeout = UPLOAD_TIMEOUT_MS;
       }
     } else {
       const params = config.params as Record<string, unknown> | undefined;
