@@ -3,7 +3,6 @@ import { createBackend } from '../http/createBackend';
 import { appointmentRoutes } from './appointmentRoutes';
 import { attachmentRoutes } from './attachmentRoutes';
 import { designRoutes } from './designRoutes';
-import { mediaRoutes } from './mediaRoutes';
 
 export const LIVE_SUPPORT_BASE = '/api';
 
@@ -12,11 +11,10 @@ export async function createLiveSupportBackend(): Promise<FastifyInstance> {
   const app = await createBackend({
     name: 'liveSupport',
     tokenPaths: [/^\/api\/covid\/get_pa_design_by_coporation\//],
-    // The media bucket and the corporations' appointment services are not the app's API.
+    // Stored media and the corporations' appointment services are not the app's API.
     ruleExempt: /^\/(health$|media\/|api\/appointment)/,
   });
   designRoutes(app, LIVE_SUPPORT_BASE);
-  mediaRoutes(app);
   appointmentRoutes(app, LIVE_SUPPORT_BASE);
   attachmentRoutes(app, LIVE_SUPPORT_BASE);
   return app;
