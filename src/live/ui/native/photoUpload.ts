@@ -1,6 +1,6 @@
-import axios from 'axios';
 import { io, type Socket } from 'socket.io-client';
 import { supportSettings } from '../support/settings';
+import { uploadAttachment } from '../call/chat/sendCallChat';
 import { base64ToBlob, blobToFile } from './photoFile';
 
 interface ChatMessage {
@@ -37,9 +37,8 @@ export async function uploadRoomPhoto(base64: string, roomName: string, patientI
     const form = new FormData();
     form.append('file', blobToFile(base64ToBlob(base64, 'image/png'), 'my-image.png'));
     form.append('appointmentId', roomName);
-    const reply = await axios.post(`${supportSettings.healthRecordBase}/api/dashboard/upload_aps_file`, form);
-    const body = reply.data as { data?: unknown } | undefined;
-    const attachment = body && typeof body === 'object' && 'data' in body ? body.data : body;
+    // The same upload as the web call's, so the chat receives a file record it accepts.
+    const attachment = await uploadAttachment(form);
     const message: ChatMessage = { attachment, author: patientId, body: '', date: Date.now() };
     socket.emit('pa_chat', { id: roomName, msgs: [...messages, message] });
   } catch (error) {
