@@ -244,10 +244,11 @@ test('the return offered by the history is booked as a return and then listed on
     agenda_speciality: 'Clínica Médica',
   });
 
-  // Home lists every next appointment on the desktop (the phone shows the first only, an earlier one here).
+  // Home lists every next appointment on the desktop (the phone shows the first only, an earlier one here);
+  // its card names the professional by the registration text.
   if (desktop) {
     screen = await onScreen(page);
-    await expect(screen.getByText('Dr. Rafael Monteiro Cardoso')).toBeVisible();
+    await expect(screen.getByText('CRM-SP 154.882')).toBeVisible();
   }
   await page.goto('/history');
   screen = await onScreen(page);
