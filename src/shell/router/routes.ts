@@ -1,7 +1,7 @@
 import type { AppRoute } from './routeMatch';
 import { lazyScreen } from './lazyScreen';
 
-// Each screen arrives with its first visit; the placeholders share one chunk.
+// Each screen arrives with its first visit.
 const RootScreen = lazyScreen(() => import('../landing/RootScreen').then((m) => m.RootScreen));
 const WelcomeScreen = lazyScreen(() => import('../../account/welcome/WelcomeScreen').then((m) => m.WelcomeScreen));
 const LoginScreen = lazyScreen(() => import('../../account/login/LoginScreen').then((m) => m.LoginScreen));
@@ -86,11 +86,7 @@ export const ROUTES: readonly AppRoute[] = [
   { path: '/home', screen: HomeScreen, exact: false },
   { path: '/privacy-policy', screen: PrivacyPolicyScreen, exact: false },
   { path: '/terms-of-user', screen: TermsOfUseScreen, exact: false },
-  {
-    path: '/privacy-policy-info',
-    screen: PrivacyPolicyInfoScreen,
-    exact: false,
-  },
+  { path: '/privacy-policy-info', screen: PrivacyPolicyInfoScreen, exact: false },
   { path: '/signup', screen: SignUpScreen, exact: false },
   { path: '/login-factor', screen: LoginFactorScreen, exact: false },
   { path: '/password', screen: PasswordCreationScreen, exact: false },
@@ -98,23 +94,11 @@ export const ROUTES: readonly AppRoute[] = [
   { path: '/user-info', screen: UserInfoScreen, exact: false },
   { path: '/two-factor-auth', screen: TwoFactorAuthScreen, exact: false },
   { path: '/aps-care-plan', screen: CarePlanScreen, exact: false },
-  {
-    path: '/login-two-factor-auth',
-    screen: LoginTwoFactorAuthScreen,
-    exact: false,
-  },
+  { path: '/login-two-factor-auth', screen: LoginTwoFactorAuthScreen, exact: false },
   { path: '/settings', screen: SettingsScreen, exact: true },
-  {
-    path: '/config-privacy-policy-info',
-    screen: ConfigPrivacyPolicyScreen,
-    exact: false,
-  },
+  { path: '/config-privacy-policy-info', screen: ConfigPrivacyPolicyScreen, exact: false },
   { path: '/menuatestados', screen: CertificatesScreen, exact: false },
-  {
-    path: '/config-terms-of-user',
-    screen: ConfigTermsOfUseScreen,
-    exact: false,
-  },
+  { path: '/config-terms-of-user', screen: ConfigTermsOfUseScreen, exact: false },
   { path: '/exams', screen: ExamsScreen, exact: false },
   { path: '/medicine', screen: MedicineScreen, exact: false },
   { path: '/meuplanonutricional', screen: NutritionPlanScreen, exact: false },
@@ -122,11 +106,7 @@ export const ROUTES: readonly AppRoute[] = [
   { path: '/profile', screen: ProfileScreen, exact: false },
   { path: '/histioricovacinal', screen: VaccinationRecordView, exact: false },
   { path: '/questionnaire', screen: QuestionnaireIntroScreen, exact: false },
-  {
-    path: '/user-questions-data',
-    screen: UserQuestionsDataScreen,
-    exact: false,
-  },
+  { path: '/user-questions-data', screen: UserQuestionsDataScreen, exact: false },
   { path: '/questionBank', screen: QuestionBankScreen, exact: false },
   { path: '/support', screen: SupportScreen, exact: true },
   { path: '/support-success', screen: SupportSuccessScreen, exact: false },
@@ -134,9 +114,5 @@ export const ROUTES: readonly AppRoute[] = [
   { path: '/calendar', screen: CalendarScreen, exact: false },
   { path: '/booking', screen: BookingScreen, exact: false },
   { path: '/materialdeapoio', screen: SupportMaterialScreen, exact: false },
-  {
-    path: '/atividadefisica',
-    screen: PhysicalActivityPlanScreen,
-    exact: false,
-  },
+  { path: '/atividadefisica', screen: PhysicalActivityPlanScreen, exact: false },
 ];
