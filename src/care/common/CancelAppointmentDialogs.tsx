@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { CareDialog } from './CareDialog';
+import { imageUrl } from '../../shell/layout/assets';
 
 interface Props {
   questionOpen: boolean;
@@ -30,7 +31,7 @@ export function CancelAppointmentDialogs({ questionOpen, keep, confirm, successO
         label="Consulta cancelada"
         className="care-dialog--success"
       >
-        <img src="/assets/images/success_1.svg" alt="" width={72} height={72} />
+        <img src={imageUrl('success_1.svg')} alt="" width={72} height={72} />
         <h2>Consulta online</h2>
         <p>cancelada com sucesso!</p>
       </CareDialog>

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { iconCalendarOutline, iconClockOrange } from '../../shell/icons';
 import type { Appointment } from '../common/types';
 import { AppointmentCardMain } from './AppointmentCardMain';
+import { imageUrl } from '../../shell/layout/assets';
 
 interface Props {
   appointment: Appointment;
@@ -14,7 +15,7 @@ export function FutureAppointmentCard({ appointment, onStart, onCancel }: Props)
     <article className="history-card history-card--future">
       <AppointmentCardMain
         appointment={appointment}
-        fallbackPhoto="/assets/images/defaultProfile.svg"
+        fallbackPhoto={imageUrl('defaultProfile.svg')}
         highlighted
         calendarIcon={iconCalendarOutline}
         clockIcon={iconClockOrange}

@@ -10,6 +10,7 @@ import { FutureAppointmentCard } from './FutureAppointmentCard';
 import { PastAppointmentCard } from './PastAppointmentCard';
 import { useHistoryScreen, type HistoryTab } from './useHistoryScreen';
 import './history.css';
+import { imageUrl } from '../../shell/layout/assets';
 
 const NOTHING = 'Não há consultas agendadas no momento';
 const FUTURE: CareTab<HistoryTab> = { value: 'future', label: 'Agendadas' };
@@ -38,7 +39,7 @@ export function HistoryScreen() {
         tabs={h.product === 1 ? [PAST] : [FUTURE, PAST]}
         tab={h.tab}
         onTab={h.setTab}
-        picture="/assets/images/history-frame.svg"
+        picture={imageUrl('history-frame.svg')}
       >
         <div className="history-list">
           {h.tab === 'past' &&

@@ -3,6 +3,7 @@ import type { ProductNumber } from '../../app/userRecord';
 import { iconCalendarGrey, iconCalendarOutline, iconClockGrey, iconClockOrange } from '../../shell/icons';
 import type { Appointment } from '../common/types';
 import { AppointmentCardMain } from './AppointmentCardMain';
+import { imageUrl } from '../../shell/layout/assets';
 
 interface Props {
   appointment: Appointment;
@@ -18,7 +19,7 @@ export function PastAppointmentCard({ appointment, product, returnEligible, onRe
     <article className={`history-card ${highlighted ? 'history-card--future' : 'history-card--past'}`}>
       <AppointmentCardMain
         appointment={appointment}
-        fallbackPhoto="/assets/images/profile-icon.svg"
+        fallbackPhoto={imageUrl('profile-icon.svg')}
         highlighted={highlighted}
         calendarIcon={highlighted || product === 1 ? iconCalendarOutline : iconCalendarGrey}
         clockIcon={highlighted ? iconClockOrange : iconClockGrey}
@@ -26,7 +27,7 @@ export function PastAppointmentCard({ appointment, product, returnEligible, onRe
       {highlighted && appointment.staffSpeciality && (
         <div className="history-card__actions">
           <IonButton className="care-button" onClick={() => onReturn(appointment)}>
-            <img src="/assets/images/calender-white.svg" alt="" width={18} height={18} slot="start" />
+            <img src={imageUrl('calender-white.svg')} alt="" width={18} height={18} slot="start" />
             Agendar retorno
           </IonButton>
         </div>

@@ -26,6 +26,7 @@ import { useHomeData } from './useHomeData';
 import { useHomePresence } from './useHomePresence';
 import '../common/care.css';
 import './home.css';
+import { imageUrl } from '../../shell/layout/assets';
 
 const PICTURES = ['product-one.png', 'product-two.png', 'product-three.png', 'product-four.png'];
 
@@ -54,7 +55,7 @@ export function HomeScreen() {
             {product !== null && !(PlatformInfo.isMobile && hasNext) && (
               <img
                 className="home-picture"
-                src={`/assets/images/${PICTURES[product - 1]}`}
+                src={imageUrl(PICTURES[product - 1] ?? '')}
                 alt=""
                 width={640}
                 height={300}

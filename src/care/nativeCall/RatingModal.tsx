@@ -6,6 +6,7 @@ import { useRating } from './useRating';
 import '../../account/common/dialogs.css';
 import '../common/care.css';
 import './nativeCall.css';
+import { imageUrl } from '../../shell/layout/assets';
 
 export interface RatingModalProps {
   isOpen: boolean;
@@ -32,7 +33,7 @@ export function RatingModal({ isOpen, setIsOpen, latestAppointment }: RatingModa
           ×
         </button>
         <h2>Como foi a Consulta? Ajude-nos com a sua avaliação</h2>
-        <img src="/assets/images/review-screen.svg" alt="" width={180} height={120} />
+        <img src={imageUrl('review-screen.svg')} alt="" width={180} height={120} />
         <div className="rating-stars" role="radiogroup" aria-label="Nota">
           {STARS.map((star) => (
             <button

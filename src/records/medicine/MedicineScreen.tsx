@@ -9,6 +9,7 @@ import type { PrescriptionLists } from './prescriptionRules';
 import { useMedicineScreen, type MedicineTab } from './useMedicineScreen';
 import { usePrescriptionActions } from './usePrescriptionActions';
 import './medicine.css';
+import { imageUrl } from '../../shell/layout/assets';
 
 const TABS: Array<{
   value: MedicineTab;
@@ -47,7 +48,7 @@ export function MedicineScreen() {
         tabs={TABS}
         tab={m.tab}
         onTab={m.setTab}
-        picture="/assets/images/medicine-frame.svg"
+        picture={imageUrl('medicine-frame.svg')}
       >
         <div className="medicine-list">
           {items.length > 0 || m.loading ? (

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/react';
 import { iconDownload, iconInfo, iconPill } from '../../shell/icons';
 import { dayjs } from '../../care/common/dates';
 import { frequencyText, type Prescription } from './prescriptionRules';
+import { imageUrl } from '../../shell/layout/assets';
 
 interface Props {
   prescription: Prescription;
@@ -44,7 +45,7 @@ export const GuidelineCard = (props: Props) => <PrescriptionCard {...props} mark
 export const OldPrescriptionCard = (props: Props) => (
   <PrescriptionCard
     {...props}
-    mark={<img src="/assets/images/antigas-pill.svg" alt="" width={22} height={22} />}
+    mark={<img src={imageUrl('antigas-pill.svg')} alt="" width={22} height={22} />}
     variant="old"
   />
 );

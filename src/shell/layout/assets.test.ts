@@ -13,11 +13,8 @@ function sources(dir: string): string[] {
 
 describe('image addresses', () => {
   // A picture addressed from the site root, or relative to the page, breaks under a sub-path.
-  it.each(['src/shell', 'src/account/login', 'src/account/common', 'src/services'])(
-    '%s names pictures only through the image helper',
-    (dir) => {
-      const offenders = sources(dir).filter((file) => /['"`/]assets\/images\//.test(readFileSync(file, 'utf8')));
-      expect(offenders).toEqual([]);
-    },
-  );
+  it('the app names pictures only through the image helper', () => {
+    const offenders = sources('src').filter((file) => /['"`/]assets\/images\//.test(readFileSync(file, 'utf8')));
+    expect(offenders).toEqual([]);
+  });
 });

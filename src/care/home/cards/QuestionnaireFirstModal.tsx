@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { CareDialog } from '../../common/CareDialog';
+import { imageUrl } from '../../../shell/layout/assets';
 
 interface Props {
   isOpen: boolean;
@@ -10,7 +11,7 @@ interface Props {
 export function QuestionnaireFirstModal({ isOpen, onAnswer, onLater }: Props) {
   return (
     <CareDialog isOpen={isOpen} onDismiss={onLater} label="Questionário de saúde">
-      <img src="/assets/images/polygon.svg" alt="" width={56} height={56} />
+      <img src={imageUrl('polygon.svg')} alt="" width={56} height={56} />
       <h2>Por favor preencha primeiro seu questionário de saúde para depois agendar sua consulta com o especialista</h2>
       <p>Não se preocupe, esse questionário você responde em apenas dois minutos.</p>
       <div className="care-dialog__actions">

@@ -2,6 +2,7 @@ import { IonButton, IonProgressBar } from '@ionic/react';
 import type { UserRecord } from '../../../app/userRecord';
 import { hasEmail, hasPhone } from './contactRules';
 import type { useContactForm } from './useContactForm';
+import { imageUrl } from '../../../shell/layout/assets';
 
 interface Props {
   user: UserRecord;
@@ -23,7 +24,7 @@ export function ContactInfoForm({ user, form, onLater }: Props) {
       {!hasEmail(user) && (
         <div className="contact-form__field">
           <div className="contact-form__input">
-            <img src="/assets/images/userinfo-email.svg" alt="" width={20} height={20} />
+            <img src={imageUrl('userinfo-email.svg')} alt="" width={20} height={20} />
             <input
               type="email"
               name="email"
@@ -69,7 +70,7 @@ export function ContactInfoForm({ user, form, onLater }: Props) {
       {form.saving && <IonProgressBar type="indeterminate" />}
       <div className="care-dialog__actions">
         <IonButton className="care-button" type="submit" disabled={!form.enabled}>
-          <img slot="start" src="/assets/images/userinfo-send-icon.svg" alt="" width={18} height={18} />
+          <img slot="start" src={imageUrl('userinfo-send-icon.svg')} alt="" width={18} height={18} />
           ENVIAR
         </IonButton>
         <IonButton className="care-button" fill="outline" onClick={onLater}>

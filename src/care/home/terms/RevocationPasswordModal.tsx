@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { CareDialog } from '../../common/CareDialog';
+import { imageUrl } from '../../../shell/layout/assets';
 
 interface Props {
   isOpen: boolean;
@@ -31,7 +32,7 @@ export function RevocationPasswordModal(props: Props) {
           aria-label={visible ? 'Ocultar senha' : 'Mostrar senha'}
           onClick={() => setVisible(!visible)}
         >
-          <img src={visible ? '/assets/images/eye.svg' : '/assets/images/eye-off.svg'} alt="" width={22} height={22} />
+          <img src={visible ? imageUrl('eye.svg') : imageUrl('eye-off.svg')} alt="" width={22} height={22} />
         </button>
       </div>
       <div className="care-dialog__actions">

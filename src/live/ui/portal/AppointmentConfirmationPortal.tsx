@@ -9,6 +9,7 @@ import { authService, portalStorage } from './portalServices';
 import type { CorporationData, PortalAppointment } from './portalTypes';
 import { usePortal } from './usePortal';
 import './portal.css';
+import { imageUrl } from '../../../shell/layout/assets';
 
 export const INVALID_TOKEN_TEXT = 'Token inválido. Tente novamente com um token válido';
 
@@ -47,7 +48,7 @@ function AppointmentCard({
     <article className="portal-card">
       <img
         className="portal-card__avatar"
-        src={avatar ?? `/assets/images/profile-avtar-default-new.png`}
+        src={avatar ?? imageUrl('profile-avtar-default-new.png')}
         alt=""
         referrerPolicy="no-referrer"
         onError={portalStorage.addDefaultSrc}

@@ -1,9 +1,10 @@
 import type { SyntheticEvent } from 'react';
 import { createAppStorage } from '../../../services/storage/appStorage';
 import type { OrderedStore } from '../../../services/storage/orderedStore';
+import { imageUrl } from '../../../shell/layout/assets';
 
 export const PORTAL_STORE_NAME = 'appointment_confirmation_db';
-export const PORTAL_DEFAULT_AVATAR = 'assets/images/profile-avtar-default-new.png';
+export const PORTAL_DEFAULT_AVATAR = imageUrl('profile-avtar-default-new.png');
 
 /** The portal's own key-value store, apart from the app's, so a logout leaves it alone. */
 export class PortalStorageService {
@@ -29,6 +30,6 @@ export class PortalStorageService {
   addDefaultSrc = (event: SyntheticEvent<HTMLImageElement> | { currentTarget: HTMLImageElement }): void => {
     const image = event.currentTarget;
     image.onerror = null;
-    if (!image.src.endsWith(PORTAL_DEFAULT_AVATAR)) image.src = `/${PORTAL_DEFAULT_AVATAR}`;
+    if (!image.src.endsWith(PORTAL_DEFAULT_AVATAR)) image.src = PORTAL_DEFAULT_AVATAR;
   };
 }
