@@ -22,8 +22,17 @@ export function useUploadSources(handlers: UploadHandlers) {
   const current = useRef(handlers);
   current.current = handlers;
 
+  // The camera view opens once the sheet has gone: opened while the sheet is still closing,
+  // the page behind both stays hidden from screen readers after the view closes.
+  const cameraAfterSheet = useRef(false);
+
   const choose = useCallback((source: UploadSource) => {
     setSheetOpen(false);
+    if (source === 'close') {
+      if (cameraAfterSheet.current) setCameraOpen(true);
+      cameraAfterSheet.current = false;
+      return;
+    }
     if (source === 'photos' || source === 'document') fileInput.current?.click();
     if (source !== 'camera') return;
     if (PlatformInfo.isMobile) {
@@ -33,7 +42,7 @@ export function useUploadSources(handlers: UploadHandlers) {
         () => undefined,
       );
     } else {
-      setCameraOpen(true);
+      cameraAfterSheet.current = true;
     }
   }, []);
 
