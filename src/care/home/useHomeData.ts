@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewWillLeave } from '@ionic/react';
+import { useScreenEnter } from '../common/useScreenEnter';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { useAppDispatch } from '../../app/store/hooks';
 import { setUser } from '../../app/store/reducers';
@@ -91,13 +92,13 @@ export function useHomeData({ reloadIdentity, checkTermsVersions }: Options) {
     if ((again === 2 || again === 3) && !stored.isQuestionnaireSubmitted) setQuestionnairePromptOpen(true);
   }, [navigate, reloadIdentity]);
 
-  useIonViewDidEnter(() => {
+  useScreenEnter(() => {
     void enterMember();
     // The second group runs whatever the gate decides.
     checkTermsVersions();
     void loadSpecialities();
     void loadAppointments();
-  }, [enterMember, checkTermsVersions, loadSpecialities, loadAppointments]);
+  });
 
   useIonViewWillLeave(() => setContactModalOpen(false), []);
 

@@ -1,0 +1,25 @@
+import { useEffect, useRef } from 'react';
+import { useIonViewDidEnter } from '@ionic/react';
+
+// A page that replaces the only page of the stack (a reload on another screen, then a replace to
+// this one) mounts without an enter event: its enter work then runs once after mounting.
+export const ENTER_FALLBACK_MS = 600;
+
+/** Runs `onEnter` on every enter of the page, and once after mounting if no enter came. */
+export function useScreenEnter(onEnter: () => void): void {
+  const entered = useRef(false);
+  const latest = useRef(onEnter);
+  latest.current = onEnter;
+
+  useIonViewDidEnter(() => {
+    entered.current = true;
+    latest.current();
+  }, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (!entered.current) latest.current();
+    }, ENTER_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
