@@ -24,6 +24,8 @@ async function accessible(page: Page) {
   await page.mouse.move(0, 0);
   await expect(screen.locator('ion-button.button-disabled')).toHaveCount(0);
   for (const button of await screen.locator('ion-button').all()) await expect(button).toHaveCSS('opacity', '1');
+  // A tap's ripple lightens the button until it fades (slowly on a busy machine).
+  await expect(screen.locator('ion-ripple-effect .ripple-effect')).toHaveCount(0);
   await expectAccessible(page);
 }
 
