@@ -8,6 +8,8 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * `allow` names rules a screen must break on purpose; give the reason at the call site.
  */
 export async function expectAccessible(page: Page, allow: string[] = []): Promise<void> {
+  // A tap's ripple lightens its control until it fades (slowly on a busy machine).
+  await expect(page.locator('ion-ripple-effect .ripple-effect')).toHaveCount(0);
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(allow).analyze();
   const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const summary = blocking.map((v) => ({
