@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin, PAGE_HEADERS } from './scripts/build/contentSecurityPolicy.js';
 import { precompressPlugin } from './scripts/build/precompress.js';
 import { preloadRoutesPlugin } from './scripts/build/preloadRoutes.js';
+import { pureFactoriesPlugin } from './scripts/build/pureFactories.js';
 
 // The screens a first visit can land on: their code is asked for together with the entry.
 const FIRST_SCREENS = [
@@ -15,6 +16,7 @@ const FIRST_SCREENS = [
 // @ionic/react imports every @ionic/core component module; they are side-effect free,
 // and saying so lets the bundle keep only the components the app uses.
 const ionicComponents = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/].*\.js$/;
+const ionicReact = /[\\/]node_modules[\\/]@ionic[\\/]react(-router)?[\\/]dist[\\/]index\.js$/;
 
 /** The documented defaults: what the app falls back to when a setting is not given. */
 function documentedDefaults(): Record<string, string> {
@@ -29,7 +31,13 @@ function documentedDefaults(): Record<string, string> {
 export default defineConfig(({ mode }) => {
   const env = { ...documentedDefaults(), ...loadEnv(mode, process.cwd(), 'VITE_') };
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env), preloadRoutesPlugin(FIRST_SCREENS), precompressPlugin()],
+    plugins: [
+      react(),
+      pureFactoriesPlugin(ionicReact),
+      contentSecurityPolicyPlugin(env),
+      preloadRoutesPlugin(FIRST_SCREENS),
+      precompressPlugin(),
+    ],
     // The user-directory SDK expects Node's global.
     define: { global: 'globalThis' },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },

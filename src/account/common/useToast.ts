@@ -1,16 +1,21 @@
 import { useCallback } from 'react';
-import { useIonToast } from '@ionic/react';
+import type { ToastButton } from '@ionic/core/components';
+import { useToastPresenter } from '../../shell/ionic/useToastPresenter';
 import { toastText } from './toastText';
 
-export type ShowToast = (message: unknown, durationMs: number) => void;
+export type ShowToast = (message: unknown, durationMs: number, buttons?: ToastButton[]) => void;
 
-/** A toast with a text message; Ionic renders a string message as text, never as HTML. */
+/**
+ * A toast with a text message, in place of the one still showing. Ionic renders a string
+ * message as text, never as HTML.
+ */
 export function useToast(): ShowToast {
-  const [present] = useIonToast();
+  const [present] = useToastPresenter();
   return useCallback<ShowToast>(
-    (message, durationMs) => {
+    (message, durationMs, buttons) => {
       const text = toastText(message);
-      if (text) void present({ message: text, duration: durationMs, position: 'top', cssClass: 'account-toast' });
+      if (text)
+        void present({ message: text, duration: durationMs, position: 'top', cssClass: 'account-toast', buttons });
     },
     [present],
   );

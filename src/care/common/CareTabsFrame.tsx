@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { IonLabel, IonProgressBar, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel } from '../../shell/ionic/IonLabel';
+import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
+import { IonSegment } from '../../shell/ionic/IonSegment';
+import { IonSegmentButton } from '../../shell/ionic/IonSegmentButton';
 import './care.css';
 
 export interface CareTab<T extends string> {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useIonToast } from '@ionic/react';
+import { useToastPresenter } from '../../shell/ionic/useToastPresenter';
 import type { UserRecord } from '../../app/userRecord';
 import { useAppDispatch } from '../../app/store/hooks';
 import { storageService } from '../../services/instances';
@@ -20,7 +20,7 @@ export const FINISHED_NOTICE = 'Questionário finalizado com sucesso!';
 /** One question's answer and its sending; one instance serves the successive questions. */
 export function useQuestionStep(question: Question, questionnaireId: string, setQuestion: (q: Question) => void) {
   const dispatch = useAppDispatch();
-  const [presentToast] = useIonToast();
+  const [presentToast] = useToastPresenter();
   const [answerText, setAnswerText] = useState('');
   const [otherText, setOtherText] = useState('');
   const [checked, setChecked] = useState<CheckedOptions>({});

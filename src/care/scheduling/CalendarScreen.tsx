@@ -1,5 +1,6 @@
 import { imageUrl } from '../../shell/layout/assets';
-import { IonButton, IonProgressBar, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, useIonViewWillEnter } from '@ionic/react';
+import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
 import { useNavigate } from 'react-router-dom';
 import { PageLayout } from '../../shell/layout/PageLayout';
 import { specialityLabel } from '../../shell/helpers/specialityLabel';

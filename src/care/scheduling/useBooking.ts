@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useIonToast } from '@ionic/react';
+import { useToastPresenter } from '../../shell/ionic/useToastPresenter';
 import { useNavigate } from 'react-router-dom';
 import type { UserRecord } from '../../app/userRecord';
 import { storageService } from '../../services/instances';
@@ -17,7 +17,7 @@ const CLEARED_SELECTION: SchedulingSelection = { selectedStaff: null, selectedDa
 /** The contact prefill and the booking request with its replies. */
 export function useBooking(department: string, selection: SchedulingSelection) {
   const navigate = useNavigate();
-  const [presentToast] = useIonToast();
+  const [presentToast] = useToastPresenter();
   const [details, setDetails] = useState<PatientContactDetails | null>(null);
   const [prefilling, setPrefilling] = useState(false);
   const [booking, setBooking] = useState(false);

@@ -1,4 +1,7 @@
-import { IonLabel, IonProgressBar, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel } from '../../shell/ionic/IonLabel';
+import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
+import { IonSegment } from '../../shell/ionic/IonSegment';
+import { IonSegmentButton } from '../../shell/ionic/IonSegmentButton';
 import { PageLayout } from '../../shell/layout/PageLayout';
 import { imageUrl } from '../../shell/layout/assets';
 import { iconDocument, iconDownload } from '../../shell/icons';

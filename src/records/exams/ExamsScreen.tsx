@@ -1,5 +1,9 @@
 import type { FocusEvent } from 'react';
-import { IonInput, IonLabel, IonProgressBar, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonInput } from '../../shell/ionic/IonInput';
+import { IonLabel } from '../../shell/ionic/IonLabel';
+import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
+import { IonSegment } from '../../shell/ionic/IonSegment';
+import { IonSegmentButton } from '../../shell/ionic/IonSegmentButton';
 import { PageLayout } from '../../shell/layout/PageLayout';
 import { imageUrl } from '../../shell/layout/assets';
 import { IS_DESKTOP, PlatformInfo } from '../../shell/platform';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
 import { PageLayout } from '../../shell/layout/PageLayout';
 import { useNotice } from '../common/useNotice';
 import { deviceBridge } from '../../shell/files/deviceBridge';

@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
 import { PageLayout } from '../../shell/layout/PageLayout';
 import { storageService } from '../../services/instances';
 import { iconAvatarPlaceholder, iconCamera, iconUserCircle } from '../../shell/icons';

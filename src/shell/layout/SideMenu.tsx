@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonMenu } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonMenu } from '../ionic/IonMenu';
 import { useNavigate } from 'react-router-dom';
 import { imageUrl } from './assets';
 import { LogoutConfirmModal } from './LogoutConfirmModal';

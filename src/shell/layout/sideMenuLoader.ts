@@ -2,9 +2,35 @@ import { menuController } from '@ionic/core/components';
 
 export const SIDE_MENU_ID = 'first';
 
-// The menu's code arrives after the first page; this is the one fetch of it.
-let pending: Promise<typeof import('./SideMenu')> | undefined;
-export const loadSideMenu = () => (pending ??= import('./SideMenu'));
+type SideMenuModule = typeof import('./SideMenu');
+
+// The menu's code is not on the first page: it comes with the first tap on the menu button or
+// with the other screens' code. This is the one fetch of it, and the shell mounts the menu once
+// it has arrived.
+let pending: Promise<SideMenuModule> | undefined;
+const arrivedListeners = new Set<(module: SideMenuModule) => void>();
+let arrived: SideMenuModule | undefined;
+
+export const loadSideMenu = () =>
+  (pending ??= import('./SideMenu').then((module) => {
+    arrived = module;
+    arrivedListeners.forEach((listener) => listener(module));
+    arrivedListeners.clear();
+    return module;
+  }));
+
+/** Calls `listener` once the menu's code is here (at once if it already is); returns the release. */
+export function whenSideMenuArrives(listener: (module: SideMenuModule) => void): () => void {
+  if (arrived) {
+    listener(arrived);
+    return () => undefined;
+  }
+  arrivedListeners.add(listener);
+  return () => arrivedListeners.delete(listener);
+}
+
+/** How many are waiting for the menu's code (for tests). */
+export const sideMenuListenerCount = () => arrivedListeners.size;
 
 type MenuElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 

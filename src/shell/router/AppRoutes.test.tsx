@@ -14,6 +14,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ReactNode } from 'react';
 import { AppRoutes } from './AppRoutes';
 import { AppShell } from './AppShell';
+import { loadSideMenu, sideMenuListenerCount } from '../layout/sideMenuLoader';
 import { NavigatorBridge } from './NavigatorBridge';
 import { browserHistory } from './navigator';
 import type { AppRoute } from './routeMatch';
@@ -141,8 +142,8 @@ describe('app shell', () => {
   it.each([
     [false, 1],
     [true, 0],
-  ])('with isDesktop %s draws %i side menu beside the outlet', async (isDesktop, menus) => {
-    render(
+  ])('with isDesktop %s draws %i side menu beside the outlet once the menu is wanted', async (isDesktop, menus) => {
+    const { unmount } = render(
       <IonApp>
         <IonReactMemoryRouter initialEntries={['/nowhere']}>
           <AppShell isDesktop={isDesktop} />
@@ -150,7 +151,10 @@ describe('app shell', () => {
       </IonApp>,
     );
     await waitFor(() => expect(document.querySelector('ion-router-outlet#main')).not.toBeNull());
-    // The menu's code arrives just after the first page.
+    // The menu's code is not on the first page: it comes with the menu button's first tap.
+    await act(() => loadSideMenu());
     await waitFor(() => expect(screen.queryAllByRole('navigation', { name: 'side menu' })).toHaveLength(menus));
+    unmount();
+    expect(sideMenuListenerCount()).toBe(0);
   });
 });

@@ -1,27 +1,35 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { IS_DESKTOP } from '../platform';
 import { AppRoutes } from './AppRoutes';
 import { NavigatorBridge } from './NavigatorBridge';
 import { ScreenFocus } from './focus/ScreenFocus';
 import { ROUTES } from './routes';
 import { preloadWhenIdle } from './lazyScreen';
-import { loadSideMenu } from '../layout/sideMenuLoader';
+import { loadSideMenu, whenSideMenuArrives } from '../layout/sideMenuLoader';
 
-// The menu is closed at first, so it can arrive just after the first page.
-const SideMenu = lazy(() => loadSideMenu().then((m) => ({ default: m.SideMenu })));
+/** The side menu once its code has arrived; it is closed at first, so nothing waits for it. */
+function useSideMenu(wanted: boolean): ComponentType | null {
+  const [SideMenu, setSideMenu] = useState<ComponentType | null>(null);
+  useEffect(() => (wanted ? whenSideMenuArrives((m) => setSideMenu(() => m.SideMenu)) : undefined), [wanted]);
+  return SideMenu;
+}
 
 /** What the router holds: the navigation bridge, focus handling, the side menu off the desktop, the outlet. */
 export function AppShell({ isDesktop = IS_DESKTOP }: { isDesktop?: boolean }) {
-  useEffect(() => preloadWhenIdle(ROUTES.map((route) => route.screen)), []);
+  useEffect(
+    () =>
+      preloadWhenIdle(
+        ROUTES.map((route) => route.screen),
+        { first: isDesktop ? [] : [loadSideMenu] },
+      ),
+    [isDesktop],
+  );
+  const SideMenu = useSideMenu(!isDesktop);
   return (
     <>
       <NavigatorBridge />
       <ScreenFocus />
-      {!isDesktop && (
-        <Suspense fallback={null}>
-          <SideMenu />
-        </Suspense>
-      )}
+      {SideMenu && <SideMenu />}
       <AppRoutes />
     </>
   );

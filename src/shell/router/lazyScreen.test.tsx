@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen, preloadWhenIdle } from './lazyScreen';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyScreen, preloadWhenIdle, PRELOAD_QUIET_MS } from './lazyScreen';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -32,23 +32,69 @@ describe('lazyScreen', () => {
     await expect(Screen.preload()).resolves.toBeUndefined();
   });
 
-  it('fetches the other screens one at a time, each in an idle period, and stops when released', async () => {
-    const idle: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    const loads = [vi.fn(async () => Counter), vi.fn(async () => Counter), vi.fn(async () => Counter)];
-    const stop = preloadWhenIdle(loads.map((load) => lazyScreen(load)));
+  describe('preloading', () => {
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-    idle.shift()!();
-    await settle();
-    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 0, 0]);
-    idle.shift()!();
-    await settle();
-    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1, 0]);
-    stop();
-    idle.shift()?.();
-    await settle();
-    expect(loads[2]).not.toHaveBeenCalled();
-    vi.unstubAllGlobals();
+    function stubIdle() {
+      const idle: Array<() => void> = [];
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+      return idle;
+    }
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    });
+
+    it('fetches the first loads, then the screens, one at a time, each in an idle period, and stops when released', async () => {
+      const idle = stubIdle();
+      const menu = vi.fn(async () => undefined);
+      const loads = [vi.fn(async () => Counter), vi.fn(async () => Counter)];
+      const stop = preloadWhenIdle([...loads.map((load) => lazyScreen(load)), Counter], { first: [menu] });
+      window.dispatchEvent(new Event('pointerdown'));
+      const calls = () => [menu, ...loads].map((l) => l.mock.calls.length);
+      idle.shift()!();
+      await settle();
+      expect(calls()).toEqual([1, 0, 0]);
+      idle.shift()!();
+      await settle();
+      expect(calls()).toEqual([1, 1, 0]);
+      stop();
+      idle.shift()?.();
+      await settle();
+      expect(loads[1]).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the first touch', () => window.dispatchEvent(new Event('pointerdown'))],
+      ['the first key', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))],
+      ['a quiet while without either', (advance: (ms: number) => void) => advance(1)],
+    ])('waits after the page load for %s', async (_name, trigger) => {
+      vi.useFakeTimers();
+      const idle = stubIdle();
+      const load = vi.fn(async () => Counter);
+      const stop = preloadWhenIdle([lazyScreen(load)], { first: [] });
+      vi.advanceTimersByTime(PRELOAD_QUIET_MS - 1);
+      expect(idle).toHaveLength(0);
+      trigger((ms) => vi.advanceTimersByTime(ms));
+      expect(idle).toHaveLength(1);
+      // Only one start: a later touch or the timer queues nothing more.
+      window.dispatchEvent(new Event('pointerdown'));
+      vi.advanceTimersByTime(PRELOAD_QUIET_MS);
+      expect(idle).toHaveLength(1);
+      stop();
+    });
+
+    it('a failed load does not stop the ones after it', async () => {
+      const idle = stubIdle();
+      const later = vi.fn(async () => Counter);
+      const stop = preloadWhenIdle([lazyScreen(later)], { first: [() => Promise.reject(new Error('offline'))] });
+      window.dispatchEvent(new Event('keydown'));
+      idle.shift()!();
+      await settle();
+      idle.shift()!();
+      await settle();
+      expect(later).toHaveBeenCalledTimes(1);
+      stop();
+    });
   });
 });

@@ -33,12 +33,26 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   return Object.assign(Lazy, { preload: () => fetchScreen().catch(() => undefined) });
 }
 
+// Long enough for a first screen on a slow phone network to finish its own requests.
+export const PRELOAD_QUIET_MS = 8000;
+const FIRST_INTERACTION = ['pointerdown', 'keydown'] as const;
+
 /**
- * Once the first page has loaded, fetch the other screens while the browser is idle: one at a
- * time, each in an idle period of its own, so their code never crowds the first screen's work.
+ * Fetches the `first` loads, then the other screens' code, while the browser is idle: one
+ * at a time, each in an idle period of its own. It starts once the first page has loaded and the
+ * member first touches or types, or after a quiet while, so on a slow network the first screen
+ * has the bandwidth and the processor to itself.
  */
-export function preloadWhenIdle(screens: readonly unknown[]): () => void {
-  const queue = screens.filter((s): s is LazyScreen => typeof (s as LazyScreen | undefined)?.preload === 'function');
+export function preloadWhenIdle(
+  screens: readonly unknown[],
+  { quietMs = PRELOAD_QUIET_MS, first = [] }: { quietMs?: number; first?: ReadonlyArray<() => Promise<unknown>> } = {},
+): () => void {
+  const queue = [
+    ...first,
+    ...screens
+      .filter((s): s is LazyScreen => typeof (s as LazyScreen | undefined)?.preload === 'function')
+      .map((s) => s.preload),
+  ];
   let stopped = false;
   let cancel = (): void => undefined;
   const idle = (run: () => void) => {
@@ -51,18 +65,33 @@ export function preloadWhenIdle(screens: readonly unknown[]): () => void {
     }
   };
   const next = () => {
-    const screen = queue.shift();
-    if (stopped || !screen) return;
-    void screen.preload().then(() => {
-      if (!stopped) idle(next);
-    });
+    const load = queue.shift();
+    if (stopped || !load) return;
+    void load()
+      .catch(() => undefined)
+      .then(() => {
+        if (!stopped) idle(next);
+      });
   };
-  const start = () => idle(next);
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  let timer: number | undefined;
+  const unlisten = () => {
+    window.clearTimeout(timer);
+    FIRST_INTERACTION.forEach((type) => window.removeEventListener(type, begin, true));
+  };
+  function begin() {
+    unlisten();
+    if (!stopped) idle(next);
+  }
+  const loaded = () => {
+    FIRST_INTERACTION.forEach((type) => window.addEventListener(type, begin, { capture: true, passive: true }));
+    timer = window.setTimeout(begin, quietMs);
+  };
+  if (document.readyState === 'complete') loaded();
+  else window.addEventListener('load', loaded, { once: true });
   return () => {
     stopped = true;
-    window.removeEventListener('load', start);
+    window.removeEventListener('load', loaded);
+    unlisten();
     cancel();
   };
 }

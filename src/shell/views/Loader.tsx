@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ionic/IonSpinner';
 import './views.css';
 
 /** A spinner in the primary colour, centred in the area it fills. */

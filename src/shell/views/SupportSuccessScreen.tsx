@@ -1,6 +1,7 @@
 import { imageUrl } from '../layout/assets';
 import { useEffect, useRef } from 'react';
-import { IonProgressBar, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonProgressBar } from '../ionic/IonProgressBar';
 import { useNavigate } from 'react-router-dom';
 import { PageLayout } from '../layout/PageLayout';
 import './views.css';

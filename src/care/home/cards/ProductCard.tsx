@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonSpinner } from '../../../shell/ionic/IonSpinner';
 import { useNavigate } from 'react-router-dom';
 import type { ProductNumber, UserRecord } from '../../../app/userRecord';
 import { storageService } from '../../../services/instances';

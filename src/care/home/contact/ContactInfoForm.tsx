@@ -1,4 +1,5 @@
-import { IonButton, IonProgressBar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonProgressBar } from '../../../shell/ionic/IonProgressBar';
 import type { UserRecord } from '../../../app/userRecord';
 import { hasEmail, hasPhone } from './contactRules';
 import type { useContactForm } from './useContactForm';

@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../../../shell/ionic/IonProgressBar';
 import { useCallback, useRef, useState } from 'react';
 import { chatDesignValue, chatPictureUrl, demoData, type SupportChatDesign } from '../chat/supportChatDesign';
 import { ChatBotBubble } from './ChatBotBubble';

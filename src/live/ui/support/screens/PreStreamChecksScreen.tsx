@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useIonToast } from '@ionic/react';
+import { useToastPresenter } from '../../../../shell/ionic/useToastPresenter';
 import { PreStreamChecks } from '../../prestream';
 import { SupportButton } from './blocks';
 import { noticeToast } from './texts';
@@ -11,7 +11,7 @@ export interface PreStreamChecksScreenProps {
 }
 
 export function PreStreamChecksScreen({ onFinish, onCancel, showCancel = false }: PreStreamChecksScreenProps) {
-  const [present] = useIonToast();
+  const [present] = useToastPresenter();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const cancel = async () => {

@@ -1,4 +1,5 @@
-import { IonModal, IonProgressBar } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonProgressBar } from '../../../../shell/ionic/IonProgressBar';
 import { supportSettings } from '../settings';
 import { SupportButton } from './blocks';
 
