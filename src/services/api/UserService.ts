@@ -51,7 +51,9 @@ export class UserService extends ApiClient {
 
   async getVersions() {
     const user = await this.storage.get<UserRecord>('user');
-    return this.get<VersionsReply>(`${ENDPOINTS.getVersion}?id=${encodeURIComponent(String(user?.user_id ?? ''))}`);
+    // Without a member there are no term versions to ask for (a page left after a logout).
+    if (!user?.user_id) throw new Error('No member is signed in');
+    return this.get<VersionsReply>(`${ENDPOINTS.getVersion}?id=${encodeURIComponent(String(user.user_id))}`);
   }
 
   GetAllTermsAndConditionList() {

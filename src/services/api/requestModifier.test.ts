@@ -141,6 +141,12 @@ describe('request rule', () => {
     expect(sent[0]!.url).toBe(`${PATIENT_API_BASE}/get-versions?id=usr-9&slug=varlok`);
   });
 
+  it('getVersions without a stored member sends nothing', async () => {
+    const { service } = makeService({});
+    await expect(service.getVersions()).rejects.toThrow();
+    expect(sent).toHaveLength(0);
+  });
+
   it('puts outside values into one encoded path segment', async () => {
     const { service } = makeService();
     await service.getOnBoardingDetails('a/../b?c');
