@@ -23,6 +23,12 @@ async function identify(page: import('@playwright/test').Page, isMobile: boolean
   await screen.locator('ion-button[type="submit"]').click();
 }
 
+// The contact step fills its form from the stored record once that is read; typing waits for it,
+// or the record's number could land between the field's clearing and the typed text.
+async function recordShown(page: import('@playwright/test').Page, name: string) {
+  await expect((await onScreen(page)).getByRole('textbox', { name: 'Nome completo' })).toHaveValue(name);
+}
+
 test('a new member registers, receives the code, sets a password and signs in with it', async ({
   page,
   request,
@@ -103,6 +109,7 @@ test('a member without e-mail is registered in the user directory, replacing an 
   expect((await directoryUsers(request)).map((u) => u.username)).toContain(RAFAEL.cpf);
   await identify(page, isMobile, RAFAEL.cpf, RAFAEL.birth);
   await expect(page).toHaveURL(/\/user-info$/);
+  await recordShown(page, 'Rafael Duarte Nunes');
   // The contact step asks for an e-mail; the refreshed record here still has none, as a back end
   // that keeps the confirmed address elsewhere answers.
   await (await onScreen(page)).getByPlaceholder('E-mail').fill('rafael.nunes@example.com.br');
@@ -167,6 +174,7 @@ test.describe('refusals on the registration road', () => {
   test("another member's phone is refused and the road stops there", async ({ page, request, isMobile }) => {
     await identify(page, isMobile, '72072072042', ['1996-12-01', '01121996']);
     await expect(page).toHaveURL(/\/user-info$/);
+    await recordShown(page, 'Paula Siqueira Reis');
     // Ana's mobile number.
     await (await onScreen(page)).getByLabel('Digite o número do se celular com DDD').fill('11987654321');
     await (await onScreen(page)).getByRole('button', { name: 'Cadastrar' }).click();

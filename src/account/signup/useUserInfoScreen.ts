@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { storageService, userService } from '../../services/instances';
 import { useToast } from '../common/useToast';
@@ -26,6 +26,12 @@ export function useUserInfoScreen() {
   const [phoneChanged, setPhoneChanged] = useState(false);
   const [phoneMessage, setPhoneMessage] = useState('');
   const [busy, setBusy] = useState(false);
+  // What the member has typed during this visit; a record that arrives later does not undo it.
+  const edited = useRef({ email: false, phone: false });
+
+  useIonViewWillLeave(() => {
+    edited.current = { email: false, phone: false };
+  }, []);
 
   useIonViewWillEnter(() => {
     enterRoad(storageService, navigate, 'signup')
@@ -35,19 +41,29 @@ export function useUserInfoScreen() {
       .catch(() => console.warn('Registration record not read'));
   }, [navigate]);
 
-  // The form follows the record whenever it changes.
+  // The form follows the record whenever it changes, apart from what the member has typed.
   useEffect(() => {
     if (!record) return;
     const phone = record.telePhone?.[0];
-    setEmail(typeof record.email === 'string' ? record.email : '');
-    setNational(digits(phone?.number));
-    setDialCode(digits(phone?.country_code) || DEFAULT_DIAL);
-    setPhoneChanged(false);
-    setPhoneMessage('');
-    setEmailTouched(false);
+    if (!edited.current.email) {
+      setEmail(typeof record.email === 'string' ? record.email : '');
+      setEmailTouched(false);
+    }
+    if (!edited.current.phone) {
+      setNational(digits(phone?.number));
+      setDialCode(digits(phone?.country_code) || DEFAULT_DIAL);
+      setPhoneChanged(false);
+      setPhoneMessage('');
+    }
   }, [record]);
 
+  const changeEmail = useCallback((value: string) => {
+    edited.current.email = true;
+    setEmail(value);
+  }, []);
+
   const changePhone = useCallback((fullDigits: string, dial: string) => {
+    edited.current.phone = true;
     setDialCode(dial);
     setPhoneChanged(true);
     setPhoneMessage(phoneError(fullDigits, dial) ?? '');
@@ -90,7 +106,7 @@ export function useUserInfoScreen() {
     record,
     name: String(record?.name ?? ''),
     email,
-    setEmail,
+    setEmail: changeEmail,
     emailMessage: emailTouched ? (emailError(email) ?? '') : '',
     touchEmail: () => setEmailTouched(true),
     dialCode,
