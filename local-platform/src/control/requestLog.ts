@@ -9,6 +9,8 @@ export interface LoggedRequest {
   authorization?: string;
   status?: number;
   breaches: string[];
+  /** a fault the stand-in caught while serving this request or socket */
+  fault?: string;
 }
 
 const SECRET_FIELDS = /password|senha|otp|token/i;

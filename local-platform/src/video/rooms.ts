@@ -7,11 +7,19 @@ import {
   type ServerMessage,
   type TrackInfo,
 } from '../../../src/live/ui/video/local/protocol';
+import { guarded, reportFault } from '../control/faults';
 import { verifyVideoToken } from '../queue/videoToken';
 
 const sid = (prefix: string) => `${prefix}${randomBytes(8).toString('hex')}`;
 const OPEN = 1;
 const QUEUE_LIMIT = 1000;
+/** what a line that is down may have held for it, in characters */
+const QUEUE_CHARS = 4 * 1024 * 1024;
+
+/** What one participant may keep on the service; a line past them is closed as a policy breach. */
+export const LIMITS = { tracks: 8, trackName: 128, trackSid: 64 } as const;
+/** WebSocket close codes of the signalling line. */
+export const CLOSE = { policy: 1008, tooBig: 1009 } as const;
 
 interface Member {
   sid: string;
@@ -21,6 +29,7 @@ interface Member {
   quality: number | null;
   /** messages held while the signalling line is down, sent on resume */
   held: ServerMessage[];
+  heldChars: number;
   grace?: NodeJS.Timeout;
   refuseResumeUntil?: number;
 }
@@ -36,6 +45,8 @@ export interface RoomsOptions {
   now?: () => number;
   /** how long a participant whose line dropped may come back */
   graceMs?: number;
+  /** how long a new line may take to send its join */
+  joinTimeoutMs?: number;
 }
 
 const info = (m: Member): ParticipantInfo => ({
@@ -49,6 +60,10 @@ function send(socket: WebSocket | undefined, message: ServerMessage) {
   if (socket?.readyState === OPEN) socket.send(JSON.stringify(message));
 }
 
+function breach(socket: WebSocket, reason: string) {
+  if (socket.readyState === OPEN) socket.close(CLOSE.policy, reason);
+}
+
 function refuse(socket: WebSocket, error: { code: number; message: string }) {
   send(socket, { t: 'error', ...error });
   socket.close(4000 + (error.code % 1000), error.message.slice(0, 100));
@@ -59,19 +74,40 @@ export class VideoRooms {
   private readonly rooms = new Map<string, RoomRecord>();
   private readonly now: () => number;
   private readonly graceMs: number;
+  private readonly joinTimeoutMs: number;
+  /** lines that have not sent their join yet, with the timer that closes them */
+  private readonly pending = new Map<WebSocket, NodeJS.Timeout>();
 
   constructor(options: RoomsOptions = {}) {
     this.now = options.now ?? Date.now;
     this.graceMs = options.graceMs ?? 10000;
+    this.joinTimeoutMs = options.joinTimeoutMs ?? 10000;
   }
 
   /** A new signalling line: the first message must be a join with a genuine, current token. */
   accept(socket: WebSocket): void {
-    socket.once('message', (raw) => {
-      const message = parseClient(raw);
-      if (message?.t !== 'join') return refuse(socket, VIDEO_ERRORS.invalidToken);
-      this.join(socket, message);
-    });
+    // An oversized frame or a broken line is the client's fault: ws closes it (1009 for size).
+    socket.on('error', (error) => reportFault('video', 'signalling line', error, false));
+    const timer = setTimeout(() => {
+      this.pending.delete(socket);
+      breach(socket, 'join timed out');
+    }, this.joinTimeoutMs);
+    timer.unref();
+    this.pending.set(socket, timer);
+    const settle = () => {
+      clearTimeout(timer);
+      this.pending.delete(socket);
+    };
+    socket.once('close', settle);
+    socket.once(
+      'message',
+      guarded('video', 'join', (raw) => {
+        settle();
+        const message = parseClient(raw);
+        if (message?.t !== 'join') return refuse(socket, VIDEO_ERRORS.invalidToken);
+        this.join(socket, message);
+      }),
+    );
   }
 
   private join(socket: WebSocket, message: Extract<ClientMessage, { t: 'join' }>) {
@@ -108,6 +144,7 @@ export class VideoRooms {
       tracks: new Map(),
       quality: null,
       held: [],
+      heldChars: 0,
     };
     const others = [...room.members.values()].map(info);
     room.members.set(member.sid, member);
@@ -127,17 +164,21 @@ export class VideoRooms {
     member.socket?.terminate();
     member.socket = socket;
     send(socket, { t: 'resumed' });
+    member.heldChars = 0;
     for (const held of member.held.splice(0)) send(socket, held);
     this.broadcast(room, member, { t: 'participantReconnected', sid: member.sid });
     this.follow(room, member, socket);
   }
 
   private follow(room: RoomRecord, member: Member, socket: WebSocket) {
-    socket.on('message', (raw) => {
-      if (member.socket !== socket) return;
-      const message = parseClient(raw);
-      if (message) this.handle(room, member, message);
-    });
+    socket.on(
+      'message',
+      guarded('video', 'signalling message', (raw) => {
+        if (member.socket !== socket) return;
+        const message = parseClient(raw);
+        if (message) this.handle(room, member, message, socket);
+      }),
+    );
     socket.on('close', () => {
       if (member.socket !== socket || !room.members.has(member.sid)) return;
       member.socket = undefined;
@@ -147,18 +188,27 @@ export class VideoRooms {
     });
   }
 
-  private handle(room: RoomRecord, member: Member, message: ClientMessage) {
+  private handle(room: RoomRecord, member: Member, message: ClientMessage, socket: WebSocket) {
     switch (message.t) {
       case 'signal': {
         const target = room.members.get(String(message.to));
         if (target) this.deliver(target, { t: 'signal', from: member.sid, data: message.data });
         break;
       }
-      case 'publish':
+      case 'publish': {
         if (!validTrack(message.track)) return;
-        member.tracks.set(message.track.sid, message.track);
-        this.broadcast(room, member, { t: 'published', sid: member.sid, track: message.track });
+        const { sid: trackSid, name } = message.track;
+        if (trackSid.length > LIMITS.trackSid || name.length > LIMITS.trackName)
+          return breach(socket, 'track name too long');
+        if (!member.tracks.has(trackSid) && member.tracks.size >= LIMITS.tracks)
+          return breach(socket, 'too many tracks');
+        // Only the track's own fields are kept and relayed, whatever else the frame carried.
+        const { kind, slot, enabled, priority } = message.track;
+        const track: TrackInfo = { sid: trackSid, name, kind, slot, enabled, priority: priority.slice(0, 16) };
+        member.tracks.set(trackSid, track);
+        this.broadcast(room, member, { t: 'published', sid: member.sid, track });
         break;
+      }
       case 'unpublish':
         if (!member.tracks.delete(String(message.sid))) return;
         this.broadcast(room, member, { t: 'unpublished', sid: member.sid, trackSid: String(message.sid) });
@@ -183,8 +233,11 @@ export class VideoRooms {
   }
 
   private deliver(member: Member, message: ServerMessage) {
-    if (member.socket?.readyState === OPEN) send(member.socket, message);
-    else if (member.held.length < QUEUE_LIMIT) member.held.push(message);
+    if (member.socket?.readyState === OPEN) return send(member.socket, message);
+    const chars = JSON.stringify(message).length;
+    if (member.held.length >= QUEUE_LIMIT || member.heldChars + chars > QUEUE_CHARS) return;
+    member.held.push(message);
+    member.heldChars += chars;
   }
 
   private broadcast(room: RoomRecord, from: Member, message: ServerMessage) {
@@ -194,7 +247,10 @@ export class VideoRooms {
   private remove(room: RoomRecord, member: Member) {
     if (!room.members.delete(member.sid)) return;
     clearTimeout(member.grace);
+    member.grace = undefined;
     this.broadcast(room, member, { t: 'participantDisconnected', sid: member.sid });
+    // An empty room is forgotten; a completed one stays, so later joins are still refused.
+    if (room.members.size === 0 && !room.completed) this.rooms.delete(room.name);
   }
 
   /** The service's side of a dropped line: the participant sees it as a lost connection. */
@@ -215,6 +271,7 @@ export class VideoRooms {
     for (const member of [...room.members.values()]) {
       room.members.delete(member.sid);
       clearTimeout(member.grace);
+      member.grace = undefined;
       if (member.socket) refuse(member.socket, VIDEO_ERRORS.roomCompleted);
     }
     return true;
@@ -229,7 +286,29 @@ export class VideoRooms {
     }));
   }
 
+  /** What the service holds now: tests compare these before and after a bad client. */
+  counts() {
+    let participants = 0;
+    let tracks = 0;
+    let timers = this.pending.size;
+    let held = 0;
+    for (const room of this.rooms.values()) {
+      for (const member of room.members.values()) {
+        participants++;
+        tracks += member.tracks.size;
+        held += member.held.length;
+        if (member.grace) timers++;
+      }
+    }
+    return { rooms: this.rooms.size, participants, tracks, timers, pendingLines: this.pending.size, held };
+  }
+
   reset(): void {
+    for (const [socket, timer] of this.pending) {
+      clearTimeout(timer);
+      socket.terminate();
+    }
+    this.pending.clear();
     for (const room of this.rooms.values()) {
       for (const member of room.members.values()) {
         clearTimeout(member.grace);
@@ -257,6 +336,7 @@ function validTrack(track: unknown): track is TrackInfo {
     typeof t.name === 'string' &&
     (t.kind === 'audio' || t.kind === 'video') &&
     (t.slot === 0 || t.slot === 1 || t.slot === 2) &&
-    typeof t.enabled === 'boolean'
+    typeof t.enabled === 'boolean' &&
+    typeof t.priority === 'string'
   );
 }

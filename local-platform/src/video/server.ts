@@ -1,6 +1,10 @@
 import { WebSocketServer } from 'ws';
+import { reportFault } from '../control/faults';
 import { HOST } from '../ports';
 import { VideoRooms, type RoomsOptions } from './rooms';
+
+/** The largest frame a signalling line may send; a larger one closes it with 1009. */
+export const MAX_FRAME_BYTES = 256 * 1024;
 
 export interface VideoSignallingServer {
   rooms: VideoRooms;
@@ -11,11 +15,12 @@ export interface VideoSignallingServer {
 /** The local video service's signalling: WebSocket on loopback; media goes peer to peer. */
 export async function startVideoSignalling(port: number, options: RoomsOptions = {}): Promise<VideoSignallingServer> {
   const rooms = new VideoRooms(options);
-  const wss = new WebSocketServer({ host: HOST, port, maxPayload: 256 * 1024 });
+  const wss = new WebSocketServer({ host: HOST, port, maxPayload: MAX_FRAME_BYTES });
   await new Promise<void>((resolve, reject) => {
     wss.once('listening', resolve);
     wss.once('error', reject);
   });
+  wss.on('error', (error) => reportFault('video', 'signalling server', error));
   wss.on('connection', (socket) => rooms.accept(socket));
   const address = wss.address();
   const actual = typeof address === 'object' && address ? address.port : port;

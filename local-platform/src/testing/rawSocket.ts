@@ -1,0 +1,56 @@
+// Bad clients for the socket servers' tests: plain WebSocket lines that send what they like.
+import WebSocket from 'ws';
+
+export interface RawLine {
+  socket: WebSocket;
+  /** every text frame the server sent, in order */
+  received: string[];
+  /** the close code the server gave, once the line is closed */
+  closed: Promise<number>;
+  send(data: string | Buffer): void;
+}
+
+export async function openLine(url: string): Promise<RawLine> {
+  const socket = new WebSocket(url);
+  const received: string[] = [];
+  socket.on('message', (data) => received.push(String(data)));
+  // A refused send on a closing line is expected here: the test reads the close code.
+  socket.on('error', () => undefined);
+  const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+  await new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('error', reject);
+  });
+  return {
+    socket,
+    received,
+    closed,
+    send: (data) => {
+      if (socket.readyState === WebSocket.OPEN) socket.send(data);
+    },
+  };
+}
+
+/** A Socket.IO line spoken by hand (engine.io v4 framing), to send floods no real client would. */
+export async function openSocketIoLine(
+  httpUrl: string,
+): Promise<RawLine & { emit(event: string, payload: unknown): void }> {
+  const line = await openLine(`${httpUrl.replace(/^http/, 'ws')}/socket.io/?EIO=4&transport=websocket`);
+  // The server opens with "0{...}"; "40" joins the main namespace and is answered "40{sid}".
+  await until(() => line.received.some((m) => m.startsWith('0')));
+  line.socket.on('message', (data) => {
+    if (String(data) === '2') line.send('3');
+  });
+  line.send('40');
+  await until(() => line.received.some((m) => m.startsWith('40')));
+  return { ...line, emit: (event, payload) => line.send(`42${JSON.stringify([event, payload])}`) };
+}
+
+/** Waits for a condition by polling, for at most `ms`. */
+export async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting for a condition');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { encodeVideoToken } from '../queue/videoToken';
+import { openLine, until, type RawLine } from '../testing/rawSocket';
+import { LIMITS } from './rooms';
+import { MAX_FRAME_BYTES, startVideoSignalling, type VideoSignallingServer } from './server';
+
+let server: VideoSignallingServer;
+beforeAll(async () => {
+  server = await startVideoSignalling(0, { graceMs: 50, joinTimeoutMs: 200 });
+});
+afterAll(() => server.close());
+
+const token = (room: string, identity: string) =>
+  encodeVideoToken({ room, identity, supportId: 'sup-1', iat: Date.now(), exp: Date.now() + 60_000 });
+const join = (room: string, identity: string) => JSON.stringify({ t: 'join', token: token(room, identity) });
+const track = (sid: string, name = 'camera-1') => ({
+  sid,
+  name,
+  kind: 'video',
+  slot: 1,
+  enabled: true,
+  priority: 'standard',
+});
+const publish = (sid: string, name?: string) => JSON.stringify({ t: 'publish', track: track(sid, name) });
+
+async function joined(room: string, identity: string): Promise<RawLine> {
+  const line = await openLine(server.url);
+  line.send(join(room, identity));
+  await until(() => line.received.some((m) => m.includes('"t":"joined"')));
+  return line;
+}
+
+/** Two members meet, one's track reaches the other, both leave. */
+async function roundTrip() {
+  const a = await joined('room-ok', 'pat-ok');
+  const b = await joined('room-ok', 'doc-ok');
+  a.send(publish('MT-ok'));
+  await until(() => b.received.some((m) => m.includes('"t":"published"') && m.includes('MT-ok')));
+  for (const line of [a, b]) line.send(JSON.stringify({ t: 'leave' }));
+  await Promise.all([a.closed, b.closed]);
+}
+
+const cases: Array<{ name: string; code: number; run: (line: RawLine) => void }> = [
+  {
+    name: 'a frame over the size limit before joining',
+    code: 1009,
+    run: (l) => l.send('x'.repeat(MAX_FRAME_BYTES + 1024)),
+  },
+  {
+    name: 'a frame over the size limit after joining',
+    code: 1009,
+    run: (l) => {
+      l.send(join('room-bad', 'pat-bad'));
+      l.send(JSON.stringify({ t: 'signal', to: 'x', data: { pad: 'x'.repeat(MAX_FRAME_BYTES) } }));
+    },
+  },
+  { name: 'a line that never joins', code: 1008, run: () => undefined },
+  { name: 'a first message that is not a join', code: 4101, run: (l) => l.send(JSON.stringify({ t: 'leave' })) },
+  {
+    name: 'more tracks than a participant may publish',
+    code: 1008,
+    run: (l) => {
+      l.send(join('room-bad', 'pat-bad'));
+      for (let i = 0; i <= LIMITS.tracks; i++) l.send(publish(`MT-${i}`));
+    },
+  },
+  {
+    name: 'a track name over its length limit',
+    code: 1008,
+    run: (l) => {
+      l.send(join('room-bad', 'pat-bad'));
+      l.send(publish('MT-long', 'x'.repeat(200 * 1024)));
+    },
+  },
+];
+
+describe('the video signalling under bad clients', () => {
+  it.each(cases)('closes $name with $code and keeps serving the others', async ({ code, run }) => {
+    const before = server.rooms.counts();
+    const bystander = await joined('room-by', 'pat-by');
+    const line = await openLine(server.url);
+    run(line);
+    expect(await line.closed).toBe(code);
+
+    await roundTrip();
+    expect(bystander.socket.readyState).toBe(bystander.socket.OPEN);
+    bystander.send(JSON.stringify({ t: 'leave' }));
+    await bystander.closed;
+    await until(() => JSON.stringify(server.rooms.counts()) === JSON.stringify(before));
+    expect(server.rooms.counts()).toEqual(before);
+  });
+
+  it('keeps only the fields of a published track', async () => {
+    const a = await joined('room-f', 'pat-f');
+    const b = await joined('room-f', 'doc-f');
+    a.send(JSON.stringify({ t: 'publish', track: { ...track('MT-f'), extra: 'x'.repeat(1000) } }));
+    await until(() => b.received.some((m) => m.includes('MT-f')));
+    const published = b.received.find((m) => m.includes('MT-f'))!;
+    expect(JSON.parse(published).track).toEqual(track('MT-f'));
+    for (const line of [a, b]) line.send(JSON.stringify({ t: 'leave' }));
+    await Promise.all([a.closed, b.closed]);
+  });
+});
