@@ -99,7 +99,7 @@ test('captions appear and clear; the chat runs both ways as text, with pictures 
   const { parseId, member } = await intoCall(page, request, testInfo.project.name);
 
   await control(page, 'captions').click();
-  await expect(page.locator('#streaming-result')).toHaveValue(/\S/, { timeout: 10_000 });
+  await expect(page.locator('#streaming-result')).toHaveText(/\S/, { timeout: 10_000 });
   await page.screenshot({ path: `/tmp/call-captions-${testInfo.project.name}.png` });
   await control(page, 'captions').click();
   await expect(page.locator('#streaming-result')).toHaveCount(0);

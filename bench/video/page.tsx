@@ -8,7 +8,7 @@ import { useCaptions } from '../../src/live/ui/call/captions/useCaptions';
 import { createBrowserVideoService } from '../../src/live/ui/video/local/browserService';
 
 function Chat({ parseId }: { parseId: string }) {
-  const { messages, send } = useCallChat(parseId);
+  const { messages, send } = useCallChat(parseId, 'pat-bench');
   const { caption, captionsOn, toggle } = useCaptions(parseId, true);
   const [, setN] = useState(0);
   Object.assign(window, {

@@ -1,13 +1,8 @@
+/** The professional's words as text: a polite live region, so a screen reader reads each caption. */
 export function CaptionBox({ name, text }: { name: string; text: string }) {
   return (
-    <textarea
-      id={name}
-      name={name}
-      className="caption-box"
-      readOnly
-      value={text}
-      aria-label="Legendas"
-      style={{ width: '100%' }}
-    />
+    <div id={name} className="caption-box" role="status" aria-live="polite" aria-label="Legendas">
+      {text}
+    </div>
   );
 }

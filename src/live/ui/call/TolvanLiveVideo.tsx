@@ -17,6 +17,7 @@ import { CaptionBox } from './CaptionBox';
 import { useCaptions } from './captions/useCaptions';
 import { safeHttpUrl } from './chat/callChatMessage';
 import { CallChatPanel } from './chat/CallChatPanel';
+import { useCallChat } from './chat/useCallChat';
 import { CallControls } from './controls/CallControls';
 import type { ControlName } from './controls/controlRules';
 import { useTimedLock } from './controls/useTimedLock';
@@ -60,8 +61,7 @@ export function TolvanLiveVideo({ design, supportId, showChat }: TolvanLiveVideo
   const { caption, captionsOn, toggle: toggleCaptions } = useCaptions(parseId, connected);
 
   const [chatOpen, setChatOpen] = useState(false);
-  const [attachment, setAttachment] = useState<FormData>();
-  const [sendTrigger, setSendTrigger] = useState(false);
+  const chat = useCallChat(showChat ? parseId : undefined, patientId);
   const fileInput = useRef<HTMLInputElement>(null);
 
   // The join publishes the tracks present at that moment: the first join waits for the
@@ -117,8 +117,8 @@ export function TolvanLiveVideo({ design, supportId, showChat }: TolvanLiveVideo
     if (!parseId) return;
     const form = await onFileSelected(files, parseId);
     if (!form) return;
-    setAttachment(form);
-    setSendTrigger(true);
+    if (fileInput.current) fileInput.current.value = '';
+    await chat.sendMessage('', form);
   };
 
   const staffPicture =
@@ -128,12 +128,8 @@ export function TolvanLiveVideo({ design, supportId, showChat }: TolvanLiveVideo
     parseId && patientId ? (
       <CallChatPanel
         patientId={patientId}
-        parseId={parseId}
         staffId={staffId}
-        attachment={attachment}
-        setAttachment={setAttachment}
-        sendTrigger={sendTrigger}
-        setSendTrigger={setSendTrigger}
+        chat={chat}
         fileInput={fileInput}
         onClose={onClose}
         wide={!narrow}

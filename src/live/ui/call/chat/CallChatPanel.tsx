@@ -5,17 +5,13 @@ import { designPictureUrl } from '../../support/designPicture';
 import { mediaTable } from '../../support/mediaTable';
 import { safeHttpUrl } from './callChatMessage';
 import { CallChatBubble } from './CallChatBubble';
-import { buildMessage } from './sendCallChat';
-import { useCallChat } from './useCallChat';
+import type { CallChat } from './useCallChat';
 
 export interface CallChatPanelProps {
   patientId: string;
-  parseId: string;
   staffId?: string;
-  attachment?: FormData;
-  setAttachment: (form: FormData | undefined) => void;
-  sendTrigger: boolean;
-  setSendTrigger: (raised: boolean) => void;
+  /** the consultation's chat, shared by the column and the modal */
+  chat: CallChat;
   fileInput: RefObject<HTMLInputElement | null>;
   /** inside the chat modal: closes it */
   onClose?: () => void;
@@ -27,10 +23,9 @@ type Profile = { avatar?: { url?: unknown }; avatarUrl?: unknown } | null | unde
 const picture = (value: unknown) => (typeof value === 'string' ? safeHttpUrl(value) : undefined);
 
 export function CallChatPanel(props: CallChatPanelProps) {
-  const { patientId, parseId, staffId, design, fileInput } = props;
-  const { messages, send } = useCallChat(parseId);
+  const { patientId, staffId, design, fileInput, chat } = props;
+  const { messages, uploading, sendMessage, dropPendingFile } = chat;
   const [typed, setTyped] = useState('');
-  const [uploading, setUploading] = useState(false);
   const [enterSends, setEnterSends] = useState(false);
   const input = useRef<HTMLTextAreaElement>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -40,52 +35,17 @@ export function CallChatPanel(props: CallChatPanelProps) {
   const patientPicture = picture(patient?.avatar?.url) ?? fallback;
   const staffPicture = picture(staff?.avatarUrl) ?? fallback;
 
-  const latest = useRef(props);
-  latest.current = props;
   const typedRef = useRef(typed);
   typedRef.current = typed;
-  const busy = useRef(false);
 
-  const clear = useCallback(() => {
+  const sendCallChat = useCallback(async () => {
+    const outcome = await sendMessage(typedRef.current);
+    // A failed upload keeps the file and the text; a send already running keeps them too.
+    if (outcome !== 'sent' && outcome !== 'nothing') return;
     setTyped('');
     if (input.current) input.current.value = '';
     if (fileInput.current) fileInput.current.value = '';
-    latest.current.setAttachment(undefined);
-  }, [fileInput]);
-
-  const sendCallChat = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    const pending = latest.current.attachment;
-    if (pending) setUploading(true);
-    try {
-      const result = await buildMessage(pending, typedRef.current, patientId);
-      if (result.kind === 'failed') {
-        // The file stays pending; the member may send again.
-        console.error('Cannot upload the chat file', (result.error as Error)?.message ?? result.error);
-        return;
-      }
-      if (result.kind === 'sent') {
-        latest.current.setSendTrigger(false);
-        send(result.message);
-      }
-      clear();
-    } finally {
-      setUploading(false);
-      busy.current = false;
-    }
-  }, [patientId, send, clear]);
-
-  useEffect(() => {
-    if (props.sendTrigger) void sendCallChat();
-  }, [props.sendTrigger, sendCallChat]);
-  // A new file chosen while the trigger is still up (after a failed upload) is sent too.
-  const { sendTrigger, attachment } = props;
-  useEffect(() => {
-    if (sendTrigger && attachment) void sendCallChat();
-    // only a new file starts this; the trigger's own changes are the effect above
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attachment]);
+  }, [sendMessage, fileInput]);
 
   const scrollToEnd = useCallback(() => {
     const el = list.current;
@@ -106,7 +66,7 @@ export function CallChatPanel(props: CallChatPanelProps) {
           </button>
         ) : null}
       </header>
-      <div className="call-chat-list" ref={list} aria-live="polite">
+      <div className="call-chat-list" ref={list} role="log" aria-live="polite" aria-label="Mensagens da consulta">
         {messages.map((message, i) => {
           const mine = message.author === patientId;
           return (
@@ -137,7 +97,7 @@ export function CallChatPanel(props: CallChatPanelProps) {
           onKeyUp={(event) => {
             setTyped(event.currentTarget.value);
             typedRef.current = event.currentTarget.value;
-            latest.current.setAttachment(undefined);
+            dropPendingFile();
           }}
           onChange={(event) => setTyped(event.currentTarget.value)}
         />

@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Emitter } from '../../video/service/Emitter';
-import { setCallChatMessages } from './callChatState';
 import { buildMessage } from './sendCallChat';
 import { useCallChat } from './useCallChat';
 
@@ -27,12 +26,11 @@ const msg = (body: string, author = 'pat-1') => ({ attachment: '' as const, auth
 
 beforeEach(() => {
   socket = new FakeSocket();
-  setCallChatMessages([]);
 });
 
 describe('useCallChat', () => {
   it('asks for the list once, shows what arrives, and sends the whole list with the new message last', () => {
-    const { result } = renderHook(() => useCallChat('room-1'));
+    const { result } = renderHook(() => useCallChat('room-1', 'pat-1'));
     expect(socket.sent).toEqual([['pa_chat', { id: 'room-1', initial: true }]]);
     act(() => socket.receive('pa_appointment_room-1', { msgs: [msg('oi', 'doc')] }));
     expect(result.current.messages.map((m) => m.body)).toEqual(['oi']);
@@ -43,7 +41,7 @@ describe('useCallChat', () => {
 
   it('a list from the server replaces what is shown, local additions included; a bad one is dropped', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { result } = renderHook(() => useCallChat('room-1'));
+    const { result } = renderHook(() => useCallChat('room-1', 'pat-1'));
     act(() => result.current.send(msg('local')));
     act(() => socket.receive('pa_appointment_room-1', { msgs: [msg('server', 'doc')] }));
     expect(result.current.messages.map((m) => m.body)).toEqual(['server']);
@@ -54,8 +52,65 @@ describe('useCallChat', () => {
     expect((socket.sent.at(-1)![1] as { msgs: unknown[] }).msgs).toHaveLength(2);
   });
 
+  it('each consultation starts from an empty list of its own: nothing of the last one is shown or sent', () => {
+    const first = renderHook(() => useCallChat('room-1', 'pat-1'));
+    act(() => socket.receive('pa_appointment_room-1', { msgs: [msg('meus exames', 'doc-1')] }));
+    act(() => first.result.current.send(msg('obrigado')));
+    first.unmount();
+
+    // a transfer in the same page life: a new panel for another consultation
+    socket = new FakeSocket();
+    const second = renderHook(() => useCallChat('room-2', 'pat-1'));
+    expect(second.result.current.messages).toEqual([]);
+    act(() => second.result.current.send(msg('olá')));
+    expect(socket.sent.at(-1)).toEqual(['pa_chat', { id: 'room-2', msgs: [msg('olá')] }]);
+
+    // the same hook moving on to another consultation
+    socket = new FakeSocket();
+    const { result, rerender } = renderHook(({ room }) => useCallChat(room, 'pat-1'), {
+      initialProps: { room: 'room-3' },
+    });
+    act(() => socket.receive('pa_appointment_room-3', { msgs: [msg('antes', 'doc-3')] }));
+    socket = new FakeSocket();
+    rerender({ room: 'room-4' });
+    expect(result.current.messages).toEqual([]);
+    act(() => result.current.send(msg('depois')));
+    expect(socket.sent.at(-1)).toEqual(['pa_chat', { id: 'room-4', msgs: [msg('depois')] }]);
+  });
+
+  it('the send command uploads a pending file, keeps it after a failure and ignores a second press', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const file = { originalname: 'a.png', type: 'image/png', url: 'http://h/a', filename: 'k' };
+    let release!: () => void;
+    const upload = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('413'))
+      .mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(file))));
+    const { result } = renderHook(() => useCallChat('room-1', 'pat-1', upload));
+    const form = new FormData();
+    await act(async () => expect(await result.current.sendMessage('', form)).toBe('failed'));
+    expect(socket.sent).toHaveLength(1);
+
+    let again!: Promise<unknown>;
+    act(() => {
+      again = result.current.sendMessage('');
+    });
+    await act(async () => expect(await result.current.sendMessage('')).toBe('busy'));
+    release();
+    await act(async () => expect(await again).toBe('sent'));
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(upload).toHaveBeenLastCalledWith(form);
+    expect(socket.sent.at(-1)).toEqual([
+      'pa_chat',
+      { id: 'room-1', msgs: [expect.objectContaining({ attachment: file, author: 'pat-1', body: '' })] },
+    ]);
+    // the file went: the next send is the typed text
+    await act(async () => expect(await result.current.sendMessage('<p>oi</p>')).toBe('sent'));
+    expect(upload).toHaveBeenCalledTimes(2);
+  });
+
   it('releases its listener and connection when the screen goes', () => {
-    const { unmount } = renderHook(() => useCallChat('room-1'));
+    const { unmount } = renderHook(() => useCallChat('room-1', 'pat-1'));
     expect(socket.totalListenerCount()).toBeGreaterThan(0);
     unmount();
     expect(socket.totalListenerCount()).toBe(0);

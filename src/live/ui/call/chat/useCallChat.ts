@@ -2,25 +2,42 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Socket } from 'socket.io-client';
 import { connectCallSocket } from '../callSockets';
 import { readMessageList, type CallChatMessage } from './callChatMessage';
-import { getCallChatMessages, setCallChatMessages } from './callChatState';
+import { buildMessage, uploadAttachment, type SendResult } from './sendCallChat';
+
+export type CallChatSendOutcome = SendResult['kind'] | 'busy';
 
 /**
  * The consultation's chat over its own connection: the whole list arrives and replaces what
  * is shown; a send adds to the last list received or sent and transmits the whole list.
+ * The list belongs to one consultation (parseId): another consultation starts from empty, so
+ * nothing of one professional's chat reaches the next. No parseId, no connection.
  */
-export function useCallChat(parseId: string) {
-  const [messages, setMessages] = useState<CallChatMessage[]>(getCallChatMessages);
+export function useCallChat(parseId: string | undefined, author: string | undefined, upload = uploadAttachment) {
+  const [shown, setShown] = useState<{ parseId?: string; list: CallChatMessage[] }>({ parseId, list: [] });
+  const [uploading, setUploading] = useState(false);
   const socket = useRef<Socket>(undefined);
+  // The base of the next send, of this consultation only.
+  const base = useRef<{ parseId?: string; list: CallChatMessage[] }>({ parseId, list: [] });
+  // A file whose upload failed stays pending: the next send tries it again.
+  const pending = useRef<FormData | undefined>(undefined);
+  const busy = useRef(false);
+
+  const keep = useCallback((room: string, list: CallChatMessage[]) => {
+    base.current = { parseId: room, list };
+    setShown({ parseId: room, list });
+  }, []);
 
   useEffect(() => {
+    base.current = { parseId, list: [] };
+    pending.current = undefined;
+    if (!parseId) return;
     const connection = connectCallSocket();
     socket.current = connection;
     const event = `pa_appointment_${parseId}`;
     const onList = (payload: unknown) => {
       const list = readMessageList(payload);
       if (!list) return console.error('Dropped a chat list that is not a list of messages');
-      setCallChatMessages(list);
-      setMessages(list);
+      keep(parseId, list);
     };
     const onError = (error: unknown) => console.log('err', error);
     connection.on(event, onList);
@@ -32,17 +49,65 @@ export function useCallChat(parseId: string) {
       connection.disconnect();
       if (socket.current === connection) socket.current = undefined;
     };
-  }, [parseId]);
+  }, [parseId, keep]);
 
+  const latest = useRef({ parseId, author, upload });
+  latest.current = { parseId, author, upload };
+
+  /** Adds one message to this consultation's list and transmits the whole list. */
   const send = useCallback(
     (message: CallChatMessage) => {
-      const list = [...getCallChatMessages(), message];
-      setCallChatMessages(list);
-      setMessages(list);
-      socket.current?.emit('pa_chat', { id: parseId, msgs: list });
+      const room = latest.current.parseId;
+      if (!room) return;
+      const list = [...(base.current.parseId === room ? base.current.list : []), message];
+      keep(room, list);
+      socket.current?.emit('pa_chat', { id: room, msgs: list });
     },
-    [parseId],
+    [keep],
   );
 
-  return { messages, send };
+  /**
+   * The send command: the pending file if there is one, else the typed text. A send while one
+   * runs does nothing ("busy"); a failed upload keeps the file for the next send.
+   */
+  const sendMessage = useCallback(
+    async (typed: string, file?: FormData): Promise<CallChatSendOutcome> => {
+      if (file) pending.current = file;
+      if (busy.current) return 'busy';
+      const { parseId: room, author: who } = latest.current;
+      if (!room || !who) return 'nothing';
+      busy.current = true;
+      let text = typed;
+      try {
+        // A file chosen while another uploads goes next, not left waiting for the send button.
+        for (;;) {
+          const form = pending.current;
+          if (form) setUploading(true);
+          const result = await buildMessage(form, text, who, latest.current.upload);
+          if (result.kind === 'failed') {
+            console.error('Cannot upload the chat file', (result.error as Error)?.message ?? result.error);
+            return 'failed';
+          }
+          if (pending.current === form) pending.current = undefined;
+          // A reply for a consultation already left is not sent into the next one.
+          if (result.kind === 'sent' && latest.current.parseId === room) send(result.message);
+          if (!pending.current || latest.current.parseId !== room) return result.kind;
+          text = '';
+        }
+      } finally {
+        busy.current = false;
+        setUploading(false);
+      }
+    },
+    [send],
+  );
+
+  const dropPendingFile = useCallback(() => {
+    pending.current = undefined;
+  }, []);
+
+  const messages = shown.parseId === parseId ? shown.list : [];
+  return { messages, send, sendMessage, uploading, dropPendingFile };
 }
+
+export type CallChat = ReturnType<typeof useCallChat>;
