@@ -163,4 +163,48 @@ describe('VideoProvider', () => {
     expect(fake.rooms[0]!.state).toBe('disconnected');
     expect(fake.tracks.every((t) => t.isStopped)).toBe(true);
   });
+
+  it('a join that completes after unmount leaves at once, with no unload listener or page global left', async () => {
+    const added = vi.spyOn(window, 'addEventListener');
+    const { unmount } = mount();
+    await waitFor(() => expect(ctx().localTracks).toHaveLength(2));
+    const release = fake.hold();
+    let joining!: Promise<void>;
+    act(() => {
+      joining = ctx().connect(TOKEN);
+    });
+    await waitFor(() => expect(fake.service.connect).toHaveBeenCalled());
+    unmount();
+    release();
+    await act(() => joining);
+    const room = fake.rooms[0]!;
+    expect(room.state).toBe('disconnected');
+    expect(room.localParticipant.published).toEqual([]);
+    expect(window.twilioRoom).not.toBe(room);
+    expect(added.mock.calls.filter(([type]) => type === 'beforeunload' || type === 'pagehide')).toEqual([]);
+  });
+
+  it.each([
+    ['a camera switched on', () => seen.toggleCamera!()],
+    ['a flip', () => void ctx().getLocalVideoTrack({ facingMode: 'environment' })],
+  ])('%s still creating at unmount stops its new track when it arrives', async (_name, start) => {
+    const { unmount } = mount();
+    await waitFor(() => expect(ctx().localTracks).toHaveLength(2));
+    // the camera goes off first, so the toggle creates a new one
+    act(() => seen.toggleCamera!());
+    await waitFor(() => expect(ctx().localTracks).toHaveLength(1));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const create = fake.service.createLocalVideoTrack.getMockImplementation()!;
+    fake.service.createLocalVideoTrack.mockImplementationOnce(async (options) => {
+      await gate;
+      return create(options);
+    });
+    act(() => start());
+    await waitFor(() => expect(fake.service.createLocalVideoTrack).toHaveBeenCalledTimes(2));
+    unmount();
+    await act(async () => release());
+    await waitFor(() => expect(fake.tracks).toHaveLength(3));
+    expect(fake.tracks.filter((t) => !t.isStopped)).toEqual([]);
+  });
 });

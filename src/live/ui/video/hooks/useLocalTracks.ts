@@ -6,10 +6,24 @@ import type { LocalMediaTrack } from '../VideoContext';
 
 const CAMERA = { width: 1280, height: 720, frameRate: 24 } as const;
 
-/** Keeps a created track until it emits "stopped". */
+/**
+ * Keeps a created track until it emits "stopped". A track that arrives after the owner went
+ * (a flip or camera-on still creating at unmount) is stopped at once: nobody would stop it later.
+ */
 function useKeptTrack<T extends LocalMediaTrack>() {
   const [track, setTrack] = useState<T>();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const keep = useCallback((next: T) => {
+    if (!alive.current) {
+      next.stop();
+      return next;
+    }
     setTrack(next);
     next.once('stopped', () => setTrack((current) => (current === next ? undefined : current)));
     return next;

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { liveLogger } from '../../../core';
 import { isMobile } from '../../prestream/mediaUtils';
 import { emptyRoom } from '../emptyRoom';
@@ -23,6 +23,14 @@ export function useRoom(
   // A join in flight or a joined room: a second join with the same identity would throw the
   // member out as a duplicate, so connect does nothing then.
   const busy = useRef(false);
+  // A join that completes after the owner went leaves at once: nothing may stay behind.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const connect = useCallback(async (token: string) => {
     if (busy.current) return;
@@ -30,7 +38,17 @@ export function useRoom(
     setIsConnecting(true);
     try {
       const service = await loadVideoService();
+      if (!alive.current) {
+        busy.current = false;
+        return;
+      }
       const joined = await service.connect(token, { ...handlers.current.options, tracks: [] });
+      if (!alive.current) {
+        console.log('left a room joined after the call screen went');
+        joined.disconnect();
+        busy.current = false;
+        return;
+      }
       setRoom(joined);
       const leave = () => joined.disconnect();
       const publicationFailed = (error: unknown) => handlers.current.onPublicationFailed?.(error);
@@ -59,6 +77,7 @@ export function useRoom(
       if (isMobile) window.addEventListener('pagehide', leave);
     } catch (error) {
       busy.current = false;
+      if (!alive.current) return;
       handlers.current.onError(error);
       setIsConnecting(false);
     }
