@@ -1,11 +1,17 @@
 import { startLocalPlatform } from './platform';
 import { readSeed } from './data/seed';
 import { autoPilotSettings } from './queue';
+import { reportFault } from './control/faults';
 
 interface MembersSeed {
   password: string;
   members: Array<{ cpf: string; name: string; note?: string }>;
 }
+
+// Each stand-in catches its own faults; one that still escapes is reported, and the other
+// stand-ins keep serving rather than the whole platform going down with it.
+process.on('uncaughtException', (error) => reportFault('platform', 'uncaught exception', error));
+process.on('unhandledRejection', (error) => reportFault('platform', 'unhandled rejection', error));
 
 const platform = await startLocalPlatform();
 const seed = readSeed<MembersSeed>('members.json');

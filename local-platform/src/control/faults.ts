@@ -1,3 +1,5 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
 import { requestLog } from './requestLog';
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -36,4 +38,24 @@ export function guarded<A extends unknown[]>(
       reportFault(backend, where, error);
     }
   };
+}
+
+/**
+ * A back end's route errors: a client's (4xx) answered as Fastify would, a fault of the stand-in
+ * (5xx) also written to the log and the request log.
+ */
+export function reportRouteFaults(app: FastifyInstance, backend: string): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) {
+      reportFault(backend, `${request.method} ${request.url.split('?')[0]}`, error);
+      if (request.logged) request.logged.fault = describe(error);
+    }
+    return reply.code(status).send({
+      statusCode: status,
+      code: error.code,
+      error: STATUS_CODES[status],
+      message: status >= 500 ? 'Erro interno do servidor local' : error.message,
+    });
+  });
 }

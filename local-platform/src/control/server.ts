@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
+import { reportRouteFaults } from './faults';
 import { requestLog } from './requestLog';
 import { scenario, type Override } from './overrides';
 
@@ -13,6 +14,7 @@ export async function createControlServer(
   extraRoutes: ControlRoutes[] = [],
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
+  reportRouteFaults(app, 'control');
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] });
   for (const routes of extraRoutes) await routes(app);
 

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { FileBudget, UPLOADS_BUDGET_BYTES } from '../http/fileBudget';
 
 export interface StoredFile {
   key: string;
@@ -14,7 +15,7 @@ export const FILES_PATH = '/files/aps';
 export const MAX_FILE_BYTES = 40 * 1024 * 1024;
 const KEY = /^aps-[0-9a-f]{16}-[\w.-]{1,80}$/;
 
-const files = new Map<string, StoredFile>();
+const files = new FileBudget<StoredFile>(UPLOADS_BUDGET_BYTES);
 
 function safeName(name: string): string {
   const cleaned = name

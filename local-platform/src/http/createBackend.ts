@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
+import { reportRouteFaults } from '../control/faults';
 import { requestLog, type LoggedRequest } from '../control/requestLog';
 import { scenario } from '../control/overrides';
 import { requestRuleBreaches } from './requestRule';
@@ -33,6 +34,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** A stand-in back end: CORS, the request log, rule checks and scenario overrides. */
 export async function createBackend(options: BackendOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
+  reportRouteFaults(app, options.name);
   await app.register(cors, {
     origin: true,
     credentials: true,

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
+import { reportRouteFaults } from '../control/faults';
 import { requestLog } from '../control/requestLog';
 import { scenario } from '../control/overrides';
 import { otpCodes } from '../patient/otpCodes';
@@ -51,6 +52,7 @@ function signUp(input: SignUpRequest): { status: number; body: unknown } {
 /** A user pool that speaks the directory's JSON protocol on one POST address, as its browser SDK calls it. */
 export async function createUserDirectory(): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
+  reportRouteFaults(app, 'user-directory');
   await app.register(cors, {
     origin: true,
     methods: ['POST', 'OPTIONS'],
