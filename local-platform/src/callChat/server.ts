@@ -1,6 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
+import { guarded } from '../control/faults';
+import { healthCheck } from '../control/socketLines';
 import { HOST } from '../ports';
 import type { LiveTree } from '../queue/types';
 import { CallChatRooms, type CallChatOptions } from './rooms';
@@ -21,8 +23,14 @@ export type CallChatHandlers = (socket: Socket, ctx: { io: Server; rooms: CallCh
  */
 const HANDLERS: CallChatHandlers[] = [
   (socket, { rooms }) => {
-    socket.on('pa_chat', (payload: unknown) => rooms.onChat(socket, payload));
-    socket.on('live_caption', (payload: unknown) => rooms.onCaption(socket, payload));
+    socket.on(
+      'pa_chat',
+      guarded('callChat', 'pa_chat', (payload: unknown) => rooms.onChat(socket, payload)),
+    );
+    socket.on(
+      'live_caption',
+      guarded('callChat', 'live_caption', (payload: unknown) => rooms.onCaption(socket, payload)),
+    );
   },
   apsChatHandlers,
 ];
@@ -33,7 +41,7 @@ export async function startCallChatServer(
   tree: LiveTree,
   options: Partial<CallChatOptions> = {},
 ): Promise<CallChatServer> {
-  const http = createServer();
+  const http = createServer(healthCheck('callChat'));
   const io = new Server(http, { cors: { origin: true }, maxHttpBufferSize: 2 * 1024 * 1024 });
   const rooms = new CallChatRooms(io, tree, { answerAfterMs: 800, captionEveryMs: 1500, ...options });
   io.on('connection', (socket) => {
