@@ -15,6 +15,11 @@ export const PlatformInfo = {
   get isMobileweb(): boolean {
     return getPlatforms().includes('mobileweb');
   },
+  /** iOS or Android, in the app or in a browser. */
+  get isPhoneOs(): boolean {
+    const list = getPlatforms();
+    return list.includes('ios') || list.includes('android');
+  },
 };
 
 /** Taken once at load; layouts and code paths choose by it. */

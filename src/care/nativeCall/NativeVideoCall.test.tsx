@@ -6,13 +6,16 @@ import { NativeVideoCall } from './NativeVideoCall';
 import { appointmentAt } from '../common/testAppointments';
 
 const removed: string[] = [];
-vi.mock('../../live/core', () => ({
+vi.mock('../../live/core/rtdb', () => ({
   getRtdb: () => ({ remove: async (ref: { path: string }) => void removed.push(ref.path) }),
-  default: {
-    liveSupport: () => ({ refPatient: (id: string) => ({ child: (c: string) => ({ path: `${id}/${c}` }) }) }),
-  },
 }));
-vi.mock('../../live/ui/support/platform', () => ({ isPhoneOs: () => true }));
+vi.mock('../../live/core/internal', () => ({
+  dorvik: () => ({
+    liveSupport: () => ({ refPatient: (id: string) => ({ child: (c: string) => ({ path: `${id}/${c}` }) }) }),
+  }),
+}));
+vi.mock('../../live/core/hooks', async () => await import('../../live/core/hooks/refresh/useRefreshReopen'));
+vi.mock('../../shell/platform', () => ({ PlatformInfo: { isPhoneOs: true } }));
 // The review has tests of its own; here it only shows whether the call asked for it.
 vi.mock('./RatingModal', () => ({
   RatingModal: ({ isOpen }: { isOpen: boolean }) => (isOpen ? <p>review asked</p> : null),

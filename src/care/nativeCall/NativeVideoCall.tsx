@@ -1,15 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getRtdb } from '../../live/core';
-import library from '../../live/core';
-import { claimRefreshTick } from '../../live/core/hooks';
-import { describeRoomEvent } from '../../live/ui/native/photoFile';
-import { isPhoneOs } from '../../live/ui/support/platform';
-import { supportSettings } from '../../live/ui/support/settings';
+import { NATIVE_CHAT_BASE } from '../../app/configLive';
+import { useRefreshReopen } from '../../live/core/hooks';
 import { pageLoader } from '../../services/navigation';
+import { ATTACHMENT_PREFIX, describeRoomEvent } from '../../shell/native/photoFile';
+import { APS_PHOTO_CHAT, useRoomPhotoChat } from '../../shell/native/roomPhotoChat';
 import { videoRoomPlugin } from '../../shell/native/videoRoomPlugin';
 import { Loader } from '../../shell/views/Loader';
 import type { Appointment } from '../common/types';
-import { uploadApsPhoto } from './apsPhotoUpload';
 import { apsRoomText, roomEventAction } from './nativeCallRules';
 import { RatingModal } from './RatingModal';
 import './nativeCall.css';
@@ -27,8 +24,6 @@ export interface NativeVideoCallProps {
   setDuplicatedVideoAccess?: (duplicated: boolean) => void;
 }
 
-const REOPEN_DELAY_MS = 1000;
-
 /** A booked consultation in the phone's native video room, with the review when it closes. */
 export function NativeVideoCall({
   videoToken,
@@ -42,10 +37,20 @@ export function NativeVideoCall({
   const [loading, setLoading] = useState(false);
   const [ratingOpen, setRatingOpen] = useState(false);
   const alive = useRef(true);
-  // The close this component asked for to reopen on a refresh: its CLOSED is not the member's.
-  const refreshClosing = useRef(false);
   const latest = useRef({ videoToken, roomName, patientId, isAppointmentCall, setDuplicatedVideoAccess });
   latest.current = { videoToken, roomName, patientId, isAppointmentCall, setDuplicatedVideoAccess };
+
+  const sendPhoto = useRoomPhotoChat(APS_PHOTO_CHAT, roomName, patientId);
+  const open = useCallback(() => {
+    const { videoToken: token, roomName: room, patientId: patient } = latest.current;
+    videoRoomPlugin
+      .openRoom(token, apsRoomText(room, patient, NATIVE_CHAT_BASE), (e) => onEvent.current(e))
+      .catch((error: unknown) => console.error('Room not opened', (error as Error)?.message ?? error));
+  }, []);
+  // The served tick stays stored, so the same tick delivered again never reopens the room twice.
+  const { takeRefreshClose } = useRefreshReopen({ tick: pageRefreshRequestTick, patientId, open });
+  const handlers = useRef({ sendPhoto, takeRefreshClose });
+  handlers.current = { sendPhoto, takeRefreshClose };
 
   const onEvent = useRef((event: string) => {
     if (!alive.current) return;
@@ -54,30 +59,19 @@ export function NativeVideoCall({
     setLoading(true);
     const action = roomEventAction(event, now.isAppointmentCall);
     if (action === 'end' || action === 'hang-up') {
-      // The close of a refresh reopen: the loading flag stays until the next event. The served
-      // tick stays stored, so the same tick delivered again never reopens the room twice.
-      if (event === 'CLOSED' && refreshClosing.current) {
-        refreshClosing.current = false;
-        return;
-      }
+      // The close of a refresh reopen: the loading flag stays until the next event.
+      if (event === 'CLOSED' && handlers.current.takeRefreshClose()) return;
       void videoRoomPlugin.closeRoom().catch((error: unknown) => console.error('Room not closed', error));
       if (action === 'hang-up') pageLoader.load('/home');
       else if (now.videoToken) setRatingOpen(true);
     } else if (action === 'attachment') {
-      void uploadApsPhoto(event.slice('ATTACHMENT--'.length), now.roomName, now.patientId);
+      void handlers.current.sendPhoto(event.slice(ATTACHMENT_PREFIX.length));
     } else if (action === 'duplicated') {
       now.setDuplicatedVideoAccess(true);
       void videoRoomPlugin.closeRoom().catch((error: unknown) => console.error('Room not closed', error));
     }
     setLoading(false);
   });
-
-  const open = useCallback(() => {
-    const { videoToken: token, roomName: room, patientId: patient } = latest.current;
-    videoRoomPlugin
-      .openRoom(token, apsRoomText(room, patient, supportSettings.nativeChatBase), (e) => onEvent.current(e))
-      .catch((error: unknown) => console.error('Room not opened', (error as Error)?.message ?? error));
-  }, []);
 
   useEffect(() => {
     alive.current = true;
@@ -86,24 +80,6 @@ export function NativeVideoCall({
       alive.current = false;
     };
   }, [open]);
-
-  useEffect(() => {
-    if (!pageRefreshRequestTick) return;
-    const serve = claimRefreshTick(pageRefreshRequestTick);
-    const tickRef = library.liveSupport().refPatient(patientId).child('pageRefreshRequestTick');
-    void getRtdb()
-      .remove(tickRef)
-      .catch(() => undefined);
-    if (!serve || !isPhoneOs()) return;
-    refreshClosing.current = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void videoRoomPlugin.closeRoom().then(() => {
-      timer = setTimeout(() => {
-        if (alive.current) open();
-      }, REOPEN_DELAY_MS);
-    });
-    return () => clearTimeout(timer);
-  }, [pageRefreshRequestTick, patientId, open]);
 
   return (
     <div className="native-call">

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apsRoomText, chatAttachment, ratingRequest, roomEventAction } from './nativeCallRules';
+import { apsRoomText, ratingRequest, roomEventAction } from './nativeCallRules';
 
 describe('native call events', () => {
   it.each([
@@ -29,16 +29,5 @@ describe('rating body', () => {
     [5, 'Ótimo atendimento', { rating: '5', review: 'Ótimo atendimento' }],
   ])('%s stars with "%s"', (stars, review, body) => {
     expect(ratingRequest(stars, review)).toEqual(body);
-  });
-});
-
-it('builds the chat attachment from the upload reply', () => {
-  expect(
-    chatAttachment({ originalname: 'my-image.png', mimetype: 'image/png', location: 'http://x/f', key: 'k1' }),
-  ).toEqual({
-    originalname: 'my-image.png',
-    type: 'image/png',
-    url: 'http://x/f',
-    filename: 'k1',
   });
 });

@@ -30,18 +30,3 @@ export interface RatingRequest {
 export function ratingRequest(stars: number | null, review: string): RatingRequest {
   return { rating: stars === null ? 'null' : String(stars), ...(review !== '' ? { review } : {}) };
 }
-
-/** The chat attachment of a stored upload, from the health record's reply. */
-export function chatAttachment(reply: {
-  originalname?: unknown;
-  mimetype?: unknown;
-  location?: unknown;
-  key?: unknown;
-}) {
-  return {
-    originalname: String(reply.originalname ?? ''),
-    type: String(reply.mimetype ?? ''),
-    url: String(reply.location ?? ''),
-    filename: String(reply.key ?? ''),
-  };
-}

@@ -11,4 +11,5 @@ export { useDorvikErrorHandler } from './common/useDorvikErrorHandler';
 export { useAsyncCall } from './common/useAsyncCall';
 export type { DataPair } from './common/types';
 export { claimRefreshTick, clearRefreshTick, REFRESH_TICK_KEY } from './refresh/refreshTick';
+export { useRefreshReopen, REOPEN_DELAY_MS } from './refresh/useRefreshReopen';
 export { auth, liveDebug, liveSupport, patients, staffs };

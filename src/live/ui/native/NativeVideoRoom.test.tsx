@@ -15,18 +15,17 @@ const fakes = vi.hoisted(() => ({
 }));
 vi.mock('../../../shell/native/videoRoomPlugin', () => ({ videoRoomPlugin: fakes.plugin }));
 vi.mock('../../../services/navigation', () => ({ pageLoader: { load: fakes.load } }));
-vi.mock('./photoUpload', () => ({ uploadRoomPhoto: fakes.upload, closePhotoChat: vi.fn() }));
-vi.mock('../support/platform', () => ({ isPhoneOs: () => true }));
-vi.mock('../../core/hooks', async () => await import('../../core/hooks/refresh/refreshTick'));
-vi.mock('../../core', () => {
-  const ref = { child: () => ({}) };
-  return {
-    default: { liveSupport: () => ({ refPatient: () => ref }) },
-    getRtdb: () => ({ remove: fakes.remove }),
-    useLivePatientSync: () => ({ loading: false }),
-    liveSupport: { useLiveSupport: () => [{ status: 'IN_PROGRESS' }, false] },
-  };
-});
+vi.mock('../../../shell/native/roomPhotoChat', () => ({ PA_PHOTO_CHAT: {}, useRoomPhotoChat: () => fakes.upload }));
+vi.mock('../../../shell/platform', () => ({ PlatformInfo: { isPhoneOs: true } }));
+vi.mock('../../core/hooks', async () => await import('../../core/hooks/refresh/useRefreshReopen'));
+vi.mock('../../core/rtdb', () => ({ getRtdb: () => ({ remove: fakes.remove }) }));
+vi.mock('../../core/internal', () => ({
+  dorvik: () => ({ liveSupport: () => ({ refPatient: () => ({ child: () => ({}) }) }) }),
+}));
+vi.mock('../../core', () => ({
+  useLivePatientSync: () => ({ loading: false }),
+  liveSupport: { useLiveSupport: () => [{ status: 'IN_PROGRESS' }, false] },
+}));
 
 import { NativeVideoRoom } from './NativeVideoRoom';
 
@@ -94,6 +93,25 @@ describe('NativeVideoRoom', () => {
   it('a photo goes to the chat upload without the prefix', () => {
     render(<NativeVideoRoom {...props} />);
     emit('ATTACHMENT--aGVsbG8=');
-    expect(fakes.upload).toHaveBeenCalledWith('aGVsbG8=', 'room-1', 'pat-1');
+    expect(fakes.upload).toHaveBeenCalledWith('aGVsbG8=');
+  });
+
+  it.each([
+    ['the plugin never reports the refresh close', async () => undefined],
+    [
+      'the refresh close fails',
+      async () => {
+        throw new Error('plugin gone');
+      },
+    ],
+  ])('%s: the member\u2019s own close later still sends them home', async (_name, close) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakes.plugin.closeRoom.mockImplementationOnce(close);
+    const view = render(<NativeVideoRoom {...props} />);
+    view.rerender(<NativeVideoRoom {...props} pageRefreshRequestTick={900} />);
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    emit('CLOSED');
+    await act(async () => undefined);
+    expect(fakes.load).toHaveBeenCalledWith('/home');
   });
 });

@@ -6,9 +6,3 @@ export function detectNativePlatform(platforms: readonly string[]): boolean {
 }
 
 export const isNativePlatform: boolean = detectNativePlatform(getPlatforms());
-
-/** iOS or Android, native or not, as the native room's refresh reopen asks. */
-export const isPhoneOs = (): boolean => {
-  const list = getPlatforms();
-  return list.includes('ios') || list.includes('android');
-};
