@@ -6,6 +6,8 @@ interface Props {
   form: BookingForm;
   /** the form's own buttons (narrow layout); the wide layout confirms with the page's buttons */
   ownButtons: boolean;
+  /** a booking is on its way: the confirm waits */
+  busy: boolean;
   onSubmit: () => void;
   onCancel: () => void;
 }
@@ -19,7 +21,7 @@ function FieldHeader({ label, error, id }: { label: string; error: boolean; id: 
 }
 
 /** E-mail and mobile of the booking, both required. */
-export function BookingContactForm({ form, ownButtons, onSubmit, onCancel }: Props) {
+export function BookingContactForm({ form, ownButtons, busy, onSubmit, onCancel }: Props) {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onSubmit();
@@ -65,10 +67,10 @@ export function BookingContactForm({ form, ownButtons, onSubmit, onCancel }: Pro
       </div>
       {ownButtons && (
         <div className="scheduling-actions">
-          <IonButton className="scheduling-primary" type="submit">
+          <IonButton className="scheduling-primary" type="submit" disabled={busy}>
             Confirmar Agendamento
           </IonButton>
-          <IonButton className="scheduling-secondary" fill="outline" onClick={onCancel}>
+          <IonButton className="scheduling-secondary" fill="outline" disabled={busy} onClick={onCancel}>
             Cancelar
           </IonButton>
         </div>

@@ -8,6 +8,7 @@ import { storageService } from '../../services/instances';
 import { STAFF_DEFAULT_AVATAR } from '../../shell/views/StaffCards';
 import { IS_DESKTOP } from '../../shell/platform';
 import { useTimedDialog } from '../../account/common/useTimedDialog';
+import { LoadFailure } from '../../shell/load/LoadView';
 import type { SchedulingSelection } from '../common/scheduling';
 import { BookingContactForm } from './BookingContactForm';
 import { CancelModal, NoticeModal, SuccessModal } from './BookingModals';
@@ -66,15 +67,17 @@ export function BookingScreen() {
           </button>
         </section>
         <h2 className="scheduling-step">Verifique seu e-mail e telefone</h2>
+        {b.prefill.phase === 'failed' && <LoadFailure message={b.prefill.message} onRetry={b.retryPrefill} />}
         <BookingContactForm
           form={form}
           ownButtons={!IS_DESKTOP}
+          busy={b.booking}
           onSubmit={submit}
           onCancel={() => setCancelOpen(true)}
         />
         {IS_DESKTOP && (
           <div className="scheduling-actions">
-            <IonButton className="scheduling-primary" onClick={confirmWide}>
+            <IonButton className="scheduling-primary" disabled={b.booking} onClick={confirmWide}>
               Confirmar Agendamento
             </IonButton>
             <IonButton

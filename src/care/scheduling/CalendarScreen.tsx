@@ -1,5 +1,5 @@
 import { imageUrl } from '../../shell/layout/assets';
-import { IonButton, useIonViewWillEnter } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
 import { useNavigate } from 'react-router-dom';
 import { PageLayout } from '../../shell/layout/PageLayout';
@@ -7,6 +7,7 @@ import { specialityLabel } from '../../shell/helpers/specialityLabel';
 import { storageService } from '../../services/instances';
 import { STAFF_DEFAULT_AVATAR } from '../../shell/views/StaffCards';
 import { IS_DESKTOP } from '../../shell/platform';
+import { LoadFailure } from '../../shell/load/LoadView';
 import type { SchedulingSelection } from '../common/scheduling';
 import { MonthCalendar } from './MonthCalendar';
 import { SlotCarousel, SlotChip } from './SlotCarousel';
@@ -17,6 +18,7 @@ import { usePageEntry } from './usePageEntry';
 import './scheduling.css';
 
 export const TEAM_PICTURE = imageUrl('heart.svg');
+export const NO_SLOTS_TEXT = 'Não há horários disponíveis neste dia.';
 
 export function CalendarScreen() {
   const navigate = useNavigate();
@@ -25,10 +27,6 @@ export function CalendarScreen() {
   const pick = state?.selectedStaff ?? null;
   const c = useCalendar(department, pick);
   const dept = encodeURIComponent(department);
-  // Coming back (from the booking's "Editar") keeps the day but asks for its slots again: one may be gone.
-  useIonViewWillEnter(() => {
-    if (c.pickedDay) c.pickDay(c.pickedDay);
-  }, [c.pickedDay, c.pickDay]);
 
   const back = () => {
     c.clearDay();
@@ -44,6 +42,14 @@ export function CalendarScreen() {
     });
 
   const picture = pick ? pick.avatar || STAFF_DEFAULT_AVATAR : TEAM_PICTURE;
+  const daysFailure = c.days.phase === 'failed' && <LoadFailure message={c.days.message} onRetry={c.retryDays} />;
+  const slotsFailure =
+    c.slots.phase === 'failed' ? (
+      <LoadFailure message={c.slots.message} onRetry={c.retrySlots} />
+    ) : (
+      c.slots.phase === 'ready' && c.slots.data.length === 0 && <p className="scheduling-empty">{NO_SLOTS_TEXT}</p>
+    );
+  const slotList = c.slots.phase === 'ready' ? c.slots.data : [];
   const calendar = (
     <MonthCalendar
       month={c.displayed.month}
@@ -82,12 +88,14 @@ export function CalendarScreen() {
               </section>
               <section className="scheduling-agenda">
                 <h3 className="scheduling-step">Escolha uma data</h3>
+                {daysFailure}
                 {calendar}
                 {c.pickedDay && (
                   <>
                     <h3 className="scheduling-step">Escolha um horário</h3>
-                    {c.slots.length > 0 && (
-                      <SlotCarousel slots={c.slots} picked={c.pickedTime} onPick={c.setPickedTime} />
+                    {slotsFailure}
+                    {slotList.length > 0 && (
+                      <SlotCarousel slots={slotList} picked={c.pickedTime} onPick={c.setPickedTime} />
                     )}
                     {buttons}
                   </>
@@ -104,11 +112,14 @@ export function CalendarScreen() {
                 {pick?.name && <p className="scheduling-professional__name">{pick.name}</p>}
               </div>
             </div>
+            {c.loading && <IonProgressBar type="indeterminate" aria-label="Carregando agenda" />}
             <h3 className="scheduling-step">Escolha uma data</h3>
+            {daysFailure}
             {calendar}
-            {c.slots.length > 0 && (
+            {c.pickedDay && slotsFailure}
+            {slotList.length > 0 && (
               <div className="slot-list" role="group" aria-label="Horários">
-                {c.slots.map((slot) => (
+                {slotList.map((slot) => (
                   <SlotChip key={slot} slot={slot} picked={slot === c.pickedTime} onPick={c.setPickedTime} />
                 ))}
               </div>

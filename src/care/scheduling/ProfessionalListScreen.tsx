@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
 import { useNavigate } from 'react-router-dom';
 import { PageLayout } from '../../shell/layout/PageLayout';
+import { LoadFailure } from '../../shell/load/LoadView';
 import { StaffCards } from '../../shell/views/StaffCards';
 import { specialityLabel } from '../../shell/helpers/specialityLabel';
 import type { ReturnBookingState } from '../common/types';
@@ -9,7 +10,7 @@ import type { ProfessionalPick } from '../common/scheduling';
 import { SchedulingHeader } from './SchedulingHeader';
 import { useMemberGate } from './useMemberGate';
 import { usePageEntry } from './usePageEntry';
-import { useProfessionalList } from './useProfessionalList';
+import { NO_STAFF_TEXT, useProfessionalList } from './useProfessionalList';
 import './scheduling.css';
 
 export function ProfessionalListScreen() {
@@ -17,16 +18,17 @@ export function ProfessionalListScreen() {
   const member = useMemberGate();
   const { department, state } = usePageEntry<Partial<ReturnBookingState>>();
   const carried = (state?.selectedStaff ?? null) as ProfessionalPick | null;
-  const { professionals, loading, noStaffText, pick, setPick } = useProfessionalList(department, carried);
+  const { state: list, retry, professionals, pick, setPick } = useProfessionalList(department, carried);
   const home = () => navigate('/home');
 
   return (
     <PageLayout routeName="profile-list">
       <main className="scheduling-screen">
         <SchedulingHeader memberName={member?.name} onBack={home} />
-        {loading && <IonProgressBar type="indeterminate" aria-label="Carregando profissionais" />}
+        {list.phase === 'loading' && <IonProgressBar type="indeterminate" aria-label="Carregando profissionais" />}
         <h2 className="scheduling-department">{specialityLabel(department)}</h2>
-        {noStaffText && <p className="scheduling-empty">{noStaffText}</p>}
+        {list.phase === 'failed' && <LoadFailure message={list.message} onRetry={retry} />}
+        {list.phase === 'ready' && list.data.length === 0 && <p className="scheduling-empty">{NO_STAFF_TEXT}</p>}
         {professionals && professionals.length > 0 && (
           <div className="scheduling-list">
             <StaffCards

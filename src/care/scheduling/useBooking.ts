@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useToastPresenter } from '../../shell/ionic/useToastPresenter';
 import { useNavigate } from 'react-router-dom';
 import type { UserRecord } from '../../app/userRecord';
 import { storageService } from '../../services/instances';
+import { useLoad } from '../../shell/load/useLoad';
 import { replyMessageOf, toastText } from '../../account/common/toastText';
 import { deviceTimeZone } from '../common/dates';
 import type { SchedulingSelection } from '../common/scheduling';
@@ -12,41 +14,42 @@ import { BOOKED_MESSAGE } from './bookingTexts';
 import type { ContactValues } from './useBookingForm';
 
 export const SUCCESS_MODAL_MS = 5000;
+export const CONTACT_WHAT = 'seus dados de contato';
 const CLEARED_SELECTION: SchedulingSelection = { selectedStaff: null, selectedDate: null, selectedTime: null };
 
 /** The contact prefill and the booking request with its replies. */
 export function useBooking(department: string, selection: SchedulingSelection) {
   const navigate = useNavigate();
   const [presentToast] = useToastPresenter();
-  const [details, setDetails] = useState<PatientContactDetails | null>(null);
-  const [prefilling, setPrefilling] = useState(false);
   const [booking, setBooking] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
-  // A booking is sent once however often it is confirmed: one at a time, none after success.
+  // A booking is sent once however often it is confirmed: one at a time, none after success
+  // in this visit. The page is kept for the next booking, which starts afresh on enter.
   const inFlight = useRef(false);
   const booked = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(timer.current), []);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const member = await storageService.get<UserRecord>('user').catch(() => null);
-      setPrefilling(true);
-      try {
-        const reply = await fetchContactDetails(member?.cpf ?? '');
-        if (live && reply.status === 200 && reply.data?.data?.novas) setDetails(reply.data.data.novas);
-      } catch (error) {
-        console.error('exam err', error);
-      } finally {
-        if (live) setPrefilling(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
+  useIonViewWillEnter(() => {
+    booked.current = false;
   }, []);
+  // Leaving before the success popup closes: its navigation to home would land on another screen.
+  useIonViewWillLeave(() => {
+    clearTimeout(timer.current);
+    setSuccessOpen(false);
+  }, []);
+
+  const { state: prefill, run: runPrefill, drop: dropPrefill } = useLoad<PatientContactDetails | null>(CONTACT_WHAT);
+  const loadPrefill = useCallback(() => {
+    void runPrefill(async () => {
+      const member = await storageService.get<UserRecord>('user').catch(() => null);
+      return fetchContactDetails(member?.cpf ?? '');
+    });
+  }, [runPrefill]);
+  useEffect(() => {
+    loadPrefill();
+    return dropPrefill;
+  }, [loadPrefill, dropPrefill]);
 
   const refusal = useCallback(
     (message: string) => {
@@ -101,5 +104,13 @@ export function useBooking(department: string, selection: SchedulingSelection) {
     [department, selection, navigate, refusal],
   );
 
-  return { details, progress: prefilling || booking, booking, successOpen, bookAppointment };
+  return {
+    details: prefill.data,
+    prefill,
+    retryPrefill: loadPrefill,
+    progress: prefill.phase === 'loading' || booking,
+    booking,
+    successOpen,
+    bookAppointment,
+  };
 }

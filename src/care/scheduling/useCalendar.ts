@@ -1,43 +1,63 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { useLocation } from 'react-router-dom';
 import type { UserRecord } from '../../app/userRecord';
 import { storageService } from '../../services/instances';
+import { useLoad } from '../../shell/load/useLoad';
 import { deviceTimeZone, dayjs } from '../common/dates';
-import type { ProfessionalPick } from '../common/scheduling';
+import type { ProfessionalPick, SchedulingSelection } from '../common/scheduling';
 import { fetchAvailableDates, fetchTimeSlots } from './schedulingApi';
 import { availableDatesQuery, timeSlotParams } from './schedulingRequests';
-import { dayKeyOf } from './schedulingTime';
+import { asLocalDay } from './schedulingTime';
 
 function currentMonth() {
   const now = new Date();
   return { month: now.getMonth() + 1, year: now.getFullYear() };
 }
 
+export const OPEN_DAYS_WHAT = 'os dias disponíveis';
+export const SLOTS_WHAT = 'os horários deste dia';
+
 /** Open days of the displayed month, the picked day's slots and the picked time. */
 export function useCalendar(department: string, pick: ProfessionalPick | null) {
   const [displayed, setDisplayed] = useState(currentMonth);
-  const [availableDays, setAvailableDays] = useState<string[]>([]);
   const [pickedDay, setPickedDay] = useState<Date | null>(null);
   const [pickedTime, setPickedTime] = useState<string | null>(null);
-  const [slots, setSlots] = useState<string[]>([]);
-  const [loading, setLoading] = useState(false);
+  const [visit, setVisit] = useState(0);
+  const keptDay = useRef<Date | null>(null);
   // Only the newest request of each kind writes: a late reply for another month or day is dropped.
-  const monthRequest = useRef(0);
-  const dayRequest = useRef(0);
+  const days = useLoad<string[]>(OPEN_DAYS_WHAT);
+  const slots = useLoad<string[]>(SLOTS_WHAT);
   const pickKey = JSON.stringify(pick ?? null);
 
+  const { run: runSlots, drop: dropSlots } = slots;
   const clearDay = useCallback(() => {
-    dayRequest.current += 1;
+    dropSlots();
     setPickedDay(null);
     setPickedTime(null);
-    setSlots([]);
-  }, []);
+  }, [dropSlots]);
+
+  const pickDay = useCallback(
+    (day: Date) => {
+      setPickedDay(day);
+      setPickedTime(null);
+      void runSlots(async () => {
+        const member = await storageService.get<UserRecord>('user');
+        const params = timeSlotParams({ department, day: dayjs(day), pick, zone: deviceTimeZone(), now: new Date() });
+        return fetchTimeSlots(member?.user_id ?? '', params);
+      });
+    },
+    [department, pick, runSlots],
+  );
+  const pickLatest = useRef(pickDay);
+  pickLatest.current = pickDay;
 
   useEffect(() => {
-    const request = ++monthRequest.current;
-    setAvailableDays([]);
     clearDay();
-    if (!pick) return;
-    setLoading(true);
+    if (!pick) {
+      days.drop();
+      return;
+    }
     const query = availableDatesQuery({
       department,
       month: displayed.month,
@@ -46,64 +66,50 @@ export function useCalendar(department: string, pick: ProfessionalPick | null) {
       zone: deviceTimeZone(),
       now: new Date(),
     });
-    fetchAvailableDates(query)
-      .then((reply) => {
-        if (request !== monthRequest.current) return;
-        setLoading(false);
-        if (reply.status !== 200) return;
-        const data = reply.data?.data;
-        if (!Array.isArray(data)) throw new Error('reply without the data list');
-        setAvailableDays(data.map((d) => dayKeyOf(d?.date)).filter((key): key is string => key !== null));
-      })
-      .catch((error: unknown) => {
-        if (request !== monthRequest.current) return;
-        setLoading(false);
-        console.warn('error api', error);
-      });
+    void days.run(() => fetchAvailableDates(query));
+    if (keptDay.current) pickLatest.current(keptDay.current);
+    keptDay.current = null;
     // The pick is compared by value: the same pick carried again does not reset the month.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [displayed.month, displayed.year, pickKey, department, clearDay]);
+  }, [displayed.month, displayed.year, pickKey, department, visit]);
 
-  const pickDay = useCallback(
-    (day: Date) => {
-      const request = ++dayRequest.current;
-      setPickedDay(day);
-      setPickedTime(null);
-      setLoading(true);
-      void (async () => {
-        try {
-          const member = await storageService.get<UserRecord>('user');
-          const params = timeSlotParams({ department, day: dayjs(day), pick, zone: deviceTimeZone(), now: new Date() });
-          const reply = await fetchTimeSlots(member?.user_id ?? '', params);
-          if (request !== dayRequest.current) return;
-          setLoading(false);
-          if (reply.status !== 200) return;
-          const result = reply.data?.result;
-          setSlots(Array.isArray(result) ? result.map((s) => String(s?.slots ?? '')).filter(Boolean) : []);
-        } catch (error) {
-          if (request !== dayRequest.current) return;
-          setSlots([]);
-          setPickedTime(null);
-          setLoading(false);
-          console.error('getting an err while fetching time slots', error);
-        }
-      })();
-    },
-    [department, pick],
-  );
+  // Every entry after the first asks for the open days again, even for the same pick and month.
+  // A day handed back (the booking's "Editar") stays picked with fresh slots, as one may be gone;
+  // otherwise the current month starts afresh.
+  const location = useLocation();
+  const entered = useRef(false);
+  useIonViewWillEnter(() => {
+    const handedBack = asLocalDay((location.state as SchedulingSelection | null)?.selectedDate)?.toDate() ?? null;
+    if (entered.current || handedBack) {
+      keptDay.current = handedBack;
+      setDisplayed(handedBack ? { month: handedBack.getMonth() + 1, year: handedBack.getFullYear() } : currentMonth());
+      setVisit((n) => n + 1);
+    }
+    entered.current = true;
+  }, [location.state]);
 
   const changeMonth = useCallback((month: number, year: number) => setDisplayed({ month, year }), []);
+  const retryDays = useCallback(() => {
+    keptDay.current = pickedDay;
+    setVisit((n) => n + 1);
+  }, [pickedDay]);
+  const retrySlots = useCallback(() => {
+    if (pickedDay) pickDay(pickedDay);
+  }, [pickedDay, pickDay]);
 
   return {
     displayed,
     changeMonth,
-    availableDays,
+    days: days.state,
+    availableDays: days.state.data ?? [],
     pickedDay,
     pickedTime,
     setPickedTime,
-    slots,
-    loading,
+    slots: slots.state,
+    loading: days.state.phase === 'loading' || (pickedDay !== null && slots.state.phase === 'loading'),
     pickDay,
     clearDay,
+    retryDays,
+    retrySlots,
   };
 }

@@ -1,21 +1,31 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useLoad } from '../../shell/load/useLoad';
+import { useReentries } from '../../shell/load/useReentries';
 import { mergeStaffPick } from '../../shell/views/staffPick';
 import type { Professional, ProfessionalPick } from '../common/scheduling';
 import { fetchProfessionals } from './schedulingApi';
 
 export const NO_STAFF_TEXT = 'Nenhum Doutor está disponível';
+export const PROFESSIONALS_WHAT = 'os profissionais desta especialidade';
 
 /** The professionals of a department and the member's pick among them. */
 export function useProfessionalList(department: string, carried: ProfessionalPick | null) {
-  const [professionals, setProfessionals] = useState<Professional[] | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [noStaffText, setNoStaffText] = useState('');
+  const visit = useReentries();
   const [pick, setPick] = useState<ProfessionalPick | null>(carried);
-  const latest = useRef(0);
   // Set when this visit's list picked its lone professional; an entry event arriving after the
   // reply must not take that pick back.
   const lonePicked = useRef(false);
+
+  const { state, run, drop } = useLoad<Professional[]>(PROFESSIONALS_WHAT);
+  const load = useCallback(() => {
+    if (department === '') return drop();
+    void run(() => fetchProfessionals(department));
+  }, [department, run, drop]);
+  // Each visit asks again: the department's agendas change while the page is kept.
+  useEffect(load, [load, visit]);
+
+  const professionals = state.data && state.data.length > 0 ? state.data : null;
 
   const entryPick = useCallback(
     () =>
@@ -35,30 +45,6 @@ export function useProfessionalList(department: string, carried: ProfessionalPic
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => setPick(entryPick()), [carried]);
 
-  useEffect(() => {
-    if (department === '') return;
-    const request = ++latest.current;
-    setLoading(true);
-    fetchProfessionals(department)
-      .then((reply) => {
-        // A reply for a department left meanwhile changes nothing.
-        if (request !== latest.current) return;
-        setLoading(false);
-        if (reply.status !== 200) return;
-        const list = reply.data?.result;
-        if (!Array.isArray(list)) throw new Error('reply without a result list');
-        setNoStaffText(list.length > 0 ? '' : NO_STAFF_TEXT);
-        setProfessionals(list.length > 0 ? list : null);
-      })
-      .catch((error: unknown) => {
-        if (request !== latest.current) return;
-        setLoading(false);
-        setNoStaffText(NO_STAFF_TEXT);
-        setProfessionals(null);
-        console.error(error);
-      });
-  }, [department]);
-
   // A lone professional is picked as a click on its card would pick it.
   useEffect(() => {
     if (professionals?.length !== 1) return;
@@ -68,5 +54,5 @@ export function useProfessionalList(department: string, carried: ProfessionalPic
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [professionals]);
 
-  return { professionals, loading, noStaffText, pick, setPick };
+  return { state, retry: load, professionals, pick, setPick };
 }
