@@ -25,7 +25,15 @@ export interface Room {
   patientName: string;
   closed: boolean;
   messages: StoredMessage[];
+  /** the characters of its messages' texts, against ROOM_LIMITS.chars */
+  chars: number;
 }
+
+/**
+ * What one conversation and the whole server may hold. Each new message re-sends the whole
+ * conversation to the room, so a conversation's size bounds what one message costs.
+ */
+export const ROOM_LIMITS = { messages: 300, chars: 300_000, rooms: 2000, messageChars: 4000 } as const;
 
 // "<corporation>_<author id>": letters, digits and dashes only.
 const ROOM_ID = /^[a-z0-9-]{1,40}_[A-Za-z0-9-]{1,64}$/;
@@ -59,7 +67,7 @@ export function memberMessageOf(payload: unknown, now: Date): StoredMessage | nu
   if (!(typeof author === 'string' && author !== '') && typeof author !== 'number') return null;
   const attachment = attachmentOf(payload.attachment);
   if (attachment === null) return null;
-  const message = text(payload.message, 4000);
+  const message = text(payload.message, ROOM_LIMITS.messageChars);
   if (message.trim() === '' && attachment === '') return null;
   return {
     roomId,
@@ -78,13 +86,36 @@ export function memberMessageOf(payload: unknown, now: Date): StoredMessage | nu
 export class RoomStore {
   private rooms = new Map<string, Room>();
 
-  /** "queue": opens the room, or a fresh conversation in a room the support team closed. */
-  open(roomId: string, patientName: string): Room {
+  /**
+   * "queue": opens the room, or a fresh conversation in a room the support team closed.
+   * Undefined when the server holds as many open rooms as it may.
+   */
+  open(roomId: string, patientName: string): Room | undefined {
     const existing = this.rooms.get(roomId);
     if (existing && !existing.closed) return existing;
-    const room: Room = { roomId, patientName, closed: false, messages: [] };
+    if (!existing && this.rooms.size >= ROOM_LIMITS.rooms && !this.forgetOldestClosed()) return undefined;
+    const room: Room = { roomId, patientName, closed: false, messages: [], chars: 0 };
+    this.rooms.delete(roomId);
     this.rooms.set(roomId, room);
     return room;
+  }
+
+  private forgetOldestClosed(): boolean {
+    for (const [roomId, room] of this.rooms) {
+      if (!room.closed) continue;
+      this.rooms.delete(roomId);
+      return true;
+    }
+    return false;
+  }
+
+  /** Whether this message would take the conversation past its limits. */
+  wouldOverflow(message: StoredMessage): boolean {
+    const room = this.rooms.get(message.roomId);
+    return (
+      !!room &&
+      (room.messages.length >= ROOM_LIMITS.messages || room.chars + message.message.length > ROOM_LIMITS.chars)
+    );
   }
 
   get(roomId: string): Room | undefined {
@@ -93,8 +124,9 @@ export class RoomStore {
 
   add(message: StoredMessage): Room | undefined {
     const room = this.rooms.get(message.roomId);
-    if (!room || room.closed) return undefined;
+    if (!room || room.closed || this.wouldOverflow(message)) return undefined;
     room.messages.push(message);
+    room.chars += message.message.length;
     return room;
   }
 
@@ -103,6 +135,14 @@ export class RoomStore {
     if (!room || room.closed) return undefined;
     room.closed = true;
     return room;
+  }
+
+  forget(roomId: string): void {
+    this.rooms.delete(roomId);
+  }
+
+  forgetIfEmpty(roomId: string): void {
+    if (this.rooms.get(roomId)?.messages.length === 0) this.rooms.delete(roomId);
   }
 
   list(): Room[] {

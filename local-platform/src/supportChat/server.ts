@@ -1,5 +1,7 @@
 import { createServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
+import { guarded } from '../control/faults';
+import { CLOSE, closeLine, healthCheck, withinRooms } from '../control/socketLines';
 import { HOST } from '../ports';
 import { chatFileUrl, storeChatFile } from '../liveSupport/chatAttachments';
 import { AGENT, agentReply } from './agent';
@@ -20,11 +22,19 @@ export interface SupportChatServer {
   agentSays(roomId: string, reply: { message?: string; file?: boolean }): Room | undefined;
   /** the support team closes the room */
   closeRoom(roomId: string): Room | undefined;
+  /** what the server holds now, for tests */
+  counts(): { rooms: number; messages: number; timers: number; socketRooms: number };
   reset(): void;
   close(): Promise<void>;
 }
 
 const DEFAULT_AGENT: AgentSettings = { enabled: true, replyDelayMs: 400 };
+/** rooms one connection may queue or join: the app uses one */
+export const MAX_ROOMS_PER_LINE = 4;
+/** agent replies waiting at once in one room; a flood gets no more */
+const MAX_PENDING_REPLIES = 3;
+/** what a line may have waiting to be written before it counts as not reading */
+const MAX_BUFFERED_BYTES = 8 * 1024 * 1024;
 
 /**
  * The support-chat socket server on loopback with its scripted agent. A socket may send
@@ -38,14 +48,25 @@ export async function startSupportChat(
   const rooms = new RoomStore();
   const agent: AgentSettings = { ...DEFAULT_AGENT };
   const timers = new Set<NodeJS.Timeout>();
-  const http = createServer();
+  const pendingReplies = new Map<string, number>();
+  const http = createServer(healthCheck('supportChat'));
   const io = new Server(http, {
     cors: { origin: true, credentials: true },
     maxHttpBufferSize: 256 * 1024,
   });
   const avatar = `${origins.media}/varlok-media/agent-avatar.svg`;
 
-  const publish = (room: Room) => io.to(room.roomId).emit('user-chat', { messages: room.messages });
+  // The whole conversation goes to the room each time (the widget replaces its list); a line
+  // that does not read what it is sent is closed before its backlog grows without end.
+  const publish = (room: Room) => {
+    for (const id of io.of('/').adapter.rooms.get(room.roomId) ?? []) {
+      const socket = io.of('/').sockets.get(id);
+      const line = socket?.conn.transport as unknown as { socket?: { bufferedAmount?: number } } | undefined;
+      if (socket && (line?.socket?.bufferedAmount ?? 0) > MAX_BUFFERED_BYTES)
+        closeLine('supportChat', socket, CLOSE.busy, 'the line does not read what it is sent');
+    }
+    io.to(room.roomId).emit('user-chat', { messages: room.messages });
+  };
 
   const agentMessage = (
     roomId: string,
@@ -93,39 +114,75 @@ export async function startSupportChat(
     timers.add(timer);
   };
 
+  const reply = (roomId: string, run: () => void) => {
+    const waiting = pendingReplies.get(roomId) ?? 0;
+    if (waiting >= MAX_PENDING_REPLIES) return;
+    pendingReplies.set(roomId, waiting + 1);
+    later(() => {
+      const left = (pendingReplies.get(roomId) ?? 1) - 1;
+      if (left > 0) pendingReplies.set(roomId, left);
+      else pendingReplies.delete(roomId);
+      run();
+    });
+  };
+
   const answer = (room: Room, message: StoredMessage) => {
     if (!agent.enabled) return;
     const ownCount = room.messages.filter((m) => m.author === message.author).length;
-    const reply = agentReply(message, room.patientName, ownCount === 1);
-    later(() => {
-      if (reply.kind === 'file') {
+    const scripted = agentReply(message, room.patientName, ownCount === 1);
+    reply(room.roomId, () => {
+      if (scripted.kind === 'file') {
         agentSays(room.roomId, { message: 'Claro! Segue o guia do aplicativo.' });
         agentSays(room.roomId, { file: true });
       } else {
-        agentSays(room.roomId, { message: reply.text });
-        if (reply.kind === 'close') later(() => closeRoom(room.roomId));
+        agentSays(room.roomId, { message: scripted.text });
+        if (scripted.kind === 'close') later(() => closeRoom(room.roomId));
       }
     });
   };
 
+  /** A connection that asks for more rooms than the app ever would is closed. */
+  const allowed = (socket: Socket, roomId: string) => {
+    if (withinRooms(socket, roomId, MAX_ROOMS_PER_LINE)) return true;
+    closeLine('supportChat', socket, CLOSE.policy, 'too many rooms on one connection');
+    return false;
+  };
+
+  const on = (socket: Socket, event: string, handler: (payload: unknown) => void) =>
+    socket.on(event, guarded('supportChat', event, handler));
+
   io.on('connection', (socket: Socket) => {
-    socket.on('queue', (payload: unknown) => {
+    const queued = new Set<string>();
+    on(socket, 'queue', (payload) => {
       const roomId = roomIdOf(payload);
-      if (!roomId) return;
+      if (!roomId || !allowed(socket, roomId)) return;
       const name = (payload as { patientName?: unknown }).patientName;
-      rooms.open(roomId, typeof name === 'string' ? name.slice(0, 200) : '');
+      if (rooms.open(roomId, typeof name === 'string' ? name.slice(0, 200) : '')) queued.add(roomId);
+      else closeLine('supportChat', socket, CLOSE.busy, 'the server holds as many rooms as it may');
     });
-    socket.on('join-room', (payload: unknown) => {
+    // A room queued and left without a word is forgotten with the line that queued it.
+    socket.on('disconnect', () => {
+      for (const roomId of queued) if (!io.of('/').adapter.rooms.has(roomId)) rooms.forgetIfEmpty(roomId);
+    });
+    on(socket, 'join-room', (payload) => {
       const roomId = roomIdOf(payload);
-      const room = roomId ? rooms.get(roomId) : undefined;
+      if (!roomId || !allowed(socket, roomId)) return;
+      const room = rooms.get(roomId);
       if (!room) return;
       void socket.join(room.roomId);
       socket.emit('user-chat', { messages: room.messages });
       if (room.closed) socket.emit('roomDestroyed', { chatId: room.roomId });
     });
-    socket.on('message', (payload: unknown) => {
+    on(socket, 'message', (payload) => {
       const message = memberMessageOf(payload, new Date());
       if (!message || !socket.rooms.has(message.roomId)) return;
+      if (rooms.wouldOverflow(message)) {
+        // The conversation is as long as it may be: it ends as if the team closed it, and the
+        // member may start a new one; the line that flooded it is closed.
+        closeRoom(message.roomId);
+        rooms.forget(message.roomId);
+        return closeLine('supportChat', socket, CLOSE.policy, 'conversation too long');
+      }
       const room = rooms.add(message);
       if (!room) return;
       publish(room);
@@ -143,6 +200,7 @@ export async function startSupportChat(
   const clearTimers = () => {
     timers.forEach((timer) => clearTimeout(timer));
     timers.clear();
+    pendingReplies.clear();
   };
 
   return {
@@ -151,6 +209,16 @@ export async function startSupportChat(
     agent,
     agentSays,
     closeRoom,
+    counts: () => {
+      const all = rooms.list();
+      const socketRooms = [...io.of('/').adapter.rooms.keys()].filter((r) => !io.of('/').sockets.has(r)).length;
+      return {
+        rooms: all.length,
+        messages: all.reduce((sum, room) => sum + room.messages.length, 0),
+        timers: timers.size,
+        socketRooms,
+      };
+    },
     reset() {
       clearTimers();
       rooms.reset();
