@@ -18,6 +18,20 @@ export default tseslint.config(
     },
   },
   {
+    // Build settings are read once, in the app's settings table.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/settings.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Read build settings through src/app/settings.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Scripts and config files run on Node.
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -1,14 +1,10 @@
-// Build settings of the help dialog (see "# Account screens" in .env.example).
-const env = import.meta.env;
+import { settings } from '../../app/settings';
 
-function setting(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-}
-
+// The help dialog's phones, from the build settings.
 export const SUPPORT_CONTACTS = {
-  areaLabel: setting(env.VITE_SUPPORT_AREA_LABEL, 'São Paulo e região metropolitana'),
-  areaPhone: setting(env.VITE_SUPPORT_PHONE_AREA, '(11) 3000-0000'),
-  otherPhone: setting(env.VITE_SUPPORT_PHONE_OTHER, '0800 000 0000'),
+  areaLabel: settings.VITE_SUPPORT_AREA_LABEL,
+  areaPhone: settings.VITE_SUPPORT_PHONE_AREA,
+  otherPhone: settings.VITE_SUPPORT_PHONE_OTHER,
 } as const;
 
 /** A dialable link for a number written for people. */

@@ -1,5 +1,5 @@
 import type { UserRecord } from '../../app/userRecord';
-import { APS_WEB_BASE } from '../../app/configCare';
+import { APS_WEB_BASE } from '../../app/config';
 import { safeHttpUrl } from '../../shell/helpers/safeUrl';
 import { replyMessageOf, toastText } from '../../account/common/toastText';
 import { apsAppointmentUrl } from './apsAddress';

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { build } from '../../app/settings';
 
 interface Props {
   /** Where the failure is logged from, e.g. a route path. */
@@ -18,7 +19,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     // The name and the error kind only: a message may carry member data.
     console.error(`Render failed in ${this.props.name}:`, error instanceof Error ? error.name : typeof error);
-    if (import.meta.env.DEV) console.error(error, info.componentStack);
+    if (build.dev) console.error(error, info.componentStack);
   }
 
   override render(): ReactNode {

@@ -1,3 +1,5 @@
+import { build } from '../../app/settings';
+
 export const FAILURE_TITLE = 'Algo deu errado';
 export const SCREEN_FAILURE_TEXT = 'Não foi possível mostrar esta tela. Tente novamente a partir do início.';
 export const APP_FAILURE_TEXT = 'O aplicativo encontrou um erro. Tente novamente a partir do início.';
@@ -5,5 +7,5 @@ export const BACK_HOME = 'Voltar ao início';
 
 /** A fresh start at the app's first screen: whatever state broke the screen is left behind. */
 export function restartAtHome(): void {
-  window.location.assign(import.meta.env.BASE_URL);
+  window.location.assign(build.baseUrl);
 }

@@ -84,7 +84,7 @@ export class Dorvik {
     const wanted = analyticsWanted(
       options.analytics ?? liveSettings.analytics,
       String(config.firebase.databaseURL ?? ''),
-      import.meta.env.MODE,
+      liveSettings.mode,
     );
     let extras: FirebaseExtras = NO_EXTRAS;
     if (options.isNative) extras = existingAnalyticsExtras(defaultFirebase);

@@ -1,4 +1,4 @@
-import { SUPPORT_CHAT_SOCKET_URL } from '../../../app/configSupportChat';
+import { SUPPORT_CHAT_SOCKET_URL } from '../../../app/config';
 
 /** The part of a Socket.IO connection the support chat uses. */
 export interface ChatSocket {

@@ -1,11 +1,10 @@
 // Which video service the layer talks to, and where the local rooms' signalling listens.
-const env = import.meta.env;
+import { settings } from '../../../../app/settings';
 
 export type VideoServiceKind = 'twilio' | 'local';
 
-export function videoServiceKind(value: string | undefined = env.VITE_VIDEO_SERVICE): VideoServiceKind {
+export function videoServiceKind(value: string | undefined = settings.VITE_VIDEO_SERVICE): VideoServiceKind {
   return value?.trim() === 'twilio' ? 'twilio' : 'local';
 }
 
-export const VIDEO_SIGNALLING_URL =
-  (env.VITE_VIDEO_SIGNALLING_URL as string | undefined)?.trim() || 'ws://127.0.0.1:4030';
+export const VIDEO_SIGNALLING_URL = settings.VITE_VIDEO_SIGNALLING_URL;
