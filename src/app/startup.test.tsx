@@ -1,3 +1,4 @@
+import type { InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 
 const calls: string[] = [];
@@ -22,5 +23,31 @@ describe('start-up', () => {
     expect(getKey).toHaveBeenCalledWith(expect.stringMatching(/^[A-Za-z0-9]{32}$/));
     expect(calls.indexOf('getKey')).toBeLessThan(calls.indexOf('render'));
     expect(store.getState().auth.users).toBeNull();
+  });
+});
+
+describe('start-up and the shared client', () => {
+  // A screen's direct request carries the request rule whichever module was built first.
+  it.each([
+    ['a screen module loaded before start-up', true],
+    ['a screen module loaded after start-up', false],
+  ])('%s sends with the rule', async (_name, screenFirst) => {
+    vi.resetModules();
+    const { default: axios } = await import('axios');
+    axios.interceptors.request.clear();
+    const sent: InternalAxiosRequestConfig[] = [];
+    axios.defaults.adapter = async (config) => {
+      sent.push(config);
+      return { data: {}, status: 200, statusText: '', headers: {}, config };
+    };
+    const early = screenFirst ? await import('../care/common/careApi') : null;
+    const { startApp } = await import('./startup');
+    startApp(document.createElement('div'));
+    const careApi = early ?? (await import('../care/common/careApi'));
+    await careApi.fetchCarePlanLink('m-1');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.url).toMatch(/\/download_pts\/m-1\?slug=varlok$/);
+    expect(sent[0]!.timeout).toBe(20_000);
+    axios.interceptors.request.clear();
   });
 });

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { PATIENT_API_KEY } from './config';
+import { installRequestRule } from '../services/instances';
 import { createAppStore } from './store/appStore';
 import { getKey, LivePatientSyncProvider } from '../live/core';
 import { App } from '../shell/App';
@@ -20,6 +21,8 @@ export interface Started {
  * live-support library is initialised, because every library hook needs it.
  */
 export function startApp(container: HTMLElement): Started {
+  // Before anything can send: a screen's direct request on the shared client carries the rule.
+  installRequestRule();
   configureUserDirectory();
   const { store } = createAppStore();
   getKey(PATIENT_API_KEY);

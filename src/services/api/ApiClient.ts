@@ -15,17 +15,14 @@ export function isExpiredSignIn(error: unknown): boolean {
   return body?.errorMessage !== RUNNING_SUPPORT_MESSAGE;
 }
 
-/** Base of the patient API services: request rule, replies reduced to the body, logout on 401. */
+/** Base of the patient API services: request rule on their own client, replies reduced to the body, logout on 401. */
 export class ApiClient {
   readonly http: AxiosInstance;
 
   constructor(protected readonly storage: StorageService) {
     this.http = axios.create({ baseURL: PATIENT_API_BASE, timeout: REQUEST_TIMEOUT_MS });
-    // The screens' direct requests on the shared client end too, rather than spin for good.
-    if (!axios.defaults.timeout) axios.defaults.timeout = REQUEST_TIMEOUT_MS;
-    const rule = createRequestModifier(storage);
-    this.http.interceptors.request.use(rule);
-    axios.interceptors.request.use(rule);
+    // The shared default client gets the rule at start-up (installSharedRequestRule), not here.
+    this.http.interceptors.request.use(createRequestModifier(storage));
     this.http.interceptors.response.use(undefined, async (error: unknown) => {
       if (error instanceof AxiosError) console.warn(`Request failed: ${describeFailure(error)}`);
       // Only a signed-in member is logged out: a 401 on the login itself is a refusal to show.

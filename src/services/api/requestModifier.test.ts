@@ -6,7 +6,7 @@ import { createOrderedStore } from '../storage/orderedStore';
 import { StorageService } from '../storage/StorageService';
 import { pageLoader } from '../navigation';
 import { UserService } from './UserService';
-import { isCallDesignRequest } from './requestModifier';
+import { installSharedRequestRule, isCallDesignRequest, removeSharedRequestRule } from './requestModifier';
 
 function memoryDriver(initial: Record<string, unknown> = {}) {
   const data = new Map(Object.entries(initial));
@@ -35,7 +35,10 @@ function makeService(stored: Record<string, unknown> = {}) {
   const storage = new StorageService(createOrderedStore(driver));
   const service = new UserService(storage);
   service.http.defaults.adapter = adapter;
-  return { service, driver };
+  // As at start-up: the shared client carries the rule with the same store.
+  removeSharedRequestRule();
+  installSharedRequestRule(storage);
+  return { service, driver, storage };
 }
 
 beforeEach(() => {
@@ -49,6 +52,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  removeSharedRequestRule();
   axios.interceptors.request.clear();
 });
 
@@ -87,11 +91,19 @@ describe('request rule', () => {
     if (body) expect(bodyOf(config)).toEqual({ ...body, corporation: 'varlok' });
   });
 
-  it('changes a request on the shared client once although two services installed the rule', async () => {
-    makeService();
-    makeService();
+  it('changes a request on the shared client once although the rule was installed twice', async () => {
+    const { storage } = makeService();
+    installSharedRequestRule(storage);
     await axios.get(`${PATIENT_API_BASE}/x?a=1`);
     expect(sent[0]!.url).toBe(`${PATIENT_API_BASE}/x?a=1&slug=varlok`);
+  });
+
+  it('building a service leaves the shared client alone: the service carries the rule on its own', async () => {
+    const { service } = makeService();
+    removeSharedRequestRule();
+    await axios.get(`${PATIENT_API_BASE}/x`);
+    await service.GetAllTermsAndConditionList();
+    expect(sent.map((config) => config.url)).toEqual([`${PATIENT_API_BASE}/x`, expect.stringContaining('slug=varlok')]);
   });
 
   it('lets a multipart upload through with neither corporation nor slug', async () => {

@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosStatic, type InternalAxiosRequestConfig } from 'axios';
 import { CORPORATION_SLUG, PA_LIBRARY_API_BASE } from '../../app/config';
 import type { StorageService } from '../storage/StorageService';
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './requestFailure';
@@ -71,4 +71,25 @@ export function createRequestModifier(storage: Pick<StorageService, 'get'>) {
     }
     return config;
   };
+}
+
+// The clients that carry the rule from start-up, with the interceptor that holds it.
+const installed = new WeakMap<AxiosInstance, number>();
+
+/**
+ * Puts the rule, and the request time limit, on the shared default client: the screens' direct
+ * requests carry it whichever module was built first. Start-up calls this once; again is a no-op.
+ */
+export function installSharedRequestRule(storage: Pick<StorageService, 'get'>, client: AxiosStatic = axios): void {
+  if (installed.has(client)) return;
+  // The screens' direct requests end too, rather than spin for good.
+  if (!client.defaults.timeout) client.defaults.timeout = REQUEST_TIMEOUT_MS;
+  installed.set(client, client.interceptors.request.use(createRequestModifier(storage)));
+}
+
+/** Takes the shared rule off again (tests start each case from a bare client). */
+export function removeSharedRequestRule(client: AxiosStatic = axios): void {
+  const id = installed.get(client);
+  if (id !== undefined) client.interceptors.request.eject(id);
+  installed.delete(client);
 }
