@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NATIVE_CHAT_BASE } from '../../app/configLive';
+import { NATIVE_CHAT_BASE } from '../../app/config';
 import { useRefreshReopen } from '../../live/core/hooks';
 import { pageLoader } from '../../services/navigation';
 import { ATTACHMENT_PREFIX, describeRoomEvent } from '../../shell/native/photoFile';

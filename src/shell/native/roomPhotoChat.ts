@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { useCallback, useEffect, useRef } from 'react';
 import { io } from 'socket.io-client';
-import { CALL_CHAT_URL, HEALTH_RECORD_API_BASE } from '../../app/configLive';
+import { CALL_CHAT_URL, HEALTH_RECORD_API_BASE } from '../../app/config';
 import { APS_CHAT_EVENT } from '../helpers/constants';
 import { base64ToBlob, blobToFile } from './photoFile';
 
