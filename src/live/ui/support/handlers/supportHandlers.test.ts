@@ -119,6 +119,15 @@ describe('review and failure report', () => {
     expect(ctx.navigate).toHaveBeenCalledWith('/home', { replace: true });
   });
 
+  it('a review sent after the member left the screen moves them nowhere', async () => {
+    const { ctx, api, handlers } = setup();
+    loads.load.mockClear();
+    await handlers.submitReview('s1', { patientReviewNotes: ' ' }, { stay: true });
+    expect(api.reviewSupportAsPatient).toHaveBeenCalledTimes(1);
+    expect(ctx.navigate).not.toHaveBeenCalled();
+    expect(loads.load).not.toHaveBeenCalled();
+  });
+
   it('a failed review may be sent again', async () => {
     const { api, handlers } = setup();
     api.reviewSupportAsPatient.mockRejectedValueOnce(new Error('down'));

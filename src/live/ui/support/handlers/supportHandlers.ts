@@ -152,7 +152,8 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
     } else ctx.navigate('/home', { replace: true });
   }
 
-  async function submitReview(supportId: string, body: ReviewBody): Promise<void> {
+  /** With stay, the member has already left the review screen: nothing moves them on. */
+  async function submitReview(supportId: string, body: ReviewBody, options?: { stay?: boolean }): Promise<void> {
     // One review per consultation, however often the member presses.
     if (reviewed.has(supportId)) return;
     reviewed.add(supportId);
@@ -160,6 +161,7 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
     try {
       await api().reviewSupportAsPatient(supportId, { ...body });
       resetOngoing(ctx);
+      if (options?.stay) return;
       if (ctx.corporation === EDITION.munbar || ctx.corporation === EDITION.varlok) leaveAfterSupport();
       else {
         if (ctx.design?.slug === EDITION.tolvan) clearTolvanKeys();

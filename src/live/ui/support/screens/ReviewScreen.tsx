@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { PaCallDesign } from '../design';
 import type { ReviewBody } from '../handlers/types';
+import { useDelayedReview, type SubmitReview } from '../page/useDelayedReview';
 import { NarrowPicture, SupportButton, SupportSideColumn } from './blocks';
 import { StarRating } from './StarRating';
 
@@ -8,10 +9,10 @@ export interface ReviewScreenProps {
   design?: PaCallDesign;
   supportId: string;
   name?: string;
-  submitReview: (supportId: string, body: ReviewBody) => Promise<unknown>;
+  submitReview: SubmitReview;
 }
 
-export const REVIEW_DELAY_MS = 3000;
+export { REVIEW_DELAY_MS } from '../page/useDelayedReview';
 
 const reviewBody = (note: string, rating: number | undefined): ReviewBody => ({
   patientReviewNotes: note === '' ? ' ' : note,
@@ -24,23 +25,12 @@ export function ReviewScreen({ design = {}, supportId, name, submitReview }: Rev
   const [note, setNote] = useState('');
   const [rating, setRating] = useState<number | undefined>(undefined);
   const [busy, setBusy] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  // The screen stays usable while the send waits; a second "Enviar" adds nothing.
+  const { pending, schedule } = useDelayedReview(shownFor, submitReview);
 
-  const send = () => {
-    if (busy) return;
-    setBusy(true);
-    const body = reviewBody(note, rating);
-    timer.current = setTimeout(() => {
-      submitReview(shownFor, body).catch((error: unknown) =>
-        console.error('Error retrieved when reviewing support', error),
-      );
-    }, REVIEW_DELAY_MS);
-    // Busy covers only the scheduling: the screen stays usable while the send waits.
-    setBusy(false);
-  };
+  const send = () => schedule(reviewBody(note, rating));
   const cancel = async () => {
-    if (busy) return;
+    if (busy || pending) return;
     setBusy(true);
     try {
       await submitReview(shownFor, reviewBody('', rating));
@@ -76,6 +66,9 @@ export function ReviewScreen({ design = {}, supportId, name, submitReview }: Rev
           disabled={busy}
           onChange={(e) => setNote(e.target.value)}
         />
+        <p className="support-review__status" role="status">
+          {pending ? 'Enviando sua avaliação...' : ''}
+        </p>
         <div className="support-review__actions">
           <SupportButton
             text="Enviar"
@@ -83,6 +76,7 @@ export function ReviewScreen({ design = {}, supportId, name, submitReview }: Rev
             slot="end"
             background={design.reviewButtonBgcolor}
             color={design.reviewButtonTextcolor}
+            inactive={pending}
             onClick={send}
           />
           <SupportButton

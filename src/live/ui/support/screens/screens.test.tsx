@@ -20,7 +20,43 @@ describe('ReviewScreen', () => {
     act(() => vi.advanceTimersByTime(REVIEW_DELAY_MS - 1));
     expect(submitReview).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
-    expect(submitReview).toHaveBeenCalledWith('s1', { patientReviewNotes: ' ', patientReviewRating: 5 });
+    expect(submitReview).toHaveBeenCalledWith('s1', { patientReviewNotes: ' ', patientReviewRating: 5 }, undefined);
+  });
+
+  it('several presses of "Enviar" send one review; leaving before the 3000 ms sends it at once, staying put', () => {
+    const submitReview = vi.fn(async () => undefined);
+    const first = render(<ReviewScreen supportId="s1" submitReview={submitReview} />);
+    const send = screen.getByRole('button', { name: 'Enviar' });
+    fireEvent.click(send);
+    fireEvent.click(send);
+    fireEvent.click(send);
+    expect(screen.getByRole('status')).toHaveTextContent('Enviando sua avaliação...');
+    act(() => vi.advanceTimersByTime(REVIEW_DELAY_MS));
+    expect(submitReview).toHaveBeenCalledTimes(1);
+    expect(submitReview).toHaveBeenCalledWith(
+      's1',
+      { patientReviewNotes: ' ', patientReviewRating: undefined },
+      undefined,
+    );
+    first.unmount();
+
+    submitReview.mockClear();
+    const second = render(<ReviewScreen supportId="s2" submitReview={submitReview} />);
+    fireEvent.change(screen.getByPlaceholderText('Escreva aqui sua opinião'), { target: { value: 'ótimo' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    act(() => vi.advanceTimersByTime(1000));
+    second.unmount();
+    expect(submitReview).toHaveBeenCalledTimes(1);
+    expect(submitReview).toHaveBeenCalledWith(
+      's2',
+      { patientReviewNotes: 'ótimo', patientReviewRating: undefined },
+      {
+        stay: true,
+      },
+    );
+    act(() => vi.advanceTimersByTime(REVIEW_DELAY_MS));
+    expect(submitReview).toHaveBeenCalledTimes(1);
   });
 
   it('"Cancelar" sends at once, with no rating when no star was chosen', () => {
