@@ -181,4 +181,47 @@ describe('authCancel', () => {
     expect(ctx.setAuthErrorModalOpen).toHaveBeenCalledWith(false);
     expect(ctx.navigate).toHaveBeenCalledWith('/home');
   });
+
+  it('a cancel that fails keeps the modal and its "Cancelar", says so, and may be pressed again', async () => {
+    const setAuthCancelFailed = vi.fn();
+    const { ctx, api, handlers } = setup({ runningSupportId: 's1', setAuthCancelFailed });
+    api.reportLiveSupportAuthorization.mockRejectedValueOnce(new Error('500'));
+    await handlers.authCancel();
+    expect(ctx.setAuthErrorModalOpen).not.toHaveBeenCalled();
+    expect(setAuthCancelFailed).toHaveBeenLastCalledWith(true);
+    await handlers.authCancel();
+    expect(setAuthCancelFailed).toHaveBeenLastCalledWith(false);
+    expect(ctx.navigate).toHaveBeenCalledWith('/home');
+  });
+});
+
+describe('second presses', () => {
+  it('the terms\u2019 accept pressed twice sends one queue entry, and the page knows while it runs', async () => {
+    const setEntering = vi.fn();
+    const { api, handlers, settle } = setup({ setEntering });
+    const first = handlers.navigateToawaiting();
+    const second = handlers.navigateToawaiting();
+    await vi.waitFor(() => expect(api.startPatientAwaitingSupport).toHaveBeenCalled());
+    expect(setEntering).toHaveBeenLastCalledWith(true);
+    settle();
+    await Promise.all([first, second]);
+    expect(api.startPatientAwaitingSupport).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(setEntering).toHaveBeenLastCalledWith(false));
+    // once it is done, a later visit may enter again
+    void handlers.navigateToawaiting();
+    await vi.waitFor(() => expect(api.startPatientAwaitingSupport).toHaveBeenCalledTimes(2));
+  });
+
+  it('"Sair da fila" pressed twice cancels once', async () => {
+    let release!: () => void;
+    const cancelAwaitingSupport = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    const { ctx, handlers } = setup({ awaitingSince: 1, cancelAwaitingSupport });
+    const first = handlers.cancelQueue();
+    const second = handlers.cancelQueue();
+    await vi.waitFor(() => expect(cancelAwaitingSupport).toHaveBeenCalled());
+    release();
+    await Promise.all([first, second]);
+    expect(cancelAwaitingSupport).toHaveBeenCalledTimes(1);
+    expect(ctx.navigate).toHaveBeenCalledTimes(1);
+  });
 });

@@ -28,6 +28,20 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
   let pendingEntry: Promise<unknown> = Promise.resolve();
   const reviewed = new Set<string>();
   let failureBusy = false;
+  // A second press of the terms' accept or of "Sair da fila" while the first runs sends nothing more.
+  let accepting: Promise<void> | undefined;
+  let cancelling: Promise<void> | undefined;
+  const once = (
+    run: () => Promise<void>,
+    running: () => Promise<void> | undefined,
+    keep: (p?: Promise<void>) => void,
+  ) => {
+    const current = running();
+    if (current) return current;
+    const started = run().finally(() => keep(undefined));
+    keep(started);
+    return started;
+  };
 
   const registerAgain = async (ctx: HandlerContext, clearFirst: boolean) => {
     if (!ctx.patientId || !ctx.profile) return;
@@ -38,6 +52,9 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
   const enter = (patientId: string, body: Record<string, unknown>) => {
     const sent = api().startPatientAwaitingSupport(patientId, 'video', body);
     pendingEntry = sent.catch(() => undefined);
+    // While an entry is in flight the page must not send the member away as not queued.
+    read().setEntering?.(true);
+    void pendingEntry.then(() => read().setEntering?.(false));
     return sent;
   };
 
@@ -89,7 +106,15 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
     }
   }
 
-  async function navigateToawaiting(): Promise<void> {
+  function navigateToawaiting(): Promise<void> {
+    return once(
+      acceptTerms,
+      () => accepting,
+      (p) => (accepting = p),
+    );
+  }
+
+  async function acceptTerms(): Promise<void> {
     const ctx = read();
     reportAppointmentStatus(ctx.design?.appointmentStatusUrl, 'IN QUEUE', ctx.users?.cpf);
     const kind = entryKind(window.location.href, ctx.design?.slug);
@@ -104,7 +129,15 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
     }
   }
 
-  async function cancelQueue(): Promise<void> {
+  function cancelQueue(): Promise<void> {
+    return once(
+      leaveQueue,
+      () => cancelling,
+      (p) => (cancelling = p),
+    );
+  }
+
+  async function leaveQueue(): Promise<void> {
     const ctx = read();
     try {
       reportAppointmentStatus(ctx.design?.appointmentStatusUrl, 'INCOMPLETE', ctx.users?.cpf);
@@ -205,6 +238,7 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
 
   async function authCancel(): Promise<void> {
     const ctx = read();
+    ctx.setAuthCancelFailed?.(false);
     try {
       if (ctx.runningSupportId) {
         await api().reportLiveSupportAuthorization(ctx.runningSupportId, { authorizedStatus: 'auth_cancelled' });
@@ -212,8 +246,9 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
       ctx.setAuthErrorModalOpen(false);
       ctx.navigate('/home');
     } catch (error) {
+      // The modal stays with its "Cancelar": closed, it would leave an empty screen behind.
       console.error('error when cancelling authorization', error);
-      ctx.setAuthErrorModalOpen(false);
+      ctx.setAuthCancelFailed?.(true);
     }
   }
 

@@ -31,6 +31,10 @@ export interface HandlerContext {
   goToScreen(screen: SupportScreenName): void;
   setReportBusy(busy: boolean): void;
   setAuthErrorModalOpen(open: boolean): void;
+  /** a queue entry is in flight */
+  setEntering?(entering: boolean): void;
+  /** the authorisation cancel failed: the member is told and may try again */
+  setAuthCancelFailed?(failed: boolean): void;
 }
 
 export interface ReviewBody {
