@@ -20,20 +20,3 @@ export function editionExit(design: PaCallDesign | undefined, navigate: Navigate
   closeNativeRoom();
   navigate('/home', { replace: true });
 }
-
-// One welcome timer for the whole module, not one per page.
-let welcomeExitTimer: ReturnType<typeof setTimeout> | undefined;
-export const WELCOME_EXIT_MS = 5000;
-
-export function startWelcomeExit(run: () => void): void {
-  cancelWelcomeExit();
-  welcomeExitTimer = setTimeout(() => {
-    welcomeExitTimer = undefined;
-    run();
-  }, WELCOME_EXIT_MS);
-}
-
-export function cancelWelcomeExit(): void {
-  if (welcomeExitTimer !== undefined) clearTimeout(welcomeExitTimer);
-  welcomeExitTimer = undefined;
-}

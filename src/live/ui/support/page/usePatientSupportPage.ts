@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import library, { liveLogger, liveSupport, useAuthUserId, useCpfSignIn, useLivePatientSync } from '../../../core';
 import type { UserRecord } from '../../../../app/userRecord';
@@ -9,10 +9,16 @@ import { isNativePlatform } from '../platform';
 import { reportAppointmentStatus } from '../reporting/appointmentStatus';
 import { runAppointmentStep } from '../reporting/appointmentSteps';
 import { supportLogger } from '../supportLogger';
-import { cancelWelcomeExit, closeNativeRoom, editionExit, startWelcomeExit } from './editionExit';
+import { closeNativeRoom, editionExit } from './editionExit';
 import { entryRecord, isRescheduleEntry } from './entryState';
 import { recheckMediaAccess as probeMediaAccess } from './mediaAccess';
-import { NO_FLAGS, isUnauthorized, screenFor, type PageFlags } from './screenRule';
+import { useAuthorisationModals } from './hooks/useAuthorisationModals';
+import { usePresenceRestart } from './hooks/usePresenceRestart';
+import { useScreenTransition } from './hooks/useScreenTransition';
+import { useStatusFlagResets } from './hooks/useStatusFlagResets';
+import { useWelcomeExit } from './hooks/useWelcomeExit';
+import { INITIAL_PAGE_STATE, pageReducer } from './pageState';
+import { isUnauthorized, screenFor, type PageFlags } from './screenRule';
 import { displayedScreen, enterScreen, INITIAL_SCREEN_STATE, type SupportScreenName } from './screens';
 import { useSupportReports } from './useSupportReports';
 
@@ -26,7 +32,6 @@ export interface SupportPageProps {
   dispatch?: (action: HostAction) => void;
 }
 
-const TRANSITION_MS = 800;
 const TAG = 'PatientSupportPage';
 
 /** The support page's state machine: identity, live records, the screen rule and its effects. */
@@ -45,12 +50,12 @@ export function usePatientSupportPage(props: SupportPageProps) {
   liveSupport.usePatientRefreshExecutor(patientId);
 
   const [screenState, setScreenState] = useState(INITIAL_SCREEN_STATE);
-  const [flags, setFlags] = useState<PageFlags>(NO_FLAGS);
-  const [eligibilityModalOpen, setEligibilityModalOpen] = useState(false);
-  const [authErrorModalOpen, setAuthErrorModalOpen] = useState(false);
-  const setFlag = useCallback((name: keyof PageFlags, value: boolean) => {
-    setFlags((f) => (f[name] === value ? f : { ...f, [name]: value }));
-  }, []);
+  const [pageState, dispatchPage] = useReducer(pageReducer, INITIAL_PAGE_STATE);
+  const { flags } = pageState;
+  const setFlag = useCallback(
+    (name: keyof PageFlags, value: boolean) => dispatchPage({ type: 'flag', name, value }),
+    [],
+  );
 
   const loadingIdentity = authLoading || identityLoading || sync.initializing;
   const entryState = entryRecord(location);
@@ -96,7 +101,9 @@ export function usePatientSupportPage(props: SupportPageProps) {
     setShowTerm,
     goToScreen,
     setReportBusy: (busy) => setFlag('reportBusy', busy),
-    setAuthErrorModalOpen,
+    setAuthErrorModalOpen: (open) => dispatchPage({ type: 'authErrorModal', open }),
+    setEntering: (value) => dispatchPage({ type: 'entering', value }),
+    setAuthCancelFailed: (value) => dispatchPage({ type: 'authCancelFailed', value }),
   };
   const handlers: SupportHandlers = useMemo(() => createSupportHandlers(() => latest.current), []);
 
@@ -115,35 +122,21 @@ export function usePatientSupportPage(props: SupportPageProps) {
   // 3 and 4. Department and reschedule reports.
   useSupportReports({ design, users, runningSupportId, support, entryState, rescheduleEntry });
 
-  // 5. Presence: restart the patient whenever who they are changes.
-  const { clearPatient, startOnline } = sync;
-  useEffect(() => {
-    if (!authUserId || !patientId || !profile) return;
-    clearPatient();
-    if (Object.keys(profile).length === 0) return;
-    supportLogger.setUser(patientId, 'patient');
-    const metadata = { ...profile, corporationId: corporation };
-    startOnline(patientId, metadata).catch((error: unknown) => console.error('Cannot start online', error));
-    supportLogger.log(TAG, `patient started online state hook with corporation id "${metadata.corporationId}"`);
-  }, [authUserId, patientId, profile, corporation, clearPatient, startOnline]);
-
-  // 6. A transferred patient skips the device checks.
-  const transferred = livePatient?.transferredFromSupportId;
-  useEffect(() => {
-    if (transferred) setFlag('liveChecksPassed', true);
-  }, [transferred, setFlag]);
-
-  // The check flags are cleared when the support's status changes to one other than
-  // IN_PROGRESS: once per change, so the rule cannot bounce between the checks and the call.
-  const status = support?.status;
-  const lastStatus = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    if (status === lastStatus.current) return;
-    lastStatus.current = status;
-    if (status && status !== 'IN_PROGRESS') {
-      setFlags((f) => ({ ...f, liveChecksPassed: false, duplicateAccess: false, permissionFailed: false }));
-    }
-  }, [status]);
+  // 5. Presence, and the flags that follow the live records.
+  usePresenceRestart({
+    authUserId,
+    patientId,
+    profile,
+    corporation,
+    clearPatient: sync.clearPatient,
+    startOnline: sync.startOnline,
+  });
+  useStatusFlagResets({
+    status: support?.status,
+    transferredFrom: livePatient?.transferredFromSupportId,
+    runningSupportId,
+    dispatch: dispatchPage,
+  });
 
   // 7. The screen rule.
   const supportForRule = runningSupportId && !supportLoading ? support : undefined;
@@ -173,47 +166,35 @@ export function usePatientSupportPage(props: SupportPageProps) {
     goToScreen,
   ]);
 
-  // The 800 ms transition, started again while its inputs keep changing.
+  // The 800 ms transition; the call's start is reported when it ends on the call.
   const { transitioning, current } = screenState;
-  useEffect(() => {
-    if (!transitioning) return;
-    const timer = setTimeout(() => {
-      const ctx = latest.current;
-      if (screenRef.current.current === 'live_video') {
-        reportAppointmentStatus(ctx.design?.appointmentStatusUrl, 'IN PROGRESS', ctx.users?.cpf, ctx.support?.parseId);
-      }
-      screenRef.current = { ...screenRef.current, transitioning: false };
-      setScreenState(screenRef.current);
-    }, TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, [transitioning, current, design, users, support]);
+  useScreenTransition(transitioning, current, [design, users, support], (screen) => {
+    const ctx = latest.current;
+    if (screen === 'live_video') {
+      reportAppointmentStatus(ctx.design?.appointmentStatusUrl, 'IN PROGRESS', ctx.users?.cpf, ctx.support?.parseId);
+    }
+    screenRef.current = { ...screenRef.current, transitioning: false };
+    setScreenState(screenRef.current);
+  });
 
-  // 8. The displayed screen: its log line, and the welcome screen's exit after 5 s.
+  // 8. The displayed screen: its log line, and the welcome screen's own exit.
   const displayed = displayedScreen(screenState);
-  useEffect(() => {
-    supportLogger.log(TAG, `Current screen: ${displayed}`);
-    if (displayed === 'welcome') startWelcomeExit(() => editionExit(latest.current.design, latest.current.navigate));
-    else cancelWelcomeExit();
-  }, [displayed]);
-  // A page that is left takes its welcome exit with it.
-  useEffect(() => () => cancelWelcomeExit(), []);
+  useEffect(() => supportLogger.log(TAG, `Current screen: ${displayed}`), [displayed]);
+  useWelcomeExit(displayed, pageState.entering, () => editionExit(latest.current.design, latest.current.navigate));
 
   // 9. The authorisation modals and the unverified Bruvel support.
-  const unauthorized = isUnauthorized(support);
-  useEffect(() => {
-    if (displayed === 'authorizing') {
-      setEligibilityModalOpen(true);
-      setAuthErrorModalOpen(false);
-      return;
-    }
-    setEligibilityModalOpen(false);
-    if (support?.isVerified === false && support.corporationId === 'bruvel') navigate('/home', { replace: true });
-    if (unauthorized) setAuthErrorModalOpen(true);
-  }, [displayed, support, unauthorized, navigate]);
+  useAuthorisationModals({
+    displayed,
+    support,
+    unauthorized: isUnauthorized(support),
+    navigate,
+    dispatch: dispatchPage,
+  });
 
   const finishExpiredSupport = useCallback(async () => {
     const id = latest.current.runningSupportId;
-    if (!id) return;
+    // A support already ended elsewhere has nothing left to finish: the screen goes.
+    if (!id) return setFlag('expiredRoom', false);
     try {
       await library.liveSupport().finishSupport(id);
       setFlag('expiredRoom', false);
@@ -222,15 +203,13 @@ export function usePatientSupportPage(props: SupportPageProps) {
     }
   }, [setFlag]);
 
-  const onVideoError = useCallback(
-    (error: unknown) => {
-      const message = String((error as { message?: unknown } | null)?.message ?? '');
-      if (message.includes('duplicate')) setFlag('duplicateAccess', true);
-      else if (message.includes('Access Token expired')) setFlag('expiredRoom', true);
-      else console.error('UNHANDLED Twilio error', error);
-    },
-    [setFlag],
-  );
+  const onVideoError = useCallback((error: unknown) => {
+    const message = String((error as { message?: unknown } | null)?.message ?? '');
+    if (!message.includes('duplicate') && !message.includes('Access Token expired')) {
+      console.error('UNHANDLED Twilio error', error);
+    }
+    dispatchPage({ type: 'videoError', message });
+  }, []);
 
   const recheckMediaAccess = useCallback(async () => {
     const ok = await probeMediaAccess();
@@ -246,8 +225,9 @@ export function usePatientSupportPage(props: SupportPageProps) {
     support,
     videoToken: typeof videoToken === 'string' ? videoToken : undefined,
     pageRefreshRequestTick: livePatient?.pageRefreshRequestTick,
-    eligibilityModalOpen,
-    authErrorModalOpen,
+    eligibilityModalOpen: pageState.eligibilityModalOpen,
+    authErrorModalOpen: pageState.authErrorModalOpen,
+    authCancelFailed: pageState.authCancelFailed,
     // A refused page must not join again while its screen changes, or it takes the room back.
     roomRefused: flags.duplicateAccess || flags.expiredRoom,
     finishExpiredSupport,

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { INITIAL_PAGE_STATE, pageReducer, type PageAction, type PageState } from './pageState';
+import { NO_FLAGS, type PageFlags } from './screenRule';
+
+const state = (flags: Partial<PageFlags> = {}, rest: Partial<PageState> = {}): PageState => ({
+  ...INITIAL_PAGE_STATE,
+  ...rest,
+  flags: { ...NO_FLAGS, ...flags },
+});
+const all: Partial<PageFlags> = {
+  liveChecksPassed: true,
+  duplicateAccess: true,
+  expiredRoom: true,
+  permissionFailed: true,
+};
+
+describe('pageReducer', () => {
+  it.each<[string, PageState, PageAction, PageState]>([
+    ['sets one flag', state(), { type: 'flag', name: 'reportBusy', value: true }, state({ reportBusy: true })],
+    ['a transfer passes the checks', state(), { type: 'transferred' }, state({ liveChecksPassed: true })],
+    [
+      'leaving IN_PROGRESS clears the checks and the refusals but not an expired room',
+      state(all),
+      { type: 'supportLeftProgress' },
+      state({ expiredRoom: true }),
+    ],
+    [
+      'a support gone takes the room refusals with it',
+      state(all),
+      { type: 'supportGone' },
+      state({ liveChecksPassed: true, permissionFailed: true }),
+    ],
+    [
+      'a duplicate identity',
+      state(),
+      { type: 'videoError', message: 'Participant disconnected because of duplicate identity' },
+      state({ duplicateAccess: true }),
+    ],
+    [
+      'an expired token',
+      state(),
+      { type: 'videoError', message: 'Access Token expired or expiration date invalid' },
+      state({ expiredRoom: true }),
+    ],
+    ['an entry in flight', state(), { type: 'entering', value: true }, state({}, { entering: true })],
+    [
+      'authorising opens the eligibility modal and closes the refusal',
+      state({}, { authErrorModalOpen: true }),
+      { type: 'authorising' },
+      state({}, { eligibilityModalOpen: true }),
+    ],
+    [
+      'a refusal opens its modal',
+      state({}, { eligibilityModalOpen: true }),
+      { type: 'authorised', unauthorized: true },
+      state({}, { authErrorModalOpen: true }),
+    ],
+    [
+      'no refusal leaves an open refusal modal as it is',
+      state({}, { authErrorModalOpen: true }),
+      { type: 'authorised', unauthorized: false },
+      state({}, { authErrorModalOpen: true }),
+    ],
+    [
+      'closing the refusal modal forgets a failed cancel',
+      state({}, { authErrorModalOpen: true, authCancelFailed: true }),
+      { type: 'authErrorModal', open: false },
+      state(),
+    ],
+    ['a failed cancel', state(), { type: 'authCancelFailed', value: true }, state({}, { authCancelFailed: true })],
+  ])('%s', (_name, before, action, after) => {
+    expect(pageReducer(before, action)).toEqual(after);
+  });
+
+  it.each<[string, PageState, PageAction]>([
+    ['the same flag value', state({ reportBusy: true }), { type: 'flag', name: 'reportBusy', value: true }],
+    ['another video error', state(), { type: 'videoError', message: 'Signaling connection error' }],
+    ['flags already clear', state(), { type: 'supportGone' }],
+    ['no modal to close', state(), { type: 'authorised', unauthorized: false }],
+  ])('%s keeps the very same state', (_name, before, action) => {
+    expect(pageReducer(before, action)).toBe(before);
+  });
+});

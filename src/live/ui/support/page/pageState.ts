@@ -1,0 +1,78 @@
+import { NO_FLAGS, type PageFlags } from './screenRule';
+
+/** The support page's own flags, beside what the live records say. */
+export interface PageState {
+  flags: PageFlags;
+  /** a queue entry is in flight */
+  entering: boolean;
+  eligibilityModalOpen: boolean;
+  authErrorModalOpen: boolean;
+  /** the last authorisation cancel failed */
+  authCancelFailed: boolean;
+}
+
+export const INITIAL_PAGE_STATE: PageState = {
+  flags: NO_FLAGS,
+  entering: false,
+  eligibilityModalOpen: false,
+  authErrorModalOpen: false,
+  authCancelFailed: false,
+};
+
+export type PageAction =
+  | { type: 'flag'; name: keyof PageFlags; value: boolean }
+  /** a transferred member skips the device checks */
+  | { type: 'transferred' }
+  /** the support's status changed to one other than IN_PROGRESS */
+  | { type: 'supportLeftProgress' }
+  /** the patient has no running support any more: its room's refusals no longer hold */
+  | { type: 'supportGone' }
+  | { type: 'videoError'; message: string }
+  | { type: 'entering'; value: boolean }
+  | { type: 'authorising' }
+  | { type: 'authorised'; unauthorized: boolean }
+  | { type: 'authErrorModal'; open: boolean }
+  | { type: 'authCancelFailed'; value: boolean };
+
+const withFlags = (state: PageState, changes: Partial<PageFlags>): PageState => {
+  const changed = (Object.keys(changes) as Array<keyof PageFlags>).some((k) => state.flags[k] !== changes[k]);
+  return changed ? { ...state, flags: { ...state.flags, ...changes } } : state;
+};
+const withFields = (state: PageState, changes: Partial<Omit<PageState, 'flags'>>): PageState => {
+  const changed = (Object.keys(changes) as Array<keyof typeof changes>).some((k) => state[k] !== changes[k]);
+  return changed ? { ...state, ...changes } : state;
+};
+
+/** The page's flags as a pure rule: an action that changes nothing returns the same state. */
+export function pageReducer(state: PageState, action: PageAction): PageState {
+  switch (action.type) {
+    case 'flag':
+      return withFlags(state, { [action.name]: action.value });
+    case 'transferred':
+      return withFlags(state, { liveChecksPassed: true });
+    case 'supportLeftProgress':
+      return withFlags(state, { liveChecksPassed: false, duplicateAccess: false, permissionFailed: false });
+    case 'supportGone':
+      return withFlags(state, { duplicateAccess: false, expiredRoom: false });
+    case 'videoError':
+      if (action.message.includes('duplicate')) return withFlags(state, { duplicateAccess: true });
+      if (action.message.includes('Access Token expired')) return withFlags(state, { expiredRoom: true });
+      return state;
+    case 'entering':
+      return withFields(state, { entering: action.value });
+    case 'authorising':
+      return withFields(state, { eligibilityModalOpen: true, authErrorModalOpen: false });
+    case 'authorised':
+      return withFields(state, {
+        eligibilityModalOpen: false,
+        ...(action.unauthorized ? { authErrorModalOpen: true } : {}),
+      });
+    case 'authErrorModal':
+      return withFields(state, {
+        authErrorModalOpen: action.open,
+        ...(action.open ? {} : { authCancelFailed: false }),
+      });
+    case 'authCancelFailed':
+      return withFields(state, { authCancelFailed: action.value });
+  }
+}
