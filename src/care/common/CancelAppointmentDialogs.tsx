@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
 import { CareDialog } from './CareDialog';
 import { imageUrl } from '../../shell/layout/assets';
 
@@ -6,21 +7,31 @@ interface Props {
   questionOpen: boolean;
   keep: () => void;
   confirm: () => void;
+  /** the cancel is on its way: the buttons wait */
+  cancelling: boolean;
   successOpen: boolean;
   closeSuccess: () => void;
 }
 
 /** "Tem certeza que deseja cancelar a consulta?" and the popup after a cancel. */
-export function CancelAppointmentDialogs({ questionOpen, keep, confirm, successOpen, closeSuccess }: Props) {
+export function CancelAppointmentDialogs({
+  questionOpen,
+  keep,
+  confirm,
+  cancelling,
+  successOpen,
+  closeSuccess,
+}: Props) {
   return (
     <>
       <CareDialog isOpen={questionOpen} onDismiss={keep} label="Cancelar consulta">
+        {cancelling && <IonProgressBar type="indeterminate" aria-label="Cancelando a consulta" />}
         <p className="care-dialog__question">Tem certeza que deseja cancelar a consulta?</p>
         <div className="care-dialog__actions">
-          <IonButton className="care-button" onClick={confirm}>
-            Cancelar consulta
+          <IonButton className="care-button" disabled={cancelling} onClick={confirm}>
+            {cancelling ? 'Cancelando…' : 'Cancelar consulta'}
           </IonButton>
-          <IonButton className="care-button" fill="outline" onClick={keep}>
+          <IonButton className="care-button" fill="outline" disabled={cancelling} onClick={keep}>
             Manter consulta
           </IonButton>
         </div>

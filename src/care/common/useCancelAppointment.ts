@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useIonViewWillLeave } from '@ionic/react';
 import { useTimedDialog } from '../../account/common/useTimedDialog';
 import { cancelAppointment } from './careApi';
 import type { Appointment } from './types';
@@ -16,7 +17,12 @@ interface Options {
 export function useCancelAppointment({ userId, onCancelled, setLoading }: Options) {
   const [appointment, setAppointment] = useState<Appointment | null>(null);
   const [questionOpen, setQuestionOpen] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
   const success = useTimedDialog(CANCEL_SUCCESS_MS);
+  // One DELETE at a time however often "Cancelar consulta" is tapped; a reply that lands after
+  // the page was left opens no popup over another screen.
+  const inFlight = useRef(false);
+  const visit = useRef(0);
 
   const ask = useCallback((chosen: Appointment) => {
     setAppointment(chosen);
@@ -25,21 +31,34 @@ export function useCancelAppointment({ userId, onCancelled, setLoading }: Option
 
   const keep = useCallback(() => setQuestionOpen(false), []);
 
+  const { open: openSuccess, close: closeSuccess } = success;
+  useIonViewWillLeave(() => {
+    visit.current += 1;
+    setQuestionOpen(false);
+    closeSuccess();
+  }, [closeSuccess]);
+
   const confirm = useCallback(async () => {
-    if (!appointment || !userId) return;
+    if (!appointment || !userId || inFlight.current) return;
+    inFlight.current = true;
+    const thisVisit = visit.current;
+    setCancelling(true);
     setLoading?.(true);
     try {
       await cancelAppointment(appointment.id, userId);
+      if (thisVisit !== visit.current) return;
       setQuestionOpen(false);
-      setLoading?.(false);
-      success.open();
+      openSuccess();
       onCancelled();
     } catch (error) {
       // The question stays open: the member may try again or keep the appointment.
-      setLoading?.(false);
       console.error('Cancel failed', error);
+    } finally {
+      inFlight.current = false;
+      setCancelling(false);
+      setLoading?.(false);
     }
-  }, [appointment, userId, setLoading, success, onCancelled]);
+  }, [appointment, userId, setLoading, openSuccess, onCancelled]);
 
-  return { questionOpen, ask, keep, confirm, successOpen: success.isOpen, closeSuccess: success.close };
+  return { questionOpen, ask, keep, confirm, cancelling, successOpen: success.isOpen, closeSuccess };
 }

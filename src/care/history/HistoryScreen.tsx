@@ -76,6 +76,7 @@ export function HistoryScreen() {
         questionOpen={h.cancel.questionOpen}
         keep={h.cancel.keep}
         confirm={() => void h.cancel.confirm()}
+        cancelling={h.cancel.cancelling}
         successOpen={h.cancel.successOpen}
         closeSuccess={h.cancel.closeSuccess}
       />

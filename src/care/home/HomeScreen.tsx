@@ -48,7 +48,7 @@ export function HomeScreen() {
 
   return (
     <PageLayout routeName="home">
-      {actions.busy && <IonProgressBar type="indeterminate" className="care-progress" />}
+      {(actions.busy || cancel.cancelling) && <IonProgressBar type="indeterminate" className="care-progress" />}
       <section className="care-screen home-screen">
         <div className={`home-grid ${hasNext && product !== 1 ? 'home-grid--with-next' : ''}`}>
           <div className="home-main">
@@ -61,9 +61,13 @@ export function HomeScreen() {
                 height={300}
               />
             )}
-            <h1 className="home-greeting">Olá,{member?.name}</h1>
+            <h1 className="home-greeting">Olá, {member?.name ?? ''}</h1>
             {(product === 2 || product === 3) && (
-              <ImmediateCareCard futureAppointMentActive={imminent} onStart={actions.immediateCare} />
+              <ImmediateCareCard
+                futureAppointMentActive={imminent}
+                busy={actions.busy}
+                onStart={actions.immediateCare}
+              />
             )}
             <InfoCard
               btnView={
@@ -74,6 +78,7 @@ export function HomeScreen() {
                   product={product}
                   Link={data.carePlanLink}
                   buttonClick={actions.productButton}
+                  busy={actions.busy}
                   futureAppointMentActive={imminent}
                   department={actions.department}
                   setDepartment={actions.setDepartment}
@@ -118,6 +123,7 @@ export function HomeScreen() {
         questionOpen={cancel.questionOpen}
         keep={cancel.keep}
         confirm={() => void cancel.confirm()}
+        cancelling={cancel.cancelling}
         successOpen={cancel.successOpen}
         closeSuccess={cancel.closeSuccess}
       />

@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { CORPORATION_SLUG } from '../../app/config';
 import type { ProductNumber, UserRecord } from '../../app/userRecord';
@@ -37,18 +38,39 @@ export function useHomeActions(product: ProductNumber | null) {
     [goToDepartment],
   );
 
+  // One start at a time: a second tap while the browser's permission check is pending runs no
+  // second check. A check that ends after the member left home takes them nowhere.
+  const starting = useRef(false);
+  const visit = useRef(0);
+  useIonViewWillLeave(() => {
+    visit.current += 1;
+  }, []);
+
   const immediateCare = useCallback(() => {
-    if (product === null) return;
+    if (product === null || starting.current) return;
+    starting.current = true;
+    const thisVisit = visit.current;
+    const here = () => thisVisit === visit.current;
+    setBusy(true);
     void startImmediateCare({
       readMember: () => storageService.get<UserRecord>('user').catch(() => null),
       product,
       checksMedia: PlatformInfo.isDesktop || PlatformInfo.isMobileweb,
       checkMedia: () => checkMediaPermissions(),
-      toast,
+      toast: (text, ms) => {
+        if (here()) toast(text, ms);
+      },
       setBusy,
-      openPresupportError: () => setPresupportErrorOpen(true),
+      openPresupportError: () => {
+        if (here()) setPresupportErrorOpen(true);
+      },
       closeDoctorsModal: () => setDoctorsModalOpen(false),
-      goToSupport: (state) => navigate('/support', { state }),
+      goToSupport: (state) => {
+        if (here()) navigate('/support', { state });
+      },
+    }).finally(() => {
+      starting.current = false;
+      setBusy(false);
     });
   }, [product, toast, navigate]);
 

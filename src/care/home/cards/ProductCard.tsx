@@ -20,6 +20,8 @@ export interface ProductCardProps {
   product: ProductNumber | null;
   Link: string | undefined;
   buttonClick: () => void;
+  /** a start is on its way: a second tap waits */
+  busy?: boolean;
   futureAppointMentActive: boolean;
   department: string | undefined;
   setDepartment: (department: string | undefined) => void;
@@ -56,7 +58,7 @@ export function ProductCard(props: ProductCardProps) {
   };
 
   const icon = product === 1 ? iconVideoCamera : iconCalendarOutline;
-  const disabled = product === 3 && options.length === 0;
+  const disabled = (product === 3 && options.length === 0) || props.busy === true;
   return (
     <div className={`product-card product-card--${product}`}>
       <h2 className="product-card__title">{texts.title}</h2>
