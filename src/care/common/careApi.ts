@@ -1,32 +1,53 @@
 import axios from 'axios';
 import { PATIENT_API_BASE } from '../../app/config';
 import { pathSegment } from '../../services/endpoints';
+import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
 import { appointmentListQuery } from './appointmentQuery';
 import type { Appointment, AppointmentHistory, VideoAccessTokenRequest } from './types';
 
-// Direct requests on the shared client: the request rule applies, the caller gets status and body.
+// Direct requests on the shared client: the request rule applies. The lists a screen shows are
+// checked here: a reply of another shape is an unexpected reply, never an empty list.
 const api = (path: string) => `${PATIENT_API_BASE}${path}`;
+
+function appointmentsOf(value: unknown, what: string): Appointment[] {
+  const list = listOf<Appointment>(value, what);
+  for (const item of list) {
+    if (typeof item !== 'object' || item === null || (typeof item.id !== 'string' && typeof item.id !== 'number')) {
+      throw new UnexpectedReply(`${what} item`);
+    }
+  }
+  return list;
+}
 
 export function fetchCarePlanLink(memberId: string) {
   return axios.get<{ link?: string }>(api(`/doctor/patients/download_pts/${pathSegment(memberId)}`));
 }
 
-export function fetchSpecialities(corporationId: string) {
-  return axios.get<{ data?: Array<{ name: string }> }>(
-    api(`/corporation/new_agenda/${pathSegment(corporationId)}/get_specialities/patient`),
-  );
+/** The names of the corporation's specialities. */
+export async function fetchSpecialities(corporationId: string): Promise<string[]> {
+  const reply = await axios.get(api(`/corporation/new_agenda/${pathSegment(corporationId)}/get_specialities/patient`));
+  return listOf<{ name?: unknown } | null>(recordOf(reply, 'specialities').data, 'specialities').map((s) => {
+    if (typeof s?.name !== 'string') throw new UnexpectedReply('speciality');
+    return s.name;
+  });
 }
 
-export function fetchHomeAppointments(userId: string, now?: Date) {
-  return axios.get<{ data?: Appointment[] }>(
+export async function fetchHomeAppointments(userId: string, now?: Date): Promise<Appointment[]> {
+  const reply = await axios.get(
     api(`/scheduling/patient/home_screen_appointments/${pathSegment(userId)}?${appointmentListQuery(now)}`),
   );
+  return appointmentsOf(recordOf(reply, 'home appointments').data, 'home appointments');
 }
 
-export function fetchHistoryAppointments(userId: string, now?: Date) {
-  return axios.get<Partial<AppointmentHistory>>(
+export async function fetchHistoryAppointments(userId: string, now?: Date): Promise<AppointmentHistory> {
+  const reply = await axios.get(
     api(`/scheduling/patient/history_appointments/${pathSegment(userId)}?${appointmentListQuery(now)}`),
   );
+  const body = recordOf(reply, 'history');
+  return {
+    futureAppointments: appointmentsOf(body.futureAppointments, 'future appointments'),
+    pastAppointments: appointmentsOf(body.pastAppointments, 'past appointments'),
+  };
 }
 
 export function cancelAppointment(appointmentId: string, userId: string) {

@@ -1,7 +1,7 @@
 import { PageLayout } from '../../shell/layout/PageLayout';
 import { IS_DESKTOP } from '../../shell/platform';
 import { iconCalendarOutline } from '../../shell/icons';
-import { NoData } from '../../shell/views/NoData';
+import { LoadView } from '../../shell/load/LoadView';
 import { CancelAppointmentDialogs } from '../common/CancelAppointmentDialogs';
 import { CareScreenTitle } from '../common/CareScreenTitle';
 import { CareTabsFrame, type CareTab } from '../common/CareTabsFrame';
@@ -18,8 +18,6 @@ const PAST: CareTab<HistoryTab> = { value: 'past', label: 'Histórico' };
 
 export function HistoryScreen() {
   const h = useHistoryScreen();
-  const showPast = (h.past?.length ?? 0) > 0 || h.loading;
-  const showFuture = h.product !== 1 && ((h.future?.length ?? 0) > 0 || h.loading);
 
   return (
     <PageLayout routeName="history">
@@ -42,36 +40,39 @@ export function HistoryScreen() {
         picture={imageUrl('history-frame.svg')}
       >
         <div className="history-list">
-          {h.tab === 'past' &&
-            (showPast ? (
-              h.past?.map((appointment) => (
-                <PastAppointmentCard
-                  key={appointment.id}
-                  appointment={appointment}
-                  product={h.product}
-                  returnEligible={h.eligible(appointment)}
-                  onReturn={h.bookReturn}
-                />
-              ))
-            ) : (
-              <NoData text={NOTHING} />
-            ))}
-          {h.tab === 'future' &&
-            (showFuture ? (
-              h.future?.map((appointment) => (
-                <FutureAppointmentCard
-                  key={appointment.id}
-                  appointment={appointment}
-                  onStart={h.start}
-                  onCancel={h.cancel.ask}
-                />
-              ))
-            ) : (
-              <NoData text={NOTHING} />
-            ))}
+          <LoadView
+            state={h.history}
+            onRetry={h.retry}
+            spinner={false}
+            isEmpty={(history) =>
+              (h.tab === 'past' ? history.pastAppointments : history.futureAppointments).length === 0
+            }
+            emptyText={NOTHING}
+          >
+            {(history) =>
+              h.tab === 'past'
+                ? history.pastAppointments.map((appointment) => (
+                    <PastAppointmentCard
+                      key={appointment.id}
+                      appointment={appointment}
+                      product={h.product}
+                      returnEligible={h.eligible(appointment)}
+                      onReturn={h.bookReturn}
+                    />
+                  ))
+                : history.futureAppointments.map((appointment) => (
+                    <FutureAppointmentCard
+                      key={appointment.id}
+                      appointment={appointment}
+                      onStart={h.start}
+                      onCancel={h.cancel.ask}
+                    />
+                  ))
+            }
+          </LoadView>
         </div>
       </CareTabsFrame>
-      <NativeCallHolder userId={h.member?.user_id} appointment={h.future?.[0]} />
+      <NativeCallHolder userId={h.member?.user_id} appointment={h.history.data?.futureAppointments[0]} />
       <CancelAppointmentDialogs
         questionOpen={h.cancel.questionOpen}
         keep={h.cancel.keep}

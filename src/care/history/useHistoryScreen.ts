@@ -1,20 +1,22 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useIonViewDidEnter } from '@ionic/react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useNavigate } from 'react-router-dom';
 import { asProductNumber, type ProductNumber, type UserRecord } from '../../app/userRecord';
 import { storageService } from '../../services/instances';
+import { useLoad } from '../../shell/load/useLoad';
 import { useCareToast } from '../common/useCareToast';
 import { pageLoader } from '../../services/navigation';
 import { isReturnEligible } from '../common/appointmentRules';
 import { fetchHistoryAppointments } from '../common/careApi';
 import { currentCallPlatform } from '../common/callPlatform';
 import { startAppointmentCall } from '../common/startAppointmentCall';
-import type { Appointment, ReturnBookingState } from '../common/types';
+import type { Appointment, AppointmentHistory, ReturnBookingState } from '../common/types';
 import { useCancelAppointment } from '../common/useCancelAppointment';
 import { useGatedEnter } from '../common/useGatedEnter';
 import { departmentPath } from '../home/cards/productActions';
 
 export type HistoryTab = 'future' | 'past';
+export const HISTORY_WHAT = 'suas consultas';
 
 /** The tab a product opens on: product 1 has no scheduled tab. */
 export const tabForProduct = (product: ProductNumber): HistoryTab => (product === 1 ? 'past' : 'future');
@@ -29,13 +31,11 @@ export function returnBooking(appointment: Appointment): ReturnBookingState {
 
 export function useHistoryScreen() {
   const navigate = useNavigate();
-  const location = useLocation();
   const toast = useCareToast();
   const [product, setProduct] = useState<ProductNumber>(1);
   const [tab, setTab] = useState<HistoryTab>('past');
-  const [future, setFuture] = useState<Appointment[] | null>(null);
-  const [past, setPast] = useState<Appointment[] | null>(null);
-  const [loading, setLoading] = useState(false);
+  const history = useLoad<AppointmentHistory>(HISTORY_WHAT);
+  const [cancelling, setCancelling] = useState(false);
 
   const readProduct = useCallback(() => {
     storageService
@@ -47,37 +47,27 @@ export function useHistoryScreen() {
       .catch(() => undefined);
   }, []);
 
-  const fetchHistory = useCallback(async () => {
-    setLoading(true);
-    try {
+  const { run, drop } = history;
+  const fetchHistory = useCallback(() => {
+    void run(async () => {
       const stored = await storageService.get<UserRecord>('user');
-      if (!stored) return;
-      const reply = await fetchHistoryAppointments(stored.user_id);
-      setFuture(reply.data.futureAppointments ?? []);
-      setPast(reply.data.pastAppointments ?? []);
-    } catch (error) {
-      console.error('History not loaded', error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+      if (!stored) throw new Error('no stored member');
+      return fetchHistoryAppointments(stored.user_id);
+    });
+  }, [run]);
 
   useEffect(readProduct, [readProduct]);
   useEffect(() => setTab(tabForProduct(product)), [product]);
   useIonViewDidEnter(readProduct, [readProduct]);
-  const member = useGatedEnter(
-    useCallback(() => {
-      void fetchHistory();
-    }, [fetchHistory]),
-  );
+  // One fetch per entry, from the gate; a reply after leaving lands on nothing.
+  const member = useGatedEnter(fetchHistory);
+  useIonViewWillLeave(drop, [drop]);
 
-  // Every navigation to the route (a new location key) fetches again; hidden pages see others' keys.
-  const onRoute = location.pathname.startsWith('/history');
-  useEffect(() => {
-    if (onRoute) void fetchHistory();
-  }, [location.key, onRoute, fetchHistory]);
-
-  const cancel = useCancelAppointment({ userId: member?.user_id, onCancelled: fetchHistory, setLoading });
+  const cancel = useCancelAppointment({
+    userId: member?.user_id,
+    onCancelled: fetchHistory,
+    setLoading: setCancelling,
+  });
 
   const start = useCallback(
     (appointment: Appointment) =>
@@ -98,5 +88,17 @@ export function useHistoryScreen() {
 
   const eligible = useCallback((appointment: Appointment) => isReturnEligible(appointment), []);
 
-  return { member, product, tab, setTab, future, past, loading, cancel, start, bookReturn, eligible };
+  return {
+    member,
+    product,
+    tab,
+    setTab,
+    history: history.state,
+    retry: fetchHistory,
+    loading: history.state.phase === 'loading' || cancelling,
+    cancel,
+    start,
+    bookReturn,
+    eligible,
+  };
 }

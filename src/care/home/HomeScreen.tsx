@@ -6,6 +6,7 @@ import { useCpfSignIn } from '../../live/core';
 import { PageLayout } from '../../shell/layout/PageLayout';
 import { IS_DESKTOP, PlatformInfo } from '../../shell/platform';
 import { iconCalendarOutline } from '../../shell/icons';
+import { LoadFailure } from '../../shell/load/LoadView';
 import { CancelAppointmentDialogs } from '../common/CancelAppointmentDialogs';
 import { NativeCallHolder } from '../nativeCall/NativeCallHolder';
 import { useCancelAppointment } from '../common/useCancelAppointment';
@@ -79,6 +80,8 @@ export function HomeScreen() {
                   Link={data.carePlanLink}
                   buttonClick={actions.productButton}
                   busy={actions.busy}
+                  specialities={data.specialities}
+                  onRetrySpecialities={data.retrySpecialities}
                   futureAppointMentActive={imminent}
                   department={actions.department}
                   setDepartment={actions.setDepartment}
@@ -86,6 +89,11 @@ export function HomeScreen() {
               }
             />
           </div>
+          {product !== 1 && data.appointments.phase === 'failed' && (
+            <div className="home-next">
+              <LoadFailure message={data.appointments.message} onRetry={data.loadAppointments} />
+            </div>
+          )}
           {hasNext && product !== 1 && (
             <div className="home-next">
               <h2 className="home-next__title">

@@ -6,6 +6,7 @@ import { useAppDispatch } from '../../app/store/hooks';
 import { setUser } from '../../app/store/reducers';
 import { asProductNumber, type ProductNumber, type UserRecord } from '../../app/userRecord';
 import { storageService } from '../../services/instances';
+import { useLoad } from '../../shell/load/useLoad';
 import { deviceBridge } from '../../shell/files/deviceBridge';
 import { accessGatePath } from '../common/accessGate';
 import { isImminent } from '../common/appointmentRules';
@@ -27,6 +28,9 @@ const readProduct = () =>
     .catch(() => null);
 const readMember = () => storageService.get<UserRecord>('user').catch(() => null);
 
+export const APPOINTMENTS_WHAT = 'suas próximas consultas';
+export const SPECIALITIES_WHAT = 'as especialidades';
+
 /** What the home screen loads on each enter, and the prompts that follow the member. */
 export function useHomeData({ reloadIdentity, checkTermsVersions }: Options) {
   const navigate = useNavigate();
@@ -34,37 +38,33 @@ export function useHomeData({ reloadIdentity, checkTermsVersions }: Options) {
   const dispatch = useAppDispatch();
   const [member, setMember] = useState<UserRecord | null>(null);
   const [product, setProduct] = useState<ProductNumber | null>(null);
-  const [specialityNames, setSpecialityNames] = useState<string[]>([]);
   const [carePlanLink, setCarePlanLink] = useState<string | undefined>(undefined);
-  const [nextAppointments, setNextAppointments] = useState<Appointment[] | null>(null);
   const [imminent, setImminent] = useState(false);
   const [questionnairePromptOpen, setQuestionnairePromptOpen] = useState(false);
   const [contactModalOpen, setContactModalOpen] = useState(false);
   const [reschedulingModalOpen, setReschedulingModalOpen] = useState(false);
 
-  const loadAppointments = useCallback(async () => {
-    const stored = await readMember();
-    if (!stored) return;
-    try {
-      const reply = await fetchHomeAppointments(stored.user_id);
-      setNextAppointments(reply.data.data ?? []);
-    } catch (error) {
-      console.error('Home appointments not loaded', error);
-    }
-  }, []);
+  const appointments = useLoad<Appointment[]>(APPOINTMENTS_WHAT);
+  const specialities = useLoad<string[]>(SPECIALITIES_WHAT);
+  const { run: runAppointments, drop: dropAppointments } = appointments;
+  const { run: runSpecialities, drop: dropSpecialities } = specialities;
 
-  const loadSpecialities = useCallback(async () => {
-    const stored = await readMember();
-    if (!stored?.corporationId) return;
-    try {
-      const reply = await fetchSpecialities(stored.corporationId);
-      if (reply.status === 200 && Array.isArray(reply.data.data)) {
-        setSpecialityNames(reply.data.data.map((s) => s.name));
-      }
-    } catch (error) {
-      console.error('Specialities not loaded', error);
-    }
-  }, []);
+  const loadAppointments = useCallback(() => {
+    void runAppointments(async () => {
+      const stored = await readMember();
+      if (!stored) throw new Error('no stored member');
+      return fetchHomeAppointments(stored.user_id);
+    });
+  }, [runAppointments]);
+
+  const loadSpecialities = useCallback(() => {
+    void runSpecialities(async () => {
+      const stored = await readMember();
+      // A member without a corporation has no speciality to pick.
+      if (!stored?.corporationId) return [];
+      return fetchSpecialities(stored.corporationId);
+    });
+  }, [runSpecialities]);
 
   const enterMember = useCallback(async () => {
     deviceBridge.hideSplashScreen().catch(() => undefined);
@@ -77,7 +77,8 @@ export function useHomeData({ reloadIdentity, checkTermsVersions }: Options) {
     }
     fetchCarePlanLink(stored.id)
       .then((reply) => {
-        if (reply.status === 200) setCarePlanLink(reply.data.link);
+        const link = (reply.data as { link?: unknown } | null)?.link;
+        if (reply.status === 200 && typeof link === 'string') setCarePlanLink(link);
       })
       .catch((error: unknown) => console.error('Care-plan link not loaded', error));
     const gate = accessGatePath(stored);
@@ -96,11 +97,17 @@ export function useHomeData({ reloadIdentity, checkTermsVersions }: Options) {
     void enterMember();
     // The second group runs whatever the gate decides.
     checkTermsVersions();
-    void loadSpecialities();
-    void loadAppointments();
+    loadSpecialities();
+    loadAppointments();
   });
 
-  useIonViewWillLeave(() => setContactModalOpen(false), []);
+  useIonViewWillLeave(() => {
+    setContactModalOpen(false);
+    dropAppointments();
+    dropSpecialities();
+  }, [dropAppointments, dropSpecialities]);
+
+  const nextAppointments = appointments.state.data;
 
   useEffect(() => {
     const first = nextAppointments?.[0];
@@ -141,8 +148,11 @@ export function useHomeData({ reloadIdentity, checkTermsVersions }: Options) {
   return {
     member,
     product,
-    specialityNames,
+    specialityNames: specialities.state.data ?? [],
+    specialities: specialities.state,
+    retrySpecialities: loadSpecialities,
     carePlanLink,
+    appointments: appointments.state,
     nextAppointments,
     imminent,
     loadAppointments,

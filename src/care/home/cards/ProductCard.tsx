@@ -10,6 +10,10 @@ import { forecastText, productCardTexts } from './productCardTexts';
 import { pickOutcome, specialityOptions } from './specialityPick';
 import { QuestionnaireFirstModal } from './QuestionnaireFirstModal';
 import { SpecialitySelect } from './SpecialitySelect';
+import { LoadFailure } from '../../../shell/load/LoadView';
+import type { LoadState } from '../../../shell/load/loadState';
+
+export const NO_SPECIALITY_TEXT = 'Nenhuma especialidade disponível no momento.';
 
 const TITLE_DELAY_MS = 500;
 
@@ -22,6 +26,9 @@ export interface ProductCardProps {
   buttonClick: () => void;
   /** a start is on its way: a second tap waits */
   busy?: boolean;
+  /** product 3's speciality list, as loaded */
+  specialities?: LoadState<string[]>;
+  onRetrySpecialities?: () => void;
   futureAppointMentActive: boolean;
   department: string | undefined;
   setDepartment: (department: string | undefined) => void;
@@ -76,9 +83,18 @@ export function ProductCard(props: ProductCardProps) {
           (options.length > 0 ? (
             <span slot="end">{iconChevronDownRed}</span>
           ) : (
-            <IonSpinner slot="end" name="dots" aria-label="Carregando especialidades" />
+            props.specialities?.phase !== 'failed' &&
+            props.specialities?.phase !== 'ready' && (
+              <IonSpinner slot="end" name="dots" aria-label="Carregando especialidades" />
+            )
           ))}
       </IonButton>
+      {product === 3 && props.specialities?.phase === 'failed' && (
+        <LoadFailure message={props.specialities.message} onRetry={() => props.onRetrySpecialities?.()} />
+      )}
+      {product === 3 && props.specialities?.phase === 'ready' && options.length === 0 && (
+        <p className="product-card__sub">{NO_SPECIALITY_TEXT}</p>
+      )}
       {onClick && <SpecialitySelect options={options} onPick={(value) => void pick(value)} />}
       {texts.subTitle && <p className="product-card__sub">{texts.subTitle}</p>}
       {product === 1 && (
