@@ -30,6 +30,7 @@ const scripts = [
   'bench/video.ts',
   'bench/support.ts',
   'bench/lighthouse.ts',
+  'bench/hostileInputs.ts',
 ];
 execSync('npx vite build --logLevel error', { stdio: 'inherit' });
 // A figure over its budget marks the run, but every benchmark still prints its figures.

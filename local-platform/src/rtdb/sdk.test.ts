@@ -32,7 +32,7 @@ import {
   type Query,
   type QueryConstraint,
 } from 'firebase/database';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRtdbServer, type RtdbServer } from './index.js';
 
 let server: RtdbServer;
@@ -374,20 +374,21 @@ describe('multi-path updates', () => {
     expect(new Set(stored).size).toBe(1);
   });
 
-  it('a large update takes time linear in its paths', async () => {
-    const db = client();
-    const timed = async (n: number, base: string) => {
-      const body = Object.fromEntries(Array.from({ length: n }, (_, i) => [`${base}/k${i}/v`, i]));
-      const t0 = performance.now();
-      await update(ref(db), body);
-      return performance.now() - t0;
-    };
-    await timed(1000, 'warm');
-    const small = await timed(2000, 'small');
-    const large = await timed(20_000, 'large');
-    // Ten times the paths: a quadratic check would take about a hundred times as long.
-    expect(large).toBeLessThan(Math.max(small, 20) * 30);
+  // Its time grows with its paths, not their square: bench/hostileInputs.ts.
+  it('a large update lands whole: a listener sees it in one step', async () => {
+    const sizes: number[] = [];
+    let listening!: () => void;
+    const ready = new Promise<void>((resolve) => (listening = resolve));
+    onValue(ref(client(), 'large'), (snap) => {
+      sizes.push(snap.size);
+      listening();
+    });
+    await ready;
+    const body = Object.fromEntries(Array.from({ length: 20_000 }, (_, i) => [`large/k${i}/v`, i]));
+    await update(ref(client()), body);
     expect(Object.keys(server.get('large') as object)).toHaveLength(20_000);
+    await vi.waitFor(() => expect(sizes.at(-1)).toBe(20_000), { timeout: 10_000 });
+    expect(sizes).toEqual([0, 20_000]);
   }, 30_000);
 });
 

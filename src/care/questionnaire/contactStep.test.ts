@@ -45,13 +45,12 @@ describe('e-mail pattern', () => {
     }
   });
 
-  it('checks a 50,000-character input well within a frame', () => {
+  // How fast: bench/hostileInputs.ts; the pattern's shape is held by the nested-quantifier test above.
+  it('gives its verdict on a 50,000-character input', () => {
     const hostile = `${'a'.repeat(25_000)}@${'a.'.repeat(12_499)}!`;
     expect(hostile.length).toBeGreaterThanOrEqual(50_000);
-    const start = performance.now();
     expect(emailMessageOf(hostile)).toBe('Email inválido');
     expect(EMAIL_PATTERN.test(`${'a'.repeat(49_990)}@b.com.br`)).toBe(true);
-    expect(performance.now() - start).toBeLessThan(16);
   });
 
   it('leaves an empty e-mail without message', () => {

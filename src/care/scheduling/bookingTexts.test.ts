@@ -60,10 +60,11 @@ describe('booking e-mail', () => {
     expect(isEmailValid(value)).toBe(valid);
   });
 
-  it('checks a long hostile input at once', () => {
+  // How fast: bench/hostileInputs.ts. A backtracking pattern would hang here past the test's limit.
+  it('gives its verdict on a long hostile input', () => {
     const input = `${'a'.repeat(25_000)}@${'b.'.repeat(12_500)}`;
-    const start = performance.now();
+    expect(input.length).toBeGreaterThanOrEqual(50_000);
     expect(isEmailValid(input)).toBe(false);
-    expect(performance.now() - start).toBeLessThan(16);
+    expect(isEmailValid(`${'a'.repeat(49_990)}@b.com.br`)).toBe(true);
   });
 });

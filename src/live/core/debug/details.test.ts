@@ -64,13 +64,16 @@ describe('toDetails', () => {
     expect(JSON.parse(toDetails({ a: shared, b: shared })!)).toEqual({ a: { x: 1 }, b: { x: 1 } });
     expect(toDetails('y'.repeat(20000))!.length).toBeLessThanOrEqual(8001);
     // Cheap to build, 100^5 nodes to walk: the same child under a hundred keys, five levels deep.
-    let wide: object = {};
+    // Each object counts the walks into it; how fast the walk is: bench/hostileInputs.ts.
+    let visits = 0;
+    const counted = (target: object) => new Proxy(target, { ownKeys: (t) => (visits++, Reflect.ownKeys(t)) });
+    let wide: object = counted({});
     for (let level = 0; level < 5; level++) {
       const child = wide;
-      wide = Object.fromEntries(Array.from({ length: 100 }, (_, i) => [i, child]));
+      wide = counted(Object.fromEntries(Array.from({ length: 100 }, (_, i) => [i, child])));
     }
-    const started = performance.now();
     expect(toDetails(wide)!.length).toBeLessThanOrEqual(8001);
-    expect(performance.now() - started).toBeLessThan(500);
+    expect(visits).toBeGreaterThan(0);
+    expect(visits).toBeLessThanOrEqual(2000);
   });
 });
