@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shell/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/platform')>()),
@@ -11,8 +11,14 @@ import { BookingScreen } from './BookingScreen';
 
 const confirm = () => fireEvent.click(screen.getByText('Confirmar Agendamento').closest('ion-button')!);
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('booking on the wide layout', () => {
   it('first marks the untouched fields, then names the phone in the notice, which closes by itself', async () => {
+    // The notice's own clock is stepped; the rest of the page runs on time.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await seedStore(acceptedMember);
     renderRouted({ path: '/booking?dept=Cardiologia', routes: { '/booking': <BookingScreen /> } });
     await screen.findByText('Verifique seu e-mail e telefone');
@@ -24,7 +30,10 @@ describe('booking on the wide layout', () => {
 
     confirm();
     expect(await screen.findByText('Preencha o campo de celular')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText('Preencha o campo de celular')).toBeNull(), { timeout: 3500 });
+    await act(async () => void vi.advanceTimersByTime(1900));
+    expect(screen.getByText('Preencha o campo de celular')).toBeInTheDocument();
+    await act(async () => void vi.advanceTimersByTime(1600));
+    await waitFor(() => expect(screen.queryByText('Preencha o campo de celular')).toBeNull());
 
     // With only the e-mail wrong, the notice names the e-mail.
     fireEvent.change(screen.getByLabelText(/^Telefone/), { target: { value: '11987654321' } });
