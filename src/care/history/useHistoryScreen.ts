@@ -3,6 +3,7 @@ import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { asProductNumber, type ProductNumber, type UserRecord } from '../../app/userRecord';
 import { storageService } from '../../services/instances';
+import { SignedOut } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
 import { useCareToast } from '../common/useCareToast';
 import { pageLoader } from '../../services/navigation';
@@ -51,7 +52,7 @@ export function useHistoryScreen() {
   const fetchHistory = useCallback(() => {
     void run(async () => {
       const stored = await storageService.get<UserRecord>('user');
-      if (!stored) throw new Error('no stored member');
+      if (!stored) throw new SignedOut();
       return fetchHistoryAppointments(stored.user_id);
     });
   }, [run]);

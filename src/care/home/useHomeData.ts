@@ -6,6 +6,7 @@ import { useAppDispatch } from '../../app/store/hooks';
 import { setUser } from '../../app/store/reducers';
 import { asProductNumber, type ProductNumber, type UserRecord } from '../../app/userRecord';
 import { storageService } from '../../services/instances';
+import { SignedOut } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
 import { deviceBridge } from '../../shell/files/deviceBridge';
 import { accessGatePath } from '../common/accessGate';
@@ -52,7 +53,7 @@ export function useHomeData({ reloadIdentity, checkTermsVersions }: Options) {
   const loadAppointments = useCallback(() => {
     void runAppointments(async () => {
       const stored = await readMember();
-      if (!stored) throw new Error('no stored member');
+      if (!stored) throw new SignedOut();
       return fetchHomeAppointments(stored.user_id);
     });
   }, [runAppointments]);

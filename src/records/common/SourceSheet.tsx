@@ -3,7 +3,15 @@ import { IonActionSheet } from '@ionic/react';
 export type UploadSource = 'camera' | 'photos' | 'document' | 'close';
 
 /** The choice of where an upload comes from; every choice closes the sheet. */
-export function SourceSheet({ isOpen, onChoose }: { isOpen: boolean; onChoose: (source: UploadSource) => void }) {
+export function SourceSheet({
+  isOpen,
+  onChoose,
+  withDocuments = true,
+}: {
+  isOpen: boolean;
+  onChoose: (source: UploadSource) => void;
+  withDocuments?: boolean;
+}) {
   return (
     <IonActionSheet
       isOpen={isOpen}
@@ -11,7 +19,7 @@ export function SourceSheet({ isOpen, onChoose }: { isOpen: boolean; onChoose: (
       buttons={[
         { text: 'Câmera', handler: () => onChoose('camera') },
         { text: 'Fotos', handler: () => onChoose('photos') },
-        { text: 'Documento', handler: () => onChoose('document') },
+        ...(withDocuments ? [{ text: 'Documento', handler: () => onChoose('document') }] : []),
         { text: 'Fechar', role: 'cancel', handler: () => onChoose('close') },
       ]}
     />

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ChangeEvent } from 'react';
 import { takePhoto } from '../../shell/files/takePhoto';
+import { uploadRefusal, type UploadRule } from '../../shell/files/uploadLimits';
 import { PlatformInfo } from '../../shell/platform';
 import { readAsDataUrl } from './readAsDataUrl';
 import type { UploadSource } from './SourceSheet';
@@ -11,10 +12,12 @@ export interface UploadHandlers {
   onDevicePhoto: (dataUrl: string) => void;
   /** A photo of the camera view in the page (other platforms). */
   onViewPhoto: (dataUrl: string) => void;
+  /** A picked file the rule refuses, with the member's message; it is never read. */
+  onRefused: (message: string) => void;
 }
 
 /** The source sheet, the hidden file picker and the camera view of an upload. */
-export function useUploadSources(handlers: UploadHandlers) {
+export function useUploadSources(handlers: UploadHandlers, rule: UploadRule) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [cameraOpen, setCameraOpen] = useState(false);
   const [cameraError, setCameraError] = useState(false);
@@ -46,17 +49,23 @@ export function useUploadSources(handlers: UploadHandlers) {
     }
   }, []);
 
-  const onFileChange = useCallback((event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.currentTarget;
-    const file = input.files?.[0];
-    // Emptied at once, so picking the same file again is a change too.
-    input.value = '';
-    if (!file) return;
-    readAsDataUrl(file).then(
-      (dataUrl) => current.current.onFile(dataUrl),
-      (error: unknown) => console.error('file not read', error),
-    );
-  }, []);
+  const onFileChange = useCallback(
+    (event: ChangeEvent<HTMLInputElement>) => {
+      const input = event.currentTarget;
+      const file = input.files?.[0];
+      // Emptied at once, so picking the same file again is a change too.
+      input.value = '';
+      if (!file) return;
+      // Checked before reading: a refused file is never held whole in memory.
+      const refusal = uploadRefusal(file, rule);
+      if (refusal) return current.current.onRefused(refusal);
+      readAsDataUrl(file).then(
+        (dataUrl) => current.current.onFile(dataUrl),
+        (error: unknown) => console.error('file not read', error),
+      );
+    },
+    [rule],
+  );
 
   const onViewPhoto = useCallback((photo: string) => {
     setCameraOpen(false);
@@ -66,7 +75,7 @@ export function useUploadSources(handlers: UploadHandlers) {
   return {
     openSheet: useCallback(() => setSheetOpen(true), []),
     sheet: { isOpen: sheetOpen, onChoose: choose },
-    fileInput: { ref: fileInput, onChange: onFileChange },
+    fileInput: { ref: fileInput, onChange: onFileChange, accept: rule.accept },
     camera: {
       isOpen: cameraOpen,
       cameraError,

@@ -8,7 +8,7 @@ import { PageLayout } from '../../shell/layout/PageLayout';
 import { imageUrl } from '../../shell/layout/assets';
 import { IS_DESKTOP, PlatformInfo } from '../../shell/platform';
 import { iconClipboardPulse } from '../../shell/icons';
-import { NoData } from '../../shell/views/NoData';
+import { LoadView } from '../../shell/load/LoadView';
 import { RecordsHeading } from '../common/RecordsHeading';
 import { UploadSources } from '../common/UploadSources';
 import { useDocumentOpener } from '../common/useDocumentOpener';
@@ -52,19 +52,25 @@ export function ExamsScreen() {
               <IonLabel>Pedidos Antigos</IonLabel>
             </IonSegmentButton>
           </IonSegment>
-          {s.list.length > 0 || s.loading ? (
-            <div className="records-list">
-              {s.list.map((item) =>
-                s.tab === RECENT_TAB || isOwnUpload(item) ? (
-                  <RecentExamCard key={`${item.type}-${item.id}`} item={item} actions={actions} />
-                ) : (
-                  <OldExamCard key={item.id} item={item} actions={actions} />
-                ),
-              )}
-            </div>
-          ) : (
-            <NoData text="Não há Exames disponíveis no momento" />
-          )}
+          <LoadView
+            state={s.exams}
+            onRetry={s.retry}
+            spinner={false}
+            isEmpty={() => s.list.length === 0}
+            emptyText="Não há Exames disponíveis no momento"
+          >
+            {() => (
+              <div className="records-list">
+                {s.list.map((item) =>
+                  s.tab === RECENT_TAB || isOwnUpload(item) ? (
+                    <RecentExamCard key={`${item.type}-${item.id}`} item={item} actions={actions} />
+                  ) : (
+                    <OldExamCard key={item.id} item={item} actions={actions} />
+                  ),
+                )}
+              </div>
+            )}
+          </LoadView>
           <div className="records-card records-other">
             <h2 className="records-card__title">Enviar outros exames</h2>
             <IonInput

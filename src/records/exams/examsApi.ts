@@ -1,11 +1,25 @@
 import axios from 'axios';
 import { ENDPOINTS, formatString, pathSegment } from '../../services/endpoints';
+import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
 import type { ExamResultUpload, ExamsReply } from './examTypes';
 
 // The shared default client: the request rule applies, replies come whole, no logout on 401.
 
-export function fetchExams(memberId: string) {
-  return axios.get<ExamsReply>(formatString(ENDPOINTS.exams, [pathSegment(memberId)]));
+function itemsOf<T>(value: unknown, what: string): T[] {
+  const list = listOf<T>(value, what);
+  if (list.some((item) => typeof item !== 'object' || item === null || !('id' in item))) {
+    throw new UnexpectedReply(`${what} item`);
+  }
+  return list;
+}
+
+/** The requests and own uploads, checked: a reply of another shape is an unexpected reply. */
+export async function fetchExams(memberId: string): Promise<Required<ExamsReply>> {
+  const body = recordOf(await axios.get(formatString(ENDPOINTS.exams, [pathSegment(memberId)])), 'exams');
+  return {
+    data: itemsOf(body.data, 'exam requests'),
+    exam_results: body.exam_results === undefined ? [] : itemsOf(body.exam_results, 'exam uploads'),
+  };
 }
 
 export function postExamResult(memberId: string, body: ExamResultUpload) {

@@ -6,6 +6,9 @@ import { toastText, replyMessageOf } from '../../account/common/toastText';
 import { useNotice } from '../common/useNotice';
 import { useMemberGate } from '../common/useMemberGate';
 import { useUploadSources } from '../common/useUploadSources';
+import { UPLOAD_RULES } from '../../shell/files/uploadLimits';
+import { SignedOut } from '../../shell/load/loadState';
+import { useLoad } from '../../shell/load/useLoad';
 import { deleteExam, fetchExams, postExamResult } from './examsApi';
 import { deleteExamAddress, examUploadBody, hasExamName, splitExams, type UploadPath } from './examRules';
 import type { ExamItem, ExamRequest } from './examTypes';
@@ -13,78 +16,84 @@ import type { ExamItem, ExamRequest } from './examTypes';
 export const RECENT_TAB = 'Pedidos recentes';
 export const OLD_TAB = 'Pedidos Antigos';
 export type ExamTab = typeof RECENT_TAB | typeof OLD_TAB;
+export const EXAMS_WHAT = 'seus exames';
+export const UPLOAD_FAILED_TEXT = 'Não foi possível enviar o exame. Tente novamente.';
 
 /** The exams screen's state: both lists, the upload from its three sources, and deletions. */
 export function useExams() {
   const toast = useNotice();
   const [member, setMember] = useState<UserRecord | null>(null);
-  const [recent, setRecent] = useState<ExamItem[]>([]);
-  const [old, setOld] = useState<ExamRequest[]>([]);
   const [tab, setTab] = useState<ExamTab>(RECENT_TAB);
   const [busy, setBusy] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [title, setTitle] = useState<string | null>(null);
+  const exams = useLoad<{ recent: ExamItem[]; old: ExamRequest[] }>(EXAMS_WHAT);
   const selected = useRef<ExamRequest | null>(null);
   const titleRef = useRef<string | null>(null);
   titleRef.current = title;
+  // One upload or deletion at a time.
+  const working = useRef(false);
 
-  const load = useCallback(async () => {
-    setBusy(true);
-    setLoading(true);
-    const user = await loadCurrentUser().user;
-    if (!user) return setBusy(false);
-    try {
-      const reply = await fetchExams(user.id);
-      if (reply.status === 200) {
-        const lists = splitExams(reply.data);
-        setRecent(lists.recent);
-        setOld(lists.old);
-      }
-    } catch (error) {
-      console.error('exams not loaded', error);
-    } finally {
-      setBusy(false);
-      setLoading(false);
-    }
-  }, []);
+  const { run, drop } = exams;
+  const load = useCallback(
+    () =>
+      run(async () => {
+        const user = await loadCurrentUser().user;
+        // The member can be gone between the gate and the load: that is a failure, not a spinner.
+        if (!user) throw new SignedOut();
+        return splitExams(await fetchExams(user.id));
+      }),
+    [run],
+  );
 
   useMemberGate((user) => {
     setMember(user);
     void load();
   });
-  useIonViewWillLeave(() => setTitle(null), []);
+  useIonViewWillLeave(() => {
+    setTitle(null);
+    drop();
+  }, [drop]);
 
   const send = useCallback(
     async (attachment: string, path: UploadPath) => {
+      if (working.current) return;
+      working.current = true;
       setBusy(true);
-      const user = await loadCurrentUser().user;
-      if (!user) return setBusy(false);
-      const body = examUploadBody(attachment, selected.current, titleRef.current, path);
       try {
+        const user = await loadCurrentUser().user;
+        if (!user) return;
+        const body = examUploadBody(attachment, selected.current, titleRef.current, path);
         const reply = await postExamResult(user.id, body);
-        setBusy(false);
-        if (reply.status !== 200) return;
+        if (reply.status !== 200) return toast(UPLOAD_FAILED_TEXT, 3000);
         setTitle(null);
         selected.current = null;
         void load();
         toast('Sucesso!', 3000);
       } catch (error) {
         // The selection and the typed name stay, so the member can try again.
-        setBusy(false);
+        toast(replyMessageOf(error) || UPLOAD_FAILED_TEXT, 3000);
         console.error('exam not uploaded', error);
+      } finally {
+        working.current = false;
+        setBusy(false);
       }
     },
     [load, toast],
   );
 
-  const sources = useUploadSources({
-    onFile: (dataUrl) => void send(dataUrl, 'file'),
-    onDevicePhoto: (dataUrl) => void send(dataUrl, 'devicePhoto'),
-    onViewPhoto: (dataUrl) => void send(dataUrl, 'cameraView'),
-  });
+  const sources = useUploadSources(
+    {
+      onFile: (dataUrl) => void send(dataUrl, 'file'),
+      onDevicePhoto: (dataUrl) => void send(dataUrl, 'devicePhoto'),
+      onViewPhoto: (dataUrl) => void send(dataUrl, 'cameraView'),
+      onRefused: (message) => toast(message, 4000),
+    },
+    UPLOAD_RULES.examResult,
+  );
 
   const saveResultFor = useCallback(
     (request: ExamRequest) => {
+      if (working.current) return;
       selected.current = request;
       sources.openSheet();
     },
@@ -92,6 +101,7 @@ export function useExams() {
   );
 
   const uploadOther = useCallback(() => {
+    if (working.current) return;
     if (!hasExamName(titleRef.current)) return toast('Por favor, insira o nome do exame', 3000);
     selected.current = null;
     sources.openSheet();
@@ -99,13 +109,14 @@ export function useExams() {
 
   const remove = useCallback(
     async (item: ExamItem, attachmentId: string | null) => {
+      if (working.current) return;
+      working.current = true;
       setBusy(true);
-      const user = await loadCurrentUser().user;
-      if (!user) return setBusy(false);
       const notice = (message: string) => toast(message, 3000, [{ text: 'hide', role: 'cancel' }]);
       try {
+        const user = await loadCurrentUser().user;
+        if (!user) return;
         const reply = await deleteExam(deleteExamAddress(user.id, item, attachmentId));
-        setBusy(false);
         if (Number(reply.data?.status) === 200) {
           notice('Exame excluído com sucesso!');
           void load();
@@ -113,9 +124,11 @@ export function useExams() {
           notice(toastText(reply.data?.message));
         }
       } catch (error) {
-        setBusy(false);
         notice(replyMessageOf(error));
         console.error('exam not deleted', error);
+      } finally {
+        working.current = false;
+        setBusy(false);
       }
     },
     [load, toast],
@@ -125,9 +138,10 @@ export function useExams() {
     member,
     tab,
     setTab,
-    list: tab === RECENT_TAB ? recent : old,
-    busy,
-    loading,
+    exams: exams.state,
+    retry: () => void load(),
+    list: (tab === RECENT_TAB ? exams.state.data?.recent : exams.state.data?.old) ?? [],
+    busy: busy || exams.state.phase === 'loading',
     title: title ?? '',
     setTitle,
     sources,

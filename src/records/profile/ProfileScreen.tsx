@@ -3,6 +3,7 @@ import { PageLayout } from '../../shell/layout/PageLayout';
 import { storageService } from '../../services/instances';
 import { iconAvatarPlaceholder, iconCamera, iconUserCircle } from '../../shell/icons';
 import { safeHttpUrl } from '../../shell/helpers/safeUrl';
+import { LoadView } from '../../shell/load/LoadView';
 import { RecordsHeading } from '../common/RecordsHeading';
 import { UploadSources } from '../common/UploadSources';
 import { formValuesOf } from './profileForm';
@@ -33,15 +34,25 @@ export function ProfileScreen() {
           ) : (
             <span className="profile-photo__placeholder">{iconAvatarPlaceholder}</span>
           )}
-          <button type="button" className="profile-photo__edit" aria-label="Editar foto" onClick={s.sources.openSheet}>
+          <button
+            type="button"
+            className="profile-photo__edit"
+            aria-label="Editar foto"
+            disabled={s.busy}
+            onClick={s.sources.openSheet}
+          >
             {iconCamera}
           </button>
           <span className="profile-photo__caption">Edite sua foto</span>
         </div>
         {s.busy && <IonProgressBar type="indeterminate" aria-label="Carregando perfil" />}
-        <ProfileEditForm key={JSON.stringify(s.details)} initial={formValuesOf(s.details)} onSave={s.save} />
+        <LoadView state={s.profile} onRetry={s.retry} spinner={false}>
+          {(details) => (
+            <ProfileEditForm key={JSON.stringify(details)} initial={formValuesOf(details)} onSave={s.save} />
+          )}
+        </LoadView>
       </div>
-      <UploadSources sources={s.sources} busy={s.busy} pickerLabel="Arquivo da foto" />
+      <UploadSources sources={s.sources} busy={s.busy} pickerLabel="Arquivo da foto" withDocuments={false} />
     </PageLayout>
   );
 }

@@ -1,11 +1,16 @@
 import axios from 'axios';
 import { ENDPOINTS, formatString, pathSegment } from '../../services/endpoints';
+import { recordOf, UnexpectedReply } from '../../shell/load/loadState';
 import type { ProfileDetails, ProfileUpdate } from './profileTypes';
 
 // The shared default client: the request rule applies, replies come whole, no logout on 401.
 
-export function fetchProfileDetails(userId: string) {
-  return axios.get<{ date?: ProfileDetails }>(formatString(ENDPOINTS.getProfileDetails, [pathSegment(userId)]));
+/** The member's details (the reply names them `date`); a reply without them is unexpected. */
+export async function fetchProfileDetails(userId: string): Promise<ProfileDetails> {
+  const reply = await axios.get(formatString(ENDPOINTS.getProfileDetails, [pathSegment(userId)]));
+  const details = recordOf(reply, 'profile').date;
+  if (typeof details !== 'object' || details === null || Array.isArray(details)) throw new UnexpectedReply('profile');
+  return details as ProfileDetails;
 }
 
 export function saveProfile(userId: string, update: ProfileUpdate) {

@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useIonViewWillLeave } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
 import { loadCurrentUser } from '../../app/store/loadCurrentUser';
 import { setUser } from '../../app/store/reducers';
@@ -7,17 +8,26 @@ import { storageService } from '../../services/instances';
 import { useNotice } from '../common/useNotice';
 import { useMemberGate } from '../common/useMemberGate';
 import { useUploadSources } from '../common/useUploadSources';
+import { UPLOAD_RULES } from '../../shell/files/uploadLimits';
+import { SignedOut } from '../../shell/load/loadState';
+import { useLoad } from '../../shell/load/useLoad';
 import { fetchProfileDetails, saveProfile, uploadPhoto } from './profileApi';
 import { mergedMember, profileUpdateOf } from './profileForm';
 import type { ProfileDetails, ProfileFormValues } from './profileTypes';
+
+export const PROFILE_WHAT = 'seus dados';
+export const SAVE_FAILED_TEXT = 'Não foi possível salvar seus dados. Tente novamente.';
+export const PHOTO_FAILED_TEXT = 'Não foi possível trocar a foto. Tente novamente.';
 
 /** The profile screen's state: the details, the save of the measures and the photo change. */
 export function useProfile() {
   const dispatch = useAppDispatch();
   const toast = useNotice();
-  const [details, setDetails] = useState<ProfileDetails | null>(null);
   const [member, setMember] = useState<UserRecord | null>(null);
   const [busy, setBusy] = useState(false);
+  const profile = useLoad<ProfileDetails>(PROFILE_WHAT);
+  // One save or photo change at a time.
+  const working = useRef(false);
 
   const store = useCallback(
     async (record: UserRecord) => {
@@ -27,44 +37,42 @@ export function useProfile() {
     [dispatch],
   );
 
+  const { run, drop } = profile;
   const load = useCallback(async () => {
-    setBusy(true);
-    const user = await loadCurrentUser().user;
-    if (!user) return setBusy(false);
-    try {
-      const reply = await fetchProfileDetails(user.user_id);
-      setBusy(false);
-      const fresh = reply.data?.date ?? null;
-      setDetails(fresh);
-      const latest = await loadCurrentUser().user;
-      if (latest) await store(mergedMember(latest, fresh));
-    } catch (error) {
-      setBusy(false);
-      console.error('profile not loaded', error);
-    }
-  }, [store]);
+    const fresh = await run(async () => {
+      const user = await loadCurrentUser().user;
+      if (!user) throw new SignedOut();
+      return fetchProfileDetails(user.user_id);
+    });
+    const latest = await loadCurrentUser().user;
+    if (fresh && latest) await store(mergedMember(latest, fresh));
+  }, [run, store]);
 
   useMemberGate((user) => {
-    setDetails(null);
     setMember(user);
     void load();
   });
+  useIonViewWillLeave(drop, [drop]);
 
   /** Sends the measures; `done` ends the form's submitting state either way. */
   const save = useCallback(
     async (values: ProfileFormValues, done: () => void) => {
-      const user = await loadCurrentUser().user;
-      if (!user) return done();
+      if (working.current) return done();
+      working.current = true;
       setBusy(true);
       try {
+        const user = await loadCurrentUser().user;
+        if (!user) return;
         await saveProfile(user.user_id, profileUpdateOf(values, user));
-        done();
         await load();
         toast('sucesso', 2000);
       } catch (error) {
-        done();
-        setBusy(false);
+        toast(SAVE_FAILED_TEXT, 3000);
         console.error('profile not saved', error);
+      } finally {
+        working.current = false;
+        setBusy(false);
+        done();
       }
     },
     [load, toast],
@@ -72,25 +80,45 @@ export function useProfile() {
 
   const changePhoto = useCallback(
     async (photo: string) => {
+      if (working.current) return;
+      working.current = true;
       setBusy(true);
-      const user = await loadCurrentUser().user;
-      if (!user) return setBusy(false);
       try {
+        const user = await loadCurrentUser().user;
+        if (!user) return;
         const reply = await uploadPhoto(user.user_id, photo);
-        setBusy(false);
         void load();
         const url = reply.data?.profile?.url;
         const latest = (await loadCurrentUser().user) ?? user;
         if (typeof url === 'string') await store({ ...latest, avatar: { url } });
       } catch (error) {
-        setBusy(false);
+        toast(PHOTO_FAILED_TEXT, 3000);
         console.error('photo not uploaded', error);
+      } finally {
+        working.current = false;
+        setBusy(false);
       }
     },
-    [load, store],
+    [load, store, toast],
   );
 
-  const sources = useUploadSources({ onFile: changePhoto, onDevicePhoto: changePhoto, onViewPhoto: changePhoto });
+  const sources = useUploadSources(
+    {
+      onFile: changePhoto,
+      onDevicePhoto: changePhoto,
+      onViewPhoto: changePhoto,
+      onRefused: (message) => toast(message, 4000),
+    },
+    UPLOAD_RULES.profilePhoto,
+  );
 
-  return { details, member, busy, save, sources };
+  return {
+    profile: profile.state,
+    details: profile.state.data,
+    retry: () => void load(),
+    member,
+    busy: busy || profile.state.phase === 'loading',
+    save,
+    sources,
+  };
 }

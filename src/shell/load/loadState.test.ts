@@ -8,6 +8,7 @@ import {
   loadFailureText,
   nextLoadState,
   recordOf,
+  SignedOut,
   UnexpectedReply,
   type LoadState,
 } from './loadState';
@@ -50,6 +51,7 @@ describe('loadFailureText', () => {
     ['a wrong shape', new UnexpectedReply('x'), 'respondeu de forma inesperada'],
     ['no connection', new AxiosError('down', 'ERR_NETWORK'), 'Sem conexão com o servidor'],
     ['a time-out', new AxiosError('slow', AxiosError.ECONNABORTED), 'demorou demais'],
+    ['the member gone', new SignedOut(), 'Entre novamente'],
   ])('%s', (_, error, detail) => {
     const text = loadFailureText('seus exames', error);
     expect(text.startsWith('Não foi possível carregar seus exames. ')).toBe(true);

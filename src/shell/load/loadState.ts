@@ -30,7 +30,16 @@ export class UnexpectedReply extends Error {
   }
 }
 
+/** The stored member is gone (signed out in another tab or by an expired sign-in). */
+export class SignedOut extends Error {
+  constructor() {
+    super('no stored member');
+    this.name = 'SignedOut';
+  }
+}
+
 export const RETRY_TEXT = 'Tentar novamente';
+const SIGNED_OUT_TEXT = 'Sua sessão terminou. Entre novamente para continuar.';
 const UNEXPECTED_TEXT = 'O serviço respondeu de forma inesperada. Tente novamente em instantes.';
 const REFUSED_TEXT = 'O serviço recusou o pedido. Tente novamente em instantes.';
 
@@ -38,6 +47,7 @@ const REFUSED_TEXT = 'O serviço recusou o pedido. Tente novamente em instantes.
 export function loadFailureText(what: string, error: unknown): string {
   const lead = `Não foi possível carregar ${what}.`;
   if (error instanceof UnexpectedReply) return `${lead} ${UNEXPECTED_TEXT}`;
+  if (error instanceof SignedOut) return `${lead} ${SIGNED_OUT_TEXT}`;
   const kind = failureKind(error);
   return `${lead} ${kind === 'refused' ? REFUSED_TEXT : REQUEST_TEXTS[kind]}`;
 }

@@ -1,0 +1,86 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ChangeEvent } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const stored = vi.hoisted(() => ({ reads: [] as Array<unknown> }));
+const api = vi.hoisted(() => ({ fetchExams: vi.fn(), postExamResult: vi.fn(), deleteExam: vi.fn() }));
+const readAsDataUrl = vi.hoisted(() => vi.fn(async () => 'data:application/pdf;base64,AAAA'));
+vi.mock('@ionic/react', async (actual) => ({
+  ...(await actual<object>()),
+  ...(await import('../../test/ionPage')).lifecycle,
+}));
+vi.mock('react-router-dom', () => ({ useNavigate: () => vi.fn() }));
+vi.mock('../../app/store/loadCurrentUser', () => ({
+  // Each read takes the next stored value; the last one stays.
+  loadCurrentUser: () => ({ user: Promise.resolve(stored.reads.length > 1 ? stored.reads.shift() : stored.reads[0]) }),
+}));
+vi.mock('./useNotice', () => ({ useNotice: () => notice }));
+vi.mock('./readAsDataUrl', () => ({ readAsDataUrl }));
+vi.mock('../exams/examsApi', () => api);
+
+import { page } from '../../test/ionPage';
+import { UPLOAD_RULES } from '../../shell/files/uploadLimits';
+import { useExams } from '../exams/useExams';
+import { useUploadSources } from './useUploadSources';
+
+const notice = vi.fn();
+const member = { id: 'p1', user_id: 'u1', name: 'Ana', terms_of_use: true, privacy_policy: true };
+const MB = 1024 * 1024;
+
+function picked(name: string, type: string, size: number) {
+  const file = new File(['x'], name, { type });
+  Object.defineProperty(file, 'size', { value: size });
+  return { currentTarget: { files: [file], value: 'C:\\fakepath\\x' } } as unknown as ChangeEvent<HTMLInputElement>;
+}
+
+describe('a picked upload file is checked before it is read', () => {
+  beforeEach(() => readAsDataUrl.mockClear());
+
+  it.each([
+    ['a PDF exam result', 'examResult', picked('exame.pdf', 'application/pdf', 2 * MB), null],
+    ['a spreadsheet as a result', 'examResult', picked('x.csv', 'text/csv', 10), 'Tipo de arquivo não aceito'],
+    ['a 30 MB result', 'examResult', picked('x.pdf', 'application/pdf', 30 * MB), 'Arquivo muito grande'],
+    ['a PDF as the profile photo', 'profilePhoto', picked('x.pdf', 'application/pdf', MB), 'Tipo de arquivo não aceito'],
+    ['a 6 MB photo', 'profilePhoto', picked('x.jpg', 'image/jpeg', 6 * MB), 'Arquivo muito grande'],
+  ] as const)('%s', async (_, rule, event, refusal) => {
+    const handlers = { onFile: vi.fn(), onDevicePhoto: vi.fn(), onViewPhoto: vi.fn(), onRefused: vi.fn() };
+    const { result } = renderHook(() => useUploadSources(handlers, UPLOAD_RULES[rule]));
+    expect(result.current.fileInput.accept).toBe(UPLOAD_RULES[rule].accept);
+    act(() => result.current.fileInput.onChange(event));
+    if (refusal === null) {
+      await waitFor(() => expect(handlers.onFile).toHaveBeenCalledTimes(1));
+      expect(handlers.onRefused).not.toHaveBeenCalled();
+    } else {
+      expect(handlers.onRefused).toHaveBeenCalledWith(expect.stringContaining(refusal));
+      expect(readAsDataUrl).not.toHaveBeenCalled();
+      expect(handlers.onFile).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('useExams', () => {
+  beforeEach(() => {
+    api.fetchExams.mockReset().mockResolvedValue({ data: [], exam_results: [] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('ends its loading when the member is gone between the gate and the load', async () => {
+    stored.reads = [member, null];
+    const { result } = renderHook(() => useExams());
+    page.enter();
+    await waitFor(() => expect(result.current.exams.phase).toBe('failed'));
+    expect(result.current.busy).toBe(false);
+    expect(api.fetchExams).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed load as a failure and an empty reply as empty', async () => {
+    stored.reads = [member];
+    api.fetchExams.mockRejectedValueOnce(new Error('down'));
+    const { result } = renderHook(() => useExams());
+    page.enter();
+    await waitFor(() => expect(result.current.exams.phase).toBe('failed'));
+    act(() => result.current.retry());
+    await waitFor(() => expect(result.current.exams.phase).toBe('ready'));
+    expect(result.current.list).toEqual([]);
+  });
+});
