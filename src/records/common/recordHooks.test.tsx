@@ -40,7 +40,12 @@ describe('a picked upload file is checked before it is read', () => {
     ['a PDF exam result', 'examResult', picked('exame.pdf', 'application/pdf', 2 * MB), null],
     ['a spreadsheet as a result', 'examResult', picked('x.csv', 'text/csv', 10), 'Tipo de arquivo não aceito'],
     ['a 30 MB result', 'examResult', picked('x.pdf', 'application/pdf', 30 * MB), 'Arquivo muito grande'],
-    ['a PDF as the profile photo', 'profilePhoto', picked('x.pdf', 'application/pdf', MB), 'Tipo de arquivo não aceito'],
+    [
+      'a PDF as the profile photo',
+      'profilePhoto',
+      picked('x.pdf', 'application/pdf', MB),
+      'Tipo de arquivo não aceito',
+    ],
     ['a 6 MB photo', 'profilePhoto', picked('x.jpg', 'image/jpeg', 6 * MB), 'Arquivo muito grande'],
   ] as const)('%s', async (_, rule, event, refusal) => {
     const handlers = { onFile: vi.fn(), onDevicePhoto: vi.fn(), onViewPhoto: vi.fn(), onRefused: vi.fn() };
