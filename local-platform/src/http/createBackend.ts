@@ -13,6 +13,8 @@ export interface BackendOptions {
   checkRequestRule?: boolean;
   /** Paths outside the app's API (files, health) that the rule does not cover. */
   ruleExempt?: RegExp;
+  /** The back end answers its errors in a form of its own (and reports its faults itself). */
+  ownErrorReplies?: boolean;
 }
 
 declare module 'fastify' {
@@ -34,7 +36,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** A stand-in back end: CORS, the request log, rule checks and scenario overrides. */
 export async function createBackend(options: BackendOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
-  reportRouteFaults(app, options.name);
+  if (!options.ownErrorReplies) reportRouteFaults(app, options.name);
   await app.register(cors, {
     origin: true,
     credentials: true,

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { reportFault } from '../control/faults';
 import type { QueueContext } from './context';
 import { QueueError } from './errors';
 import {
@@ -17,13 +18,14 @@ const OK = { ok: true };
 
 /** Refusals travel as {errorMessage}, the form the app's callers read. */
 export function sendQueueErrors(app: FastifyInstance): void {
-  app.setErrorHandler((error: unknown, _request, reply: FastifyReply) => {
+  app.setErrorHandler((error: unknown, request, reply: FastifyReply) => {
     if (error instanceof QueueError) return reply.code(error.status).send({ errorMessage: error.message });
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
       return reply.code(status).send({ errorMessage: (error as Error).message });
     }
-    console.error('[queue] request failed', error);
+    reportFault('queue', `${request.method} ${request.url.split('?')[0]}`, error);
+    if (request.logged) request.logged.fault = error instanceof Error ? error.message : String(error);
     return reply.code(500).send({ errorMessage: 'Internal error' });
   });
 }

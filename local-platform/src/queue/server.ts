@@ -33,7 +33,7 @@ export interface QueueServer {
  */
 export async function createQueueServer(options: QueueServerOptions): Promise<QueueServer> {
   const ctx = createQueueContext(options.tree, options.seed, options.now);
-  const app = await createBackend({ name: 'queue', checkRequestRule: false });
+  const app = await createBackend({ name: 'queue', checkRequestRule: false, ownErrorReplies: true });
   // Node's HTTP client marks a bodiless PUT as a form; the calls that send none carry nothing.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, body === '' ? undefined : body),
