@@ -156,9 +156,10 @@ test('captions appear and clear; the chat runs both ways as text, with pictures 
     const reply = await request.get(href);
     expect(reply.headers()['content-type']).toContain(type);
   }
-  const popup = page.waitForEvent('popup');
+  // The file comes down as a download, never as a page of the back end's origin.
+  const download = page.waitForEvent('download');
   await staffFile.click();
-  expect((await popup).url()).toMatch(/\/files\/aps\//);
+  expect((await download).url()).toMatch(/\/files\/aps\//);
 
   const uploads = await request.get(`${CONTROL}/health-record/uploads`, { params: { appointmentId: parseId } });
   const fields = ((await uploads.json()) as { uploads: Array<{ originalname: string; fields: string[] }> }).uploads;

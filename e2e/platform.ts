@@ -9,6 +9,7 @@ export interface LoggedRequest {
   query: Record<string, string>;
   body: unknown;
   authorization?: string;
+  status?: number;
   breaches: string[];
 }
 

@@ -86,7 +86,6 @@ test.beforeEach(async ({ request }) => {
 test('a visitor talks with the support agent, exchanges files, and starts anew after the end', async ({
   page,
   request,
-  context,
 }, info) => {
   await page.goto('/welcome');
   await (await onScreen(page)).getByRole('button', { name: 'Abrir o chat de suporte' }).click();
@@ -104,15 +103,14 @@ test('a visitor talks with the support agent, exchanges files, and starts anew a
   await expectAccessible(page);
   await shot(page, 'conversation', info.project.name);
 
-  // The agent's file opens in a new tab, served with its type.
+  // The agent's file comes down as a download, served with its type.
   await say(page, 'Pode me mandar o manual?');
   const file = chatWindow(page).getByRole('link', { name: 'Abrir guia-do-aplicativo.pdf' });
   await expect(file).toBeVisible();
   const href = (await file.getAttribute('href')) ?? '';
   expect((await request.get(href)).headers()['content-type']).toBe('application/pdf');
-  const [tab] = await Promise.all([context.waitForEvent('page'), file.click()]);
-  expect(tab.url()).toBe(href);
-  await tab.close();
+  const [download] = await Promise.all([page.waitForEvent('download'), file.click()]);
+  expect(download.url()).toBe(href);
 
   // A picture and a PDF from the member, each shown as the member's own bubble.
   const picker = chatWindow(page).getByTestId('support-chat-file');

@@ -1,4 +1,7 @@
 import { IonModal } from '@ionic/react';
+import { UPLOAD_RULES } from '../../../shell/files/uploadLimits';
+import { useToastPresenter } from '../../../shell/ionic/useToastPresenter';
+import { chatFileRefusal } from '../chat/uploadProblem';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { liveSupport, staffs, useLivePatientSync } from '../../core';
 import type { PaCallDesign } from '../support/design';
@@ -113,11 +116,23 @@ export function TolvanLiveVideo({ design, supportId, showChat }: TolvanLiveVideo
     }
   };
 
+  const [presentToast] = useToastPresenter();
+  const tell = useCallback(
+    (message: string) => void presentToast({ message, duration: 5000, position: 'top', cssClass: 'call-toast' }),
+    [presentToast],
+  );
+  useEffect(() => {
+    if (chat.uploadFailure) tell(chat.uploadFailure.message);
+  }, [chat.uploadFailure, tell]);
+
   const onFile = async (files: FileList | null) => {
     if (!parseId) return;
     const form = await onFileSelected(files, parseId);
     if (!form) return;
     if (fileInput.current) fileInput.current.value = '';
+    // Judged as it will be sent (a large photo is shrunk first); what is typed stays put.
+    const refusal = chatFileRefusal(form.get('file') as File);
+    if (refusal) return tell(refusal);
     await chat.sendMessage('', form);
   };
 
@@ -193,6 +208,7 @@ export function TolvanLiveVideo({ design, supportId, showChat }: TolvanLiveVideo
           ref={fileInput}
           type="file"
           className="call-file-input"
+          accept={UPLOAD_RULES.chatAttachment.accept}
           aria-label="Escolher arquivo"
           hidden
           onChange={(event) => void onFile(event.currentTarget.files)}

@@ -1,4 +1,5 @@
 import { useRef, type KeyboardEvent } from 'react';
+import { UPLOAD_RULES } from '../../../shell/files/uploadLimits';
 import { chatDesignValue, chatPictureUrl, type SupportChatDesign } from '../chat/supportChatDesign';
 
 export interface ChatInputRowProps {
@@ -40,6 +41,7 @@ export function ChatInputRow({ design, text, setText, uploading, onSend, onPick 
         ref={fileInput}
         type="file"
         className="chat-file-input"
+        accept={UPLOAD_RULES.chatAttachment.accept}
         tabIndex={-1}
         aria-hidden="true"
         data-testid="support-chat-file"

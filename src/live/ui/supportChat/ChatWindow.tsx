@@ -1,4 +1,5 @@
 import { IonProgressBar } from '../../../shell/ionic/IonProgressBar';
+import { useToastPresenter } from '../../../shell/ionic/useToastPresenter';
 import { useCallback, useRef, useState } from 'react';
 import { chatDesignValue, chatPictureUrl, demoData, type SupportChatDesign } from '../chat/supportChatDesign';
 import { ChatBotBubble } from './ChatBotBubble';
@@ -19,7 +20,8 @@ export interface ChatWindowProps {
   endedRoom: string | null;
   uploading: boolean;
   send: (text: string) => Promise<void>;
-  attach: (file: File, text: string) => Promise<void>;
+  /** gives what the member reads when the file cannot go, or null */
+  attach: (file: File, text: string) => Promise<string | null>;
   destroyChat: () => void;
 }
 
@@ -37,10 +39,16 @@ export function ChatWindow(props: ChatWindowProps) {
     setText('');
     void props.send(typed);
   };
+  const [presentToast] = useToastPresenter();
   const pick = (file: File) => {
     const typed = text;
     setText('');
-    void props.attach(file, typed);
+    void props.attach(file, typed).then((problem) => {
+      if (!problem) return;
+      // A refused file leaves what was typed in place.
+      setText((now) => (now === '' ? typed : now));
+      void presentToast({ message: problem, duration: 5000, position: 'top', cssClass: 'support-chat-toast' });
+    });
   };
 
   return (

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../../app/userRecord';
+import { refusedUpload } from '../chat/refusedUploadFixture';
 import type { ChatSocket } from './chatSocket';
 import { ChatSession, type ChatStore } from './chatSession';
 
@@ -112,6 +113,18 @@ describe('a first message', () => {
     expect(upload).toHaveBeenCalledTimes(2);
     expect(sent.at(-1)).toMatchObject({ event: 'message', payload: { message: 'key-1', roomId: 'varlok_u-ana' } });
     expect(session.snapshot().messages).toHaveLength(1);
+  });
+
+  it('a file the back end refuses is dropped, and the member is told why', async () => {
+    const { session, sent, upload } = setup({ user: ANA });
+    await session.mount();
+    upload.mockRejectedValueOnce(refusedUpload(415));
+    expect(await session.attach({ file: new Blob(['<svg/>']), name: 'a.svg' }, '')).toMatch(
+      /Tipo de arquivo não aceito/,
+    );
+    await session.send('depois');
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(sent.at(-1)).toMatchObject({ event: 'message', payload: { message: 'depois' } });
   });
 });
 

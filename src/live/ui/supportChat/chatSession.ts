@@ -1,5 +1,6 @@
 import type { UserRecord } from '../../../app/userRecord';
 import type { ChatAttachment } from '../chat/chatAttachment';
+import { uploadProblem } from '../chat/uploadProblem';
 import type { ChatSocket } from './chatSocket';
 import { memberAuthorId, memberAvatar, randomAuthorId } from './memberSide';
 import { isOwnMessage, parseRoomDestroyed, parseUserChat, type ChatBotMessage } from './messages';
@@ -50,6 +51,8 @@ export class ChatSession {
   private endedRoom: string | null = null;
   private uploading = false;
   private pending: PendingFile | undefined;
+  /** what the member reads about the last upload that failed */
+  private uploadFailure: string | null = null;
   private following = false;
   private listeners = new Set<(snapshot: ChatSnapshot) => void>();
   private readonly now: () => Date;
@@ -130,11 +133,16 @@ export class ChatSession {
     else await this.sendMessage(text);
   }
 
-  /** A picked file is sent at once, as if the member had pressed send. */
-  async attach(file: PendingFile, text: string): Promise<void> {
-    if (this.uploading) return;
+  /**
+   * A picked file is sent at once, as if the member had pressed send. Gives what the member
+   * reads when its upload failed, or null.
+   */
+  async attach(file: PendingFile, text: string): Promise<string | null> {
+    if (this.uploading) return null;
     this.pending = file;
+    this.uploadFailure = null;
     await this.send(text);
+    return this.uploadFailure;
   }
 
   /** The member ends a conversation the support team closed. */
@@ -230,8 +238,12 @@ export class ChatSession {
       this.deps.play('send');
       this.pending = undefined;
     } catch (error) {
-      // The file stays pending: the next send tries it again.
+      // The file stays pending and the next send tries it again, unless the back end refused
+      // this very file: then it is dropped and the member is told why.
       this.log('support chat: the file could not be sent', error);
+      const problem = uploadProblem(error);
+      this.uploadFailure = problem.message;
+      if (problem.refused) this.pending = undefined;
     } finally {
       this.uploading = false;
       this.emitChange();

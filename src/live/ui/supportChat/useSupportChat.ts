@@ -5,6 +5,7 @@ import { chatSoundUrl, type SupportChatDesign } from '../chat/supportChatDesign'
 import { openChatSocket, type ChatSocket } from './chatSocket';
 import { ChatSession, type ChatSnapshot } from './chatSession';
 import { browserRecord } from './memberSide';
+import { chatFileRefusal } from '../chat/uploadProblem';
 import { prepareFile } from './pickedFile';
 import { playSound } from './sounds';
 import { uploadAttachment } from './uploadAttachment';
@@ -57,13 +58,19 @@ export function useSupportChat({
   const send = useCallback((text: string) => session.current?.send(text) ?? Promise.resolve(), []);
   const resume = useCallback(() => session.current?.resume() ?? Promise.resolve(), []);
   const destroyChat = useCallback(() => session.current?.destroyChat() ?? Promise.resolve(), []);
-  const attach = useCallback(async (file: File, text: string) => {
+  /** Sends a picked file; gives what the member reads when it cannot go, or null. */
+  const attach = useCallback(async (file: File, text: string): Promise<string | null> => {
     const current = session.current;
-    if (!current || current.isUploading()) return;
+    if (!current || current.isUploading()) return null;
     try {
-      await current.attach(await prepareFile(file), text);
+      // Judged as it will be sent: a large photo is shrunk first.
+      const prepared = await prepareFile(file);
+      const refusal = chatFileRefusal(prepared.file);
+      if (refusal) return refusal;
+      return await current.attach(prepared, text);
     } catch (error) {
       console.error('support chat: the picked file could not be read', error);
+      return 'Não foi possível ler o arquivo. Escolha outro arquivo.';
     }
   }, []);
 

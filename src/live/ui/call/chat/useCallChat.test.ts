@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Emitter } from '../../video/service/Emitter';
+import { refusedUpload } from '../../chat/refusedUploadFixture';
 import { buildMessage } from './sendCallChat';
 import { useCallChat } from './useCallChat';
 
@@ -107,6 +108,16 @@ describe('useCallChat', () => {
     // the file went: the next send is the typed text
     await act(async () => expect(await result.current.sendMessage('<p>oi</p>')).toBe('sent'));
     expect(upload).toHaveBeenCalledTimes(2);
+  });
+
+  it('a file the back end refuses is not tried again, and says why', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const upload = vi.fn().mockRejectedValueOnce(refusedUpload(413));
+    const { result } = renderHook(() => useCallChat('room-1', 'pat-1', upload));
+    await act(async () => expect(await result.current.sendMessage('', new FormData())).toBe('failed'));
+    expect(result.current.uploadFailure?.message).toMatch(/muito grande/);
+    await act(async () => expect(await result.current.sendMessage('oi')).toBe('sent'));
+    expect(upload).toHaveBeenCalledTimes(1);
   });
 
   it('releases its listener and connection when the screen goes', () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Socket } from 'socket.io-client';
 import { connectCallSocket } from '../callSockets';
 import { readMessageList, type CallChatMessage } from './callChatMessage';
+import { uploadProblem } from '../../chat/uploadProblem';
 import { buildMessage, uploadAttachment, type SendResult } from './sendCallChat';
 
 export type CallChatSendOutcome = SendResult['kind'] | 'busy';
@@ -15,6 +16,8 @@ export type CallChatSendOutcome = SendResult['kind'] | 'busy';
 export function useCallChat(parseId: string | undefined, author: string | undefined, upload = uploadAttachment) {
   const [shown, setShown] = useState<{ parseId?: string; list: CallChatMessage[] }>({ parseId, list: [] });
   const [uploading, setUploading] = useState(false);
+  // What the member reads about the last upload that failed; a new send clears it.
+  const [uploadFailure, setUploadFailure] = useState<{ message: string } | null>(null);
   const socket = useRef<Socket>(undefined);
   // The base of the next send, of this consultation only.
   const base = useRef<{ parseId?: string; list: CallChatMessage[] }>({ parseId, list: [] });
@@ -86,6 +89,10 @@ export function useCallChat(parseId: string | undefined, author: string | undefi
           const result = await buildMessage(form, text, who, latest.current.upload);
           if (result.kind === 'failed') {
             console.error('Cannot upload the chat file', (result.error as Error)?.message ?? result.error);
+            // A file the back end refused is not tried again; the member is told why.
+            const problem = uploadProblem(result.error);
+            if (problem.refused && pending.current === form) pending.current = undefined;
+            setUploadFailure({ message: problem.message });
             return 'failed';
           }
           if (pending.current === form) pending.current = undefined;
@@ -107,7 +114,7 @@ export function useCallChat(parseId: string | undefined, author: string | undefi
   }, []);
 
   const messages = shown.parseId === parseId ? shown.list : [];
-  return { messages, send, sendMessage, uploading, dropPendingFile };
+  return { messages, send, sendMessage, uploading, dropPendingFile, uploadFailure };
 }
 
 export type CallChat = ReturnType<typeof useCallChat>;
