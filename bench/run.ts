@@ -29,6 +29,7 @@ const scripts = [
   'bench/home.ts',
   'bench/video.ts',
   'bench/support.ts',
+  'bench/soak.ts',
   'bench/lighthouse.ts',
   'bench/hostileInputs.ts',
 ];

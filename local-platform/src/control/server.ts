@@ -19,6 +19,12 @@ export async function createControlServer(
   for (const routes of extraRoutes) await routes(app);
 
   app.get('/__control/health', async () => ({ ok: true }));
+  // The platform's memory, for the soak; ?gc=1 collects first when node runs with --expose-gc.
+  app.get<{ Querystring: { gc?: string } }>('/__control/memory', async (request) => {
+    const gc = (globalThis as { gc?: () => void }).gc;
+    if (request.query.gc === '1' && gc) gc();
+    return { ...process.memoryUsage(), collected: request.query.gc === '1' && !!gc };
+  });
 
   app.get('/__control/requests', async (request) => {
     const { backend, path } = request.query as { backend?: string; path?: string };
