@@ -4,6 +4,11 @@
 
 export const PROTOCOL_VERSION = '5';
 export const MAX_FRAME = 16384;
+/** The pieces one client message may come in (64 MB of the SDK's frames). */
+export const MAX_PIECES = 4096;
+
+/** A client announced a message larger than a session takes. */
+export class MessageTooBig extends Error {}
 
 export interface ClientRequest {
   r: number;
@@ -30,6 +35,7 @@ export class FrameAssembler {
     }
     if (frame.length <= 6 && /^\d+$/.test(frame)) {
       const count = Number(frame);
+      if (count > MAX_PIECES) throw new MessageTooBig(`a message of ${count} pieces`);
       if (count > 1) {
         this.pending = [];
         this.expected = count;

@@ -4,7 +4,8 @@
 
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { WebSocketServer, type WebSocket } from 'ws';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { guarded, reportFault } from '../control/faults.js';
 import { Database } from './database.js';
 import { createHttpHandler } from './http-api.js';
 import { parsePath } from './path.js';
@@ -31,6 +32,8 @@ export interface RtdbServerOptions {
   snapshotFile?: string;
 }
 
+/** The largest frame a client may send: the SDK's are at most 16 KB. */
+export const MAX_WS_FRAME = 1024 * 1024;
 const HEARTBEAT_MS = 30_000;
 
 export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServer> {
@@ -44,7 +47,8 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
 
   const sessions = new Map<WebSocket, Session>();
   const http: Server = createServer(createHttpHandler({ db, connectionCount: () => sessions.size }));
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 * 1024 });
+  // The SDK sends frames of at most 16 KB (a larger message comes in pieces).
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_WS_FRAME });
   const alive = new WeakSet<WebSocket>();
   let port = opts.port;
 
@@ -52,18 +56,26 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
     wss.handleUpgrade(req, socket, head, (ws) => {
       // The SDK adopts this host for reconnects, so it must be the address the client dialled.
       const dialled = req.headers.host ?? `${host}:${port}`;
-      const session = new Session({ send: (t) => ws.send(t), isOpen: () => ws.readyState === ws.OPEN }, db, dialled);
+      const session = new Session(
+        { send: (t) => ws.send(t), isOpen: () => ws.readyState === ws.OPEN, close: (c, r) => ws.close(c, r) },
+        db,
+        dialled,
+      );
       sessions.set(ws, session);
       alive.add(ws);
       ws.on('pong', () => alive.add(ws));
-      ws.on('message', (data, isBinary) => {
-        if (!isBinary) session.handleFrame(data.toString());
-      });
+      ws.on(
+        'message',
+        guarded('rtdb', 'frame', (data: RawData, isBinary: boolean) => {
+          if (!isBinary) session.handleFrame(data.toString());
+        }),
+      );
       ws.on('close', () => {
         sessions.delete(ws);
         session.close();
       });
-      ws.on('error', () => ws.terminate());
+      // ws closes the line itself (1009 for a frame over the limit).
+      ws.on('error', (error) => reportFault('rtdb', 'connection', error, false));
     });
   });
 

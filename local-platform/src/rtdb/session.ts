@@ -7,6 +7,7 @@ import { hashNode } from './hash.js';
 import { PathError, parsePath, pathToString, type Path } from './path.js';
 import {
   FrameAssembler,
+  MessageTooBig,
   classify,
   helloFrame,
   pongFrame,
@@ -22,6 +23,8 @@ import { ValueError, isObject, normalize } from './tree.js';
 export interface Transport {
   send(text: string): void;
   isOpen(): boolean;
+  /** ends the line with a WebSocket close code */
+  close?(code: number, reason: string): void;
 }
 
 class RequestError extends Error {
@@ -55,7 +58,8 @@ export class Session {
     let msg: unknown;
     try {
       msg = this.assembler.push(frame);
-    } catch {
+    } catch (error) {
+      if (error instanceof MessageTooBig) return this.transport.close?.(1009, 'message too big');
       console.warn('[rtdb] dropped an unparsable client frame');
       return;
     }
