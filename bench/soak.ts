@@ -49,6 +49,13 @@ const memory = () => json<Memory>(`${CONTROL}/memory?gc=1`);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const MB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
+const running = await fetch(`${CONTROL}/health`).then(
+  (r) => r.ok,
+  () => false,
+);
+// Its memory is the measure, so the soak starts the platform itself.
+if (running) throw new Error('a local platform is already up on the fixed ports: stop it before the soak');
+
 // The platform, with no simulated professionals of its own: the soak assigns.
 const platform = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', 'local-platform/src/main.ts'], {
   env: { ...process.env, LP_AUTO: 'off' },
