@@ -32,7 +32,9 @@ export async function saveContactDetails(
       const reply = await updateUserDetails(member.user_id, bodies.user);
       if (reply.status === 200) {
         const data = reply.data?.data ?? {};
-        updated = { ...member, email: data.updatedEmail };
+        // What the reply leaves out keeps its stored value.
+        updated = { ...member };
+        if (typeof data.updatedEmail === 'string') updated.email = data.updatedEmail;
         if (data.updatedPhoneNo) {
           updated.telePhone = [{ number: data.updatedPhoneNo, country_code: data.updatedCountryCode ?? '' }];
         }
