@@ -1,5 +1,7 @@
 import { PageLayout } from '../../shell/layout/PageLayout';
-import { NoData } from '../../shell/views/NoData';
+import { LoadFailure } from '../../shell/load/LoadView';
+import { Loader } from '../../shell/views/Loader';
+import { useCareToast } from '../common/useCareToast';
 import { useStoredProduct } from '../../shell/layout/useStoredProduct';
 import { usePageEntry } from '../scheduling/usePageEntry';
 import { QuestionnaireHeader } from './QuestionnaireHeader';
@@ -8,7 +10,6 @@ import { useQuestionBank } from './useQuestionBank';
 import './questionnaire.css';
 
 export const NURSE_DEPARTMENT = 'Enf - Cuidados e Prevenção';
-export const NO_QUESTIONS_TEXT = 'Não há quuesions disponíveis no momento';
 
 /** The department the follow-up books with: the nurse for product 2, else the one the questionnaire came with. */
 export function followUpDepartment(product: number | null, state: unknown): string | null {
@@ -20,7 +21,8 @@ export function followUpDepartment(product: number | null, state: unknown): stri
 export function QuestionBankScreen() {
   const { state } = usePageEntry<unknown>();
   const { product } = useStoredProduct();
-  const bank = useQuestionBank();
+  const toast = useCareToast();
+  const bank = useQuestionBank((text) => toast(text, 3000));
 
   return (
     <PageLayout routeName="exams">
@@ -34,12 +36,10 @@ export function QuestionBankScreen() {
               setQuestion={bank.setQuestion}
               department={followUpDepartment(product, state)}
             />
-          ) : bank.error ? (
-            <NoData text={NO_QUESTIONS_TEXT} />
+          ) : bank.state.phase === 'failed' ? (
+            <LoadFailure message={bank.state.message} onRetry={bank.retry} />
           ) : (
-            <p className="questionnaire-blank" aria-busy="true">
-              {'  '}
-            </p>
+            <Loader />
           )}
         </div>
       </main>

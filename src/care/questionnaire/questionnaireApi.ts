@@ -2,9 +2,11 @@ import axios from 'axios';
 import { PATIENT_API_BASE, QUESTIONNAIRE_API_BASE } from '../../app/config';
 import { pathSegment } from '../../services/endpoints';
 import '../../services/instances';
+import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
 import type { Question, QuestionAnswer } from './questionRules';
 
-// Direct requests on the shared client: the request rule applies, callers get status and body.
+// Direct requests on the shared client: the request rule applies. Questions are checked here:
+// a reply of another shape is an unexpected reply, never a blank step.
 const questionnaires = (userId: string) =>
   `${QUESTIONNAIRE_API_BASE}/patients/${pathSegment(userId)}/health_questionnaires`;
 const one = (userId: string, id: string) => `${questionnaires(userId)}/${pathSegment(id)}`;
@@ -14,24 +16,60 @@ export interface HealthQuestionnaire {
   [field: string]: unknown;
 }
 
-export function listQuestionnaires(userId: string) {
-  return axios.get<{ data?: { questionnaires?: HealthQuestionnaire[] } }>(questionnaires(userId));
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+function dataOf(reply: { status?: number; data?: unknown }, what: string): Record<string, unknown> {
+  const data = recordOf(reply, what).data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new UnexpectedReply(what);
+  return data as Record<string, unknown>;
 }
 
-export function createQuestionnaire(userId: string) {
-  return axios.post<{ data?: { questionnaire_id?: string; question?: Question } }>(questionnaires(userId));
+/** A question as the steps draw it: a code, a type and a title, and options of code and label. */
+export function questionOf(value: unknown): Question {
+  const q = value as Partial<Question> | null;
+  if (typeof q !== 'object' || q === null || !isText(q.code) || !isText(q.type) || !isText(q.title)) {
+    throw new UnexpectedReply('question');
+  }
+  if (q.options !== undefined && q.options !== null) {
+    for (const option of listOf<{ code?: unknown; label?: unknown } | null>(q.options, 'question options')) {
+      if (!isText(option?.code) || !isText(option?.label)) throw new UnexpectedReply('question option');
+    }
+  }
+  return q as Question;
 }
 
-export function fetchCurrentQuestion(userId: string, id: string) {
-  return axios.get<{ data?: { question?: Question } }>(one(userId, id));
+export async function listQuestionnaires(userId: string): Promise<HealthQuestionnaire[]> {
+  const data = dataOf(await axios.get(questionnaires(userId)), 'questionnaires');
+  const list = listOf<HealthQuestionnaire | null>(data.questionnaires, 'questionnaires');
+  if (list.some((q) => !isText(q?._id))) throw new UnexpectedReply('questionnaire');
+  return list as HealthQuestionnaire[];
 }
 
-export function submitAnswer(userId: string, id: string, body: QuestionAnswer) {
-  return axios.patch<{ data?: { question?: Question; isFinished?: boolean } }>(one(userId, id), body);
+export async function createQuestionnaire(userId: string): Promise<{ id: string; question: Question }> {
+  const data = dataOf(await axios.post(questionnaires(userId)), 'new questionnaire');
+  if (!isText(data.questionnaire_id) || data.questionnaire_id === '') throw new UnexpectedReply('questionnaire id');
+  return { id: data.questionnaire_id, question: questionOf(data.question) };
 }
 
-export function stepBack(userId: string, id: string, code: string) {
-  return axios.put<{ data?: { question?: Question } }>(`${one(userId, id)}/prev_que`, { code });
+export async function fetchCurrentQuestion(userId: string, id: string): Promise<Question> {
+  return questionOf(dataOf(await axios.get(one(userId, id)), 'current question').question);
+}
+
+/** The next question, or none when the questionnaire is finished. */
+export async function submitAnswer(
+  userId: string,
+  id: string,
+  body: QuestionAnswer,
+): Promise<{ question: Question | null; isFinished: boolean }> {
+  const data = dataOf(await axios.patch(one(userId, id), body), 'answer');
+  const isFinished = data.isFinished === true;
+  const question = data.question === undefined || data.question === null ? null : questionOf(data.question);
+  if (!question && !isFinished) throw new UnexpectedReply('answer without a next question');
+  return { question, isFinished };
+}
+
+export async function stepBack(userId: string, id: string, code: string): Promise<Question> {
+  return questionOf(dataOf(await axios.put(`${one(userId, id)}/prev_que`, { code }), 'previous question').question);
 }
 
 export function updateProfileDetails(userId: string, body: object) {

@@ -1,98 +1,81 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import type { UserRecord } from '../../app/userRecord';
 import { storageService } from '../../services/instances';
+import { SignedOut } from '../../shell/load/loadState';
+import { useLoad } from '../../shell/load/useLoad';
 import {
   createQuestionnaire,
   fetchCurrentQuestion,
   listQuestionnaires,
   stepBack as sendStepBack,
-  type HealthQuestionnaire,
 } from './questionnaireApi';
 import type { Question } from './questionRules';
 
+export const QUESTIONS_WHAT = 'o questionário';
+export const STEP_BACK_FAILED = 'Não foi possível voltar à pergunta anterior. Tente novamente.';
+
 const readMember = () => storageService.get<UserRecord>('user').catch(() => null);
 
+async function memberId(): Promise<string> {
+  const member = await readMember();
+  if (!member) throw new SignedOut();
+  return member.user_id;
+}
+
 /**
- * Finds or creates the member's questionnaire and holds its current question. The list, the
- * create and the current-question request run independently; each success writes what it carries.
+ * Finds the member's open questionnaire (or creates one) on every entry and holds its current
+ * question; a failed or malformed reply is a failure with a retry, never a blank step.
  */
-export function useQuestionBank() {
+export function useQuestionBank(notify: (text: string) => void) {
   const navigate = useNavigate();
-  const [entry, setEntry] = useState<HealthQuestionnaire | null>(null);
   const [questionnaireId, setQuestionnaireId] = useState('');
   const [question, setQuestion] = useState<Question | null>(null);
-  const [error, setError] = useState(false);
+  const { state, run, drop } = useLoad<{ id: string; question: Question }>(QUESTIONS_WHAT);
+  const steppingBack = useRef(false);
+  // A reply that lands after leaving acts on nothing.
+  const visit = useRef(0);
+
+  const load = useCallback(async () => {
+    const found = await run(async () => {
+      const userId = await memberId();
+      const open = (await listQuestionnaires(userId))[0];
+      if (!open) return createQuestionnaire(userId);
+      return { id: open._id, question: await fetchCurrentQuestion(userId, open._id) };
+    });
+    if (!found) return;
+    setQuestionnaireId(found.id);
+    setQuestion(found.question);
+  }, [run]);
 
   useIonViewWillEnter(() => {
-    void (async () => {
-      const member = await readMember();
-      try {
-        const reply = await listQuestionnaires(member?.user_id ?? '');
-        if (reply.status !== 200) return;
-        setError(false);
-        const first = reply.data?.data?.questionnaires?.[0];
-        if (first) {
-          setEntry(first);
-          setQuestionnaireId(first._id);
-        }
-      } catch {
-        setError(true);
-      }
-    })();
-  }, []);
+    void load();
+  }, [load]);
 
   useIonViewWillLeave(() => {
+    visit.current += 1;
+    drop();
     setQuestion(null);
     setQuestionnaireId('');
-    setEntry(null);
-  }, []);
-
-  useEffect(() => {
-    if (entry) return;
-    let live = true;
-    void (async () => {
-      const member = await readMember();
-      try {
-        const reply = await createQuestionnaire(member?.user_id ?? '');
-        if (!live || reply.status !== 200 || !reply.data?.data) return;
-        const { questionnaire_id: id, question: first } = reply.data.data;
-        if (id) setQuestionnaireId(id);
-        if (first) setQuestion(first);
-      } catch {
-        // A failed create changes nothing.
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [entry]);
-
-  useEffect(() => {
-    if (questionnaireId === '') return;
-    void (async () => {
-      const member = await readMember();
-      try {
-        const reply = await fetchCurrentQuestion(member?.user_id ?? '', questionnaireId);
-        if (reply.status === 200 && reply.data?.data?.question) setQuestion(reply.data.data.question);
-      } catch {
-        setError(true);
-      }
-    })();
-  }, [questionnaireId]);
+  }, [drop]);
 
   const stepBack = useCallback(async () => {
-    if (!question) return;
-    const member = await readMember();
+    // Without a question there is nothing to step back through: the header leaves the screen.
+    if (!question) return navigate(-1);
+    if (steppingBack.current) return;
+    steppingBack.current = true;
+    const thisVisit = visit.current;
     try {
-      const reply = await sendStepBack(member?.user_id ?? '', questionnaireId, question.code);
-      if (reply.status === 200 && reply.data?.data?.question) setQuestion(reply.data.data.question);
-    } catch {
-      setError(true);
-      navigate(-1);
+      const previous = await sendStepBack(await memberId(), questionnaireId, question.code);
+      if (thisVisit === visit.current) setQuestion(previous);
+    } catch (error) {
+      console.error('step back failed', error);
+      if (thisVisit === visit.current) notify(STEP_BACK_FAILED);
+    } finally {
+      steppingBack.current = false;
     }
-  }, [question, questionnaireId, navigate]);
+  }, [question, questionnaireId, navigate, notify]);
 
-  return { questionnaireId, question, setQuestion, error, stepBack };
+  return { state, retry: () => void load(), questionnaireId, question, setQuestion, stepBack };
 }

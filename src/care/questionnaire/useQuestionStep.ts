@@ -3,6 +3,7 @@ import { useToastPresenter } from '../../shell/ionic/useToastPresenter';
 import type { UserRecord } from '../../app/userRecord';
 import { useAppDispatch } from '../../app/store/hooks';
 import { storageService } from '../../services/instances';
+import { replyMessageOf } from '../../account/common/toastText';
 import { markQuestionnaireSubmitted } from './markQuestionnaireSubmitted';
 import { submitAnswer } from './questionnaireApi';
 import {
@@ -16,6 +17,7 @@ import {
 } from './questionRules';
 
 export const FINISHED_NOTICE = 'Questionário finalizado com sucesso!';
+export const ANSWER_FAILED = 'Não foi possível enviar sua resposta. Tente novamente.';
 
 /** One question's answer and its sending; one instance serves the successive questions. */
 export function useQuestionStep(question: Question, questionnaireId: string, setQuestion: (q: Question) => void) {
@@ -70,21 +72,22 @@ export function useQuestionStep(question: Question, questionnaireId: string, set
     try {
       const member = await storageService.get<UserRecord>('user');
       if (!member) return;
-      const reply = await submitAnswer(member.user_id, questionnaireId, body);
-      if (reply.status !== 200) return;
-      const data = reply.data?.data;
-      if (data?.question) setQuestion(data.question);
-      if (data?.isFinished) {
+      const data = await submitAnswer(member.user_id, questionnaireId, body);
+      if (data.question) setQuestion(data.question);
+      if (data.isFinished) {
         setFinished(true);
         finish();
       }
-    } catch {
-      // A failed answer only ends the sending; the member may press again.
+    } catch (error) {
+      // The answer stays as typed; the member may press again.
+      const message = replyMessageOf(error) || ANSWER_FAILED;
+      void presentToast({ message, duration: 3000, position: 'top' });
+      console.error('answer not sent', error);
     } finally {
       sending.current = false;
       setSubmitting(false);
     }
-  }, [finished, finish, question, answerText, checked, otherText, questionnaireId, setQuestion]);
+  }, [finished, finish, question, answerText, checked, otherText, questionnaireId, setQuestion, presentToast]);
 
   const enabled = canAdvance(question, { answerText, checked, numberFailed, submitting });
   const buttonText = submitting ? 'Carregando...' : finished ? 'Finalizar' : 'Avançar';
