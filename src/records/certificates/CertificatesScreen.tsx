@@ -6,7 +6,7 @@ import { PageLayout } from '../../shell/layout/PageLayout';
 import { imageUrl } from '../../shell/layout/assets';
 import { iconDocument, iconDownload } from '../../shell/icons';
 import { IS_DESKTOP } from '../../shell/platform';
-import { NoData } from '../../shell/views/NoData';
+import { LoadView } from '../../shell/load/LoadView';
 import { cardDate } from '../common/dates';
 import { RecordsHeading } from '../common/RecordsHeading';
 import { useDocumentOpener } from '../common/useDocumentOpener';
@@ -37,27 +37,35 @@ export function CertificatesScreen() {
             </IonSegmentButton>
           </IonSegment>
           {s.tab === NOTES_TAB ? (
-            s.notes.length > 0 || s.busy ? (
-              <div className="records-list">
-                {s.notes.map((note, index) => (
-                  <article className="records-card" key={`${note.file}-${index}`}>
-                    <p className="records-card__date">{cardDate(note.date)}</p>
-                    <button type="button" className="records-link" onClick={() => openInTab(note.file)}>
-                      Ver atesdado
-                    </button>
-                    <p className="records-card__title">{note.name}</p>
-                    <button type="button" className="records-link" onClick={() => download(note.file, note.name)}>
-                      {iconDownload}
-                      Baixar atestado
-                    </button>
-                  </article>
-                ))}
-              </div>
-            ) : (
-              <NoData text="Não há atestados disponíveis no momento" />
-            )
+            <LoadView
+              state={s.notes}
+              onRetry={s.retryNotes}
+              spinner={false}
+              isEmpty={(notes) => notes.length === 0}
+              emptyText="Não há atestados disponíveis no momento"
+            >
+              {(notes) => (
+                <div className="records-list">
+                  {notes.map((note, index) => (
+                    <article className="records-card" key={`${note.file}-${index}`}>
+                      <p className="records-card__date">{cardDate(note.date)}</p>
+                      <button type="button" className="records-link" onClick={() => openInTab(note.file)}>
+                        Ver atesdado
+                      </button>
+                      <p className="records-card__title">{note.name}</p>
+                      <button type="button" className="records-link" onClick={() => download(note.file, note.name)}>
+                        {iconDownload}
+                        Baixar atestado
+                      </button>
+                    </article>
+                  ))}
+                </div>
+              )}
+            </LoadView>
           ) : (
-            <VaccinationRecordView pdfURL={s.vaccination} isLoading={s.busy} />
+            <LoadView state={s.vaccination} onRetry={s.retryVaccination} spinner={false}>
+              {(pdfURL) => <VaccinationRecordView pdfURL={pdfURL} />}
+            </LoadView>
           )}
         </section>
         {IS_DESKTOP && <img className="records-screen__picture" src={imageUrl('meus-atestados.svg')} alt="" />}

@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { PATIENT_API_BASE } from '../../app/config';
 import { pathSegment } from '../../services/endpoints';
+import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
 
 export interface SickNote {
   date: string;
@@ -8,16 +9,23 @@ export interface SickNote {
   file: string;
 }
 
-// The shared default client: the request rule adds the slug, replies come whole.
+// The shared default client: the request rule adds the slug. Replies are checked here: another
+// shape is an unexpected reply, never an empty list.
 
-export function fetchSickNotes(memberId: string) {
-  return axios.get<{ data?: { sick_notes?: SickNote[] } }>(
+export async function fetchSickNotes(memberId: string): Promise<SickNote[]> {
+  const reply = await axios.get(
     `${PATIENT_API_BASE}/doctor/patients/${pathSegment(memberId)}/sick_notes_list?limit=1000&page=1`,
   );
+  const data = recordOf(reply, 'sick notes').data as { sick_notes?: unknown } | null | undefined;
+  const notes = listOf<SickNote | null>(data?.sick_notes, 'sick notes');
+  if (notes.some((n) => typeof n?.file !== 'string')) throw new UnexpectedReply('sick note');
+  return notes as SickNote[];
 }
 
-export function fetchVaccinationRecord(memberId: string) {
-  return axios.get<{ result?: string | null }>(
-    `${PATIENT_API_BASE}/doctor/patients/${pathSegment(memberId)}/download_vaccine`,
-  );
+/** The vaccination record's address, or null when the member has none yet. */
+export async function fetchVaccinationRecord(memberId: string): Promise<string | null> {
+  const reply = await axios.get(`${PATIENT_API_BASE}/doctor/patients/${pathSegment(memberId)}/download_vaccine`);
+  const result = recordOf(reply, 'vaccination record').result;
+  if (result !== null && typeof result !== 'string') throw new UnexpectedReply('vaccination record');
+  return result || null;
 }

@@ -1,55 +1,49 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useIonViewWillLeave } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
+import { useLoad } from '../../shell/load/useLoad';
 import { useMemberGate } from '../common/useMemberGate';
 import { fetchSickNotes, fetchVaccinationRecord, type SickNote } from './certificatesApi';
 
 export const NOTES_TAB = 'Atestados';
 export const VACCINES_TAB = 'Vacinas';
 export type CertificatesTab = typeof NOTES_TAB | typeof VACCINES_TAB;
+export const NOTES_WHAT = 'seus atestados';
+export const VACCINATION_WHAT = 'sua carteira de vacinação';
 
-/** Sick notes and the vaccination record, loaded side by side on every enter; one busy flag. */
+/** Sick notes and the vaccination record, loaded side by side on every enter, each shown apart. */
 export function useCertificates() {
   const [member, setMember] = useState<UserRecord | null>(null);
-  const [notes, setNotes] = useState<SickNote[] | null>(null);
-  const [vaccination, setVaccination] = useState<string | null>(null);
   const [tab, setTab] = useState<CertificatesTab>(NOTES_TAB);
-  const [busy, setBusy] = useState(false);
-  const notesLoading = useRef(false);
+  const notes = useLoad<SickNote[]>(NOTES_WHAT);
+  const vaccination = useLoad<string | null>(VACCINATION_WHAT);
+  const { run: runNotes, drop: dropNotes } = notes;
+  const { run: runVaccination, drop: dropVaccination } = vaccination;
 
-  const loadSickNotes = useCallback(async (id: string) => {
-    setBusy(true);
-    notesLoading.current = true;
-    try {
-      const reply = await fetchSickNotes(id);
-      if (reply.data) setNotes([...(reply.data.data?.sick_notes ?? [])]);
-    } catch (error) {
-      // The list shown before stays.
-      console.error('sick notes not loaded', error);
-    } finally {
-      notesLoading.current = false;
-      setBusy(false);
-    }
-  }, []);
-
-  const loadVaccinationRecord = useCallback(async (id: string | undefined) => {
-    if (!id) return setVaccination(null);
-    setBusy(true);
-    try {
-      const reply = await fetchVaccinationRecord(id);
-      setVaccination(typeof reply.data?.result === 'string' ? reply.data.result : null);
-    } catch (error) {
-      setVaccination(null);
-      console.error('vaccination record not loaded', error);
-    } finally {
-      setBusy(false);
-    }
-  }, []);
+  const loadNotes = useCallback((id: string) => void runNotes(() => fetchSickNotes(id)), [runNotes]);
+  const loadVaccination = useCallback(
+    (id: string) => void runVaccination(() => fetchVaccinationRecord(id)),
+    [runVaccination],
+  );
 
   useMemberGate((user) => {
-    void loadSickNotes(user.id);
     setMember(user);
-    void loadVaccinationRecord(user.id);
+    loadNotes(user.id);
+    loadVaccination(user.id);
   }, '/');
+  useIonViewWillLeave(() => {
+    dropNotes();
+    dropVaccination();
+  }, [dropNotes, dropVaccination]);
 
-  return { member, notes: notes ?? [], vaccination, tab, setTab, busy };
+  return {
+    member,
+    notes: notes.state,
+    vaccination: vaccination.state,
+    retryNotes: () => member && loadNotes(member.id),
+    retryVaccination: () => member && loadVaccination(member.id),
+    tab,
+    setTab,
+    busy: notes.state.phase === 'loading' || vaccination.state.phase === 'loading',
+  };
 }

@@ -1,7 +1,7 @@
 import { PageLayout } from '../../shell/layout/PageLayout';
 import { PlatformInfo } from '../../shell/platform';
 import { iconMedicine } from '../../shell/icons';
-import { NoData } from '../../shell/views/NoData';
+import { LoadView } from '../../shell/load/LoadView';
 import { CareScreenTitle } from '../../care/common/CareScreenTitle';
 import { CareTabsFrame } from '../../care/common/CareTabsFrame';
 import { GuidelineCard, OldPrescriptionCard, ValidPrescriptionCard } from './PrescriptionCard';
@@ -28,7 +28,6 @@ export function MedicineScreen() {
   // The desktop layout follows the platform list at each render.
   const desktop = PlatformInfo.platform.includes('desktop');
   const current = TABS.find((t) => t.value === m.tab) ?? TABS[0]!;
-  const items = m.lists?.[current.list] ?? [];
 
   return (
     <PageLayout routeName="medicine">
@@ -51,18 +50,24 @@ export function MedicineScreen() {
         picture={imageUrl('medicine-frame.svg')}
       >
         <div className="medicine-list">
-          {items.length > 0 || m.loading ? (
-            items.map((prescription, index) => (
-              <current.Card
-                key={`${prescription.name}-${index}`}
-                prescription={prescription}
-                onView={actions.viewPrescription}
-                onDownload={actions.downloadPrescription}
-              />
-            ))
-          ) : (
-            <NoData text="Não há medicamentos disponíveis no momento" />
-          )}
+          <LoadView
+            state={m.lists}
+            onRetry={m.retry}
+            spinner={false}
+            isEmpty={(lists) => lists[current.list].length === 0}
+            emptyText="Não há medicamentos disponíveis no momento"
+          >
+            {(lists) =>
+              lists[current.list].map((prescription, index) => (
+                <current.Card
+                  key={`${prescription.name}-${index}`}
+                  prescription={prescription}
+                  onView={actions.viewPrescription}
+                  onDownload={actions.downloadPrescription}
+                />
+              ))
+            }
+          </LoadView>
         </div>
       </CareTabsFrame>
     </PageLayout>

@@ -1,46 +1,31 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useLocation } from 'react-router-dom';
-import axios from 'axios';
+import { useCallback, useState } from 'react';
+import { useIonViewWillLeave } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
-import { ENDPOINTS, formatString, pathSegment } from '../../services/endpoints';
 import { storageService } from '../../services/instances';
+import { SignedOut } from '../../shell/load/loadState';
+import { useLoad } from '../../shell/load/useLoad';
 import { useGatedEnter } from '../../care/common/useGatedEnter';
+import { fetchPrescriptions } from './medicineApi';
 import type { PrescriptionLists } from './prescriptionRules';
 
 export type MedicineTab = 'validas' | 'orientacoes' | 'antigas';
+export const MEDICINE_WHAT = 'seus medicamentos';
 
 export function useMedicineScreen() {
-  const location = useLocation();
-  const [lists, setLists] = useState<PrescriptionLists | null>(null);
   const [tab, setTab] = useState<MedicineTab>('validas');
-  const [loading, setLoading] = useState(false);
+  const { state, run, drop } = useLoad<PrescriptionLists>(MEDICINE_WHAT);
 
-  const fetchPrescriptions = useCallback(async () => {
-    setLoading(true);
-    try {
+  const load = useCallback(() => {
+    void run(async () => {
       const stored = await storageService.get<UserRecord>('user');
-      if (!stored) return;
-      const reply = await axios.get<{ data?: PrescriptionLists }>(
-        formatString(ENDPOINTS.prescriptions, [pathSegment(stored.id)]),
-      );
-      setLists(reply.data.data ?? null);
-    } catch (error) {
-      console.error('error medicine', error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+      if (!stored) throw new SignedOut();
+      return fetchPrescriptions(stored.id);
+    });
+  }, [run]);
 
-  const member = useGatedEnter(
-    useCallback(() => {
-      void fetchPrescriptions();
-    }, [fetchPrescriptions]),
-  );
+  // One fetch per entry, from the gate; a reply after leaving lands on nothing.
+  const member = useGatedEnter(load);
+  useIonViewWillLeave(drop, [drop]);
 
-  const onRoute = location.pathname.startsWith('/medicine');
-  useEffect(() => {
-    if (onRoute) void fetchPrescriptions();
-  }, [location.key, onRoute, fetchPrescriptions]);
-
-  return { member, lists, tab, setTab, loading };
+  return { member, lists: state, retry: load, tab, setTab, loading: state.phase === 'loading' };
 }

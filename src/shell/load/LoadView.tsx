@@ -32,7 +32,9 @@ interface LoadViewProps<T> {
 /** Loading, failure, empty and content of one load, drawn apart. */
 export function LoadView<T>({ state, onRetry, children, isEmpty, emptyText, spinner = true }: LoadViewProps<T>) {
   if (state.phase === 'failed') return <LoadFailure message={state.message} onRetry={onRetry} />;
-  if (state.data === null) return spinner ? <Loader /> : null;
-  if (isEmpty?.(state.data)) return state.phase === 'ready' ? <NoData text={emptyText} /> : null;
-  return <>{children(state.data)}</>;
+  if (state.phase === 'loading' && state.data === null) return spinner ? <Loader /> : null;
+  // Ready, or reloading over what an earlier load showed.
+  const data = state.data as T;
+  if (isEmpty?.(data)) return state.phase === 'ready' ? <NoData text={emptyText} /> : null;
+  return <>{children(data)}</>;
 }
