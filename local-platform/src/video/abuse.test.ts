@@ -7,7 +7,7 @@ import { MAX_FRAME_BYTES, startVideoSignalling, type VideoSignallingServer } fro
 
 let server: VideoSignallingServer;
 beforeAll(async () => {
-  server = await startVideoSignalling(0, { graceMs: 50, joinTimeoutMs: 200 });
+  server = await startVideoSignalling(0, { graceMs: 50, joinTimeoutMs: 200, maxPendingLines: 3 });
 });
 afterAll(() => server.close());
 
@@ -89,6 +89,16 @@ describe('the video signalling under bad clients', () => {
     await bystander.closed;
     await until(() => JSON.stringify(server.rooms.counts()) === JSON.stringify(before));
     expect(server.rooms.counts()).toEqual(before);
+  });
+
+  it('closes a line past the number that may wait for their join with 1013', async () => {
+    const waiting = await Promise.all([1, 2, 3].map(() => openLine(server.url)));
+    await until(() => server.rooms.counts().pendingLines === 3);
+    const extra = await openLine(server.url);
+    expect(await extra.closed).toBe(1013);
+    for (const line of waiting) line.socket.close();
+    await until(() => server.rooms.counts().pendingLines === 0);
+    await roundTrip();
   });
 
   it('keeps only the fields of a published track', async () => {

@@ -19,7 +19,7 @@ const QUEUE_CHARS = 4 * 1024 * 1024;
 /** What one participant may keep on the service; a line past them is closed as a policy breach. */
 export const LIMITS = { tracks: 8, trackName: 128, trackSid: 64 } as const;
 /** WebSocket close codes of the signalling line. */
-export const CLOSE = { policy: 1008, tooBig: 1009 } as const;
+export const CLOSE = { policy: 1008, tooBig: 1009, busy: 1013 } as const;
 
 interface Member {
   sid: string;
@@ -47,6 +47,8 @@ export interface RoomsOptions {
   graceMs?: number;
   /** how long a new line may take to send its join */
   joinTimeoutMs?: number;
+  /** lines waiting for their join at once; another is closed with 1013 */
+  maxPendingLines?: number;
 }
 
 const info = (m: Member): ParticipantInfo => ({
@@ -75,19 +77,22 @@ export class VideoRooms {
   private readonly now: () => number;
   private readonly graceMs: number;
   private readonly joinTimeoutMs: number;
+  private readonly maxPendingLines: number;
   /** lines that have not sent their join yet, with the timer that closes them */
   private readonly pending = new Map<WebSocket, NodeJS.Timeout>();
 
   constructor(options: RoomsOptions = {}) {
     this.now = options.now ?? Date.now;
     this.graceMs = options.graceMs ?? 10000;
-    this.joinTimeoutMs = options.joinTimeoutMs ?? 10000;
+    this.joinTimeoutMs = options.joinTimeoutMs ?? 5000;
+    this.maxPendingLines = options.maxPendingLines ?? 500;
   }
 
   /** A new signalling line: the first message must be a join with a genuine, current token. */
   accept(socket: WebSocket): void {
     // An oversized frame or a broken line is the client's fault: ws closes it (1009 for size).
     socket.on('error', (error) => reportFault('video', 'signalling line', error, false));
+    if (this.pending.size >= this.maxPendingLines) return socket.close(CLOSE.busy, 'too many lines waiting to join');
     const timer = setTimeout(() => {
       this.pending.delete(socket);
       breach(socket, 'join timed out');
