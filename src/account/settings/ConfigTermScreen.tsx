@@ -1,11 +1,14 @@
-import { useCallback, useState } from 'react';
-import { useIonViewWillEnter } from '@ionic/react';
+import { useCallback } from 'react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import type { UserRecord } from '../../app/userRecord';
 import { PageLayout } from '../../shell/layout/PageLayout';
-import { storageService, userService } from '../../services/instances';
+import { storageService } from '../../services/instances';
+import { LoadFailure } from '../../shell/load/LoadView';
+import { useLoad } from '../../shell/load/useLoad';
 import type { TermRecord } from '../../services/types/account';
 import { pickTerm } from '../terms/acceptTerm';
+import { fetchTermList, TERMS_WHAT } from '../terms/termList';
 import { RevokeTermView } from './RevokeTermView';
 import type { RevokePlace } from './settingsTexts';
 import '../common/account.css';
@@ -18,14 +21,10 @@ const TYPE_OF: Record<'privacyScreen' | 'termsScreen', 'privacy_policy' | 'terms
 /** A phone's own screen for one term, with its revocation. */
 export function ConfigTermScreen({ place }: { place: Extract<RevokePlace, 'privacyScreen' | 'termsScreen'> }) {
   const navigate = useNavigate();
-  const [term, setTerm] = useState<TermRecord | null>(null);
-
-  useIonViewWillEnter(() => {
-    userService
-      .GetAllTermsAndConditionList()
-      .then((reply) => setTerm(pickTerm(reply?.terms, TYPE_OF[place])))
-      .catch(() => console.warn('Term list not loaded'));
-  }, [place]);
+  const { state, run, drop } = useLoad<TermRecord[]>(TERMS_WHAT);
+  const load = useCallback(() => void run(fetchTermList), [run]);
+  useIonViewWillEnter(load, [load]);
+  useIonViewWillLeave(drop, [drop]);
 
   // The member as stored when the revocation goes out.
   const userId = useCallback(async () => (await storageService.get<UserRecord>('user').catch(() => null))?.user_id, []);
@@ -34,7 +33,18 @@ export function ConfigTermScreen({ place }: { place: Extract<RevokePlace, 'priva
     <PageLayout routeName="">
       <main className="account-screen account-screen--document">
         <div className="account-document">
-          <RevokeTermView place={place} term={term} userId={userId} onLeave={() => navigate(-1)} />
+          {state.phase === 'failed' ? (
+            <LoadFailure message={state.message} onRetry={load} />
+          ) : (
+            state.data && (
+              <RevokeTermView
+                place={place}
+                term={pickTerm(state.data, TYPE_OF[place])}
+                userId={userId}
+                onLeave={() => navigate(-1)}
+              />
+            )
+          )}
         </div>
       </main>
     </PageLayout>

@@ -44,7 +44,7 @@ export function RevokeTermView({ place, term, userId, onLeave }: RevokeTermViewP
       </div>
       <PdfViewer pdfURL={address} pdfURLExt={documentExtension(address)} />
       <div className="account-document__actions">
-        <IonButton className="account-primary" onClick={s.openConfirm}>
+        <IonButton className="account-primary" disabled={!term} onClick={s.openConfirm}>
           Revogar termos
         </IonButton>
         <IonButton fill="clear" className="account-link" onClick={onLeave}>

@@ -5,6 +5,7 @@ import { Header } from '../../shell/layout/Header';
 import { DesktopFooter } from '../../shell/layout/DesktopFooter';
 import { MobileHeader } from '../../shell/layout/MobileHeader';
 import { MobileFooter } from '../../shell/layout/MobileFooter';
+import { LoadFailure } from '../../shell/load/LoadView';
 import { BackButton } from '../common/BackButton';
 import { ProgressLine } from '../common/ProgressLine';
 import { DeleteAccountModal } from './DeleteAccountModal';
@@ -41,6 +42,9 @@ export function SettingsScreen() {
                 <h1 className="account-title">Configurações</h1>
               </div>
               {IS_DESKTOP && s.loading && <ProgressLine label="Carregando os termos" />}
+              {IS_DESKTOP && s.terms.phase === 'failed' && (
+                <LoadFailure message={s.terms.message} onRetry={s.retryTerms} />
+              )}
               <ul className="settings-items">
                 {items.map((item) => (
                   <li key={item.pane}>
@@ -68,7 +72,7 @@ export function SettingsScreen() {
                 Sair do APP
               </IonButton>
             </div>
-            {IS_DESKTOP && s.pane !== '' && (
+            {IS_DESKTOP && s.pane !== '' && s.terms.phase === 'ready' && (
               <div className="settings-pane">
                 {s.pane === 'privacy' ? (
                   <RevokePrivacyPolicyPane

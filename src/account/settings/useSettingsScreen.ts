@@ -3,9 +3,11 @@ import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { useAppDispatch } from '../../app/store/hooks';
 import { asProductNumber, type ProductNumber, type UserRecord } from '../../app/userRecord';
-import { storageService, userService } from '../../services/instances';
+import { storageService } from '../../services/instances';
+import { useLoad } from '../../shell/load/useLoad';
 import type { TermRecord } from '../../services/types/account';
 import { pickTerm } from '../terms/acceptTerm';
+import { fetchTermList, TERMS_WHAT } from '../terms/termList';
 import type { OpenPane } from './RevokePanes';
 import { signOut } from './signOut';
 
@@ -14,19 +16,14 @@ export function useSettingsScreen() {
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
   const [member, setMember] = useState<UserRecord | null>(null);
-  const [terms, setTerms] = useState<TermRecord[] | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { state: terms, run, drop } = useLoad<TermRecord[]>(TERMS_WHAT);
+  const loadTerms = useCallback(() => void run(fetchTermList), [run]);
   const [product, setProduct] = useState<ProductNumber | null>(null);
   const [pane, setPane] = useState<OpenPane>('');
   const [deleteOpen, setDeleteOpen] = useState(false);
 
   useIonViewWillEnter(() => {
-    setLoading(true);
-    userService
-      .GetAllTermsAndConditionList()
-      .then((reply) => setTerms(Array.isArray(reply?.terms) ? reply.terms : null))
-      .catch(() => setTerms(null))
-      .finally(() => setLoading(false));
+    loadTerms();
     void (async () => {
       const stored = await storageService.get<UserRecord>('user');
       if (!stored) {
@@ -37,20 +34,25 @@ export function useSettingsScreen() {
       const number = asProductNumber(await storageService.get('product'));
       if (number !== null) setProduct(number);
     })().catch(() => console.warn('Member not read'));
-  }, [navigate]);
+  }, [navigate, loadTerms]);
 
-  useIonViewWillLeave(() => setPane(''), []);
+  useIonViewWillLeave(() => {
+    setPane('');
+    drop();
+  }, [drop]);
 
   const leave = useCallback(() => signOut(dispatch), [dispatch]);
 
   return {
     member,
-    loading,
+    loading: terms.phase === 'loading',
+    terms,
+    retryTerms: loadTerms,
     product,
     pane,
     setPane,
-    privacyTerm: pickTerm(terms, 'privacy_policy'),
-    termsTerm: pickTerm(terms, 'terms_of_use'),
+    privacyTerm: pickTerm(terms.data, 'privacy_policy'),
+    termsTerm: pickTerm(terms.data, 'terms_of_use'),
     deleteOpen,
     setDeleteOpen,
     leave,

@@ -4,6 +4,7 @@ import { PageLayout } from '../../shell/layout/PageLayout';
 import { imageUrl } from '../../shell/layout/assets';
 import { iconCalendarWhite, iconDownload, iconPlan, iconVideoCamera } from '../../shell/icons';
 import { IS_DESKTOP } from '../../shell/platform';
+import { LoadFailure } from '../../shell/load/LoadView';
 import { DocumentView } from '../common/DocumentView';
 import { RecordsHeading } from '../common/RecordsHeading';
 import { useDocumentOpener } from '../common/useDocumentOpener';
@@ -54,7 +55,7 @@ function NoPlan({ kind }: { kind: PlanKind }) {
 /** A plan document prepared by the health team: its view and download, or what to do without one. */
 export function PlanScreen({ kind }: { kind: PlanKind }) {
   const texts = PLAN_TEXTS[kind];
-  const { member, link, extension, loading } = usePlan(kind);
+  const { member, plan, retry, link, extension, loading } = usePlan(kind);
   const { download } = useDocumentOpener();
 
   return (
@@ -62,9 +63,11 @@ export function PlanScreen({ kind }: { kind: PlanKind }) {
       <div className={`records-screen ${IS_DESKTOP ? 'records-screen--with-picture' : ''}`}>
         <section>
           <RecordsHeading title={texts.title} memberName={member?.name} icon={iconPlan} />
-          {kind === 'nutrition' && loading && <IonProgressBar type="indeterminate" aria-label="Carregando plano" />}
+          {loading && <IonProgressBar type="indeterminate" aria-label="Carregando plano" />}
           {(texts.leadAlways || link) && <p className="plan-lead">{texts.lead}</p>}
-          {link ? (
+          {plan.phase === 'failed' ? (
+            <LoadFailure message={plan.message} onRetry={retry} />
+          ) : link ? (
             <div className="records-document">
               <button type="button" className="records-link" onClick={() => download(link, texts.fileName)}>
                 Download
@@ -73,7 +76,7 @@ export function PlanScreen({ kind }: { kind: PlanKind }) {
               <DocumentView link={link} extension={extension} title={texts.title} />
             </div>
           ) : (
-            !loading && <NoPlan kind={kind} />
+            plan.phase === 'ready' && <NoPlan kind={kind} />
           )}
         </section>
         {IS_DESKTOP && <img className="records-screen__picture" src={imageUrl(texts.picture)} alt="" />}

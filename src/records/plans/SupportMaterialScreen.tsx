@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
 import { PageLayout } from '../../shell/layout/PageLayout';
 import { useNotice } from '../common/useNotice';
@@ -6,7 +6,8 @@ import { deviceBridge } from '../../shell/files/deviceBridge';
 import { iconDocument } from '../../shell/icons';
 import { openInNewTab, safeHttpUrl } from '../../shell/helpers/safeUrl';
 import { IS_DESKTOP } from '../../shell/platform';
-import { NoData } from '../../shell/views/NoData';
+import { LoadView } from '../../shell/load/LoadView';
+import { useLoad } from '../../shell/load/useLoad';
 import { SUPPORT_TOAST } from '../common/documentLinks';
 import { RecordsHeading } from '../common/RecordsHeading';
 import { fetchSupportMaterial, type SupportMaterialPost } from './plansApi';
@@ -35,22 +36,15 @@ function MaterialCard({ post, onRead }: { post: SupportMaterialPost; onRead: (ur
   );
 }
 
-/** The corporation's support articles, loaded once when first shown. */
+/** The corporation's support articles, loaded when first shown and on a retry. */
 export function SupportMaterialScreen() {
   const toast = useNotice();
-  const [posts, setPosts] = useState<SupportMaterialPost[]>([]);
-  const [loading, setLoading] = useState(true);
-
+  const { state, run, drop } = useLoad<SupportMaterialPost[]>('o material de apoio');
+  const load = useCallback(() => void run(fetchSupportMaterial), [run]);
   useEffect(() => {
-    let live = true;
-    fetchSupportMaterial()
-      .then((list) => live && setPosts(list))
-      .catch(() => live && toast('tente novamente algum dia', 2000))
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [toast]);
+    load();
+    return drop;
+  }, [load, drop]);
 
   const read = (url: string) => {
     if (!safeHttpUrl(url)) return toast(SUPPORT_TOAST, 5000);
@@ -62,16 +56,22 @@ export function SupportMaterialScreen() {
     <PageLayout routeName="medicine">
       <div className="records-screen">
         <RecordsHeading title="Material de Apoio" icon={iconDocument} greet={false} />
-        {loading && <IonProgressBar type="indeterminate" aria-label="Carregando material de apoio" />}
-        {posts.length > 0 ? (
-          <div className="material-grid">
-            {posts.map((post, index) => (
-              <MaterialCard key={`${post.title}-${index}`} post={post} onRead={read} />
-            ))}
-          </div>
-        ) : (
-          <NoData text={loading ? ' ' : 'No momento não há material de suporte disponível'} />
-        )}
+        {state.phase === 'loading' && <IonProgressBar type="indeterminate" aria-label="Carregando material de apoio" />}
+        <LoadView
+          state={state}
+          onRetry={load}
+          spinner={false}
+          isEmpty={(posts) => posts.length === 0}
+          emptyText="No momento não há material de suporte disponível"
+        >
+          {(posts) => (
+            <div className="material-grid">
+              {posts.map((post, index) => (
+                <MaterialCard key={`${post.title}-${index}`} post={post} onRead={read} />
+              ))}
+            </div>
+          )}
+        </LoadView>
       </div>
     </PageLayout>
   );

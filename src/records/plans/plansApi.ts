@@ -1,28 +1,47 @@
-import axios from 'axios';
+import axios, { AxiosError } from 'axios';
 import { CORPORATION_SLUG, PATIENT_API_BASE } from '../../app/config';
 import { pathSegment } from '../../services/endpoints';
+import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
 
 export type PlanKind = 'nutrition' | 'care' | 'activity';
 
 const api = (path: string) => `${PATIENT_API_BASE}${path}`;
 
-/** The plan's address from its reply, or null; what counts as a reply differs by plan. */
+/** A link field: absent or empty is no plan; anything but text is an unexpected reply. */
+function linkOf(value: unknown, what: string): string | null {
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string') throw new UnexpectedReply(what);
+  return value;
+}
+
+/**
+ * The plan's address, or null when the member has none yet; what says "none" differs by plan
+ * (the nutrition plan's back end answers 404). Any other failure or shape rejects.
+ */
 export async function fetchPlanLink(kind: PlanKind, memberId: string): Promise<string | null> {
   const id = pathSegment(memberId);
   switch (kind) {
     case 'nutrition': {
-      const reply = await axios.get<{ link?: string }>(api(`/doctor/patients/nutritional_plan/${id}`));
-      return reply.data?.link || null;
+      try {
+        const reply = await axios.get(api(`/doctor/patients/nutritional_plan/${id}`));
+        return linkOf(recordOf(reply, 'nutrition plan').link, 'nutrition plan');
+      } catch (error) {
+        const body = error instanceof AxiosError ? (error.response?.data as { message?: unknown } | undefined) : null;
+        if (error instanceof AxiosError && error.response?.status === 404 && typeof body?.message === 'string') {
+          return null;
+        }
+        throw error;
+      }
     }
     case 'care': {
-      const reply = await axios.get<{ link?: string }>(api(`/doctor/patients/download_pts/${id}`));
-      return reply.status === 200 ? reply.data?.link || null : null;
+      const reply = await axios.get(api(`/doctor/patients/download_pts/${id}`));
+      return linkOf(recordOf(reply, 'care plan').link, 'care plan');
     }
     case 'activity': {
-      const reply = await axios.get<{ data?: { file?: string } }>(
-        api(`/doctor/patients/${id}/health_plan/exercises_plan/recent`),
-      );
-      return reply.status === 200 ? reply.data?.data?.file || null : null;
+      const reply = await axios.get(api(`/doctor/patients/${id}/health_plan/exercises_plan/recent`));
+      const data = recordOf(reply, 'activity plan').data;
+      if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new UnexpectedReply('activity plan');
+      return linkOf((data as { file?: unknown }).file, 'activity plan');
     }
   }
 }
@@ -36,6 +55,10 @@ export interface SupportMaterialPost {
 }
 
 export async function fetchSupportMaterial(): Promise<SupportMaterialPost[]> {
-  const reply = await axios.get<{ data?: SupportMaterialPost[] }>(api(`/blog?corporation=${CORPORATION_SLUG}`));
-  return Array.isArray(reply.data?.data) ? reply.data.data : [];
+  const reply = await axios.get(api(`/blog?corporation=${CORPORATION_SLUG}`));
+  const posts = listOf<SupportMaterialPost | null>(recordOf(reply, 'support material').data, 'support material');
+  if (posts.some((p) => typeof p !== 'object' || p === null || typeof p.title !== 'string')) {
+    throw new UnexpectedReply('support material post');
+  }
+  return posts as SupportMaterialPost[];
 }

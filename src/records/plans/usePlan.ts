@@ -1,40 +1,40 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useIonViewWillLeave } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
+import { useLoad } from '../../shell/load/useLoad';
 import { useMemberGate } from '../common/useMemberGate';
 import { linkExtension } from '../common/documentLinks';
 import { fetchPlanLink, type PlanKind } from './plansApi';
 
-/** A plan's link, reloaded on every page enter; a failed load leaves no link. */
+const WHAT: Record<PlanKind, string> = {
+  nutrition: 'seu plano nutricional',
+  care: 'seu plano de cuidados',
+  activity: 'seu plano de atividade física',
+};
+
+/** A plan's link, reloaded on every page enter; a failed load is a failure, not "no plan". */
 export function usePlan(kind: PlanKind) {
   const [member, setMember] = useState<UserRecord | null>(null);
-  const [link, setLink] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const generation = useRef(0);
+  const { state, run, drop } = useLoad<string | null>(WHAT[kind]);
 
-  const load = useCallback(
-    async (user: UserRecord) => {
-      const mine = ++generation.current;
-      setLoading(true);
-      try {
-        const found = await fetchPlanLink(kind, user.id);
-        if (mine === generation.current) setLink(found);
-      } catch (error) {
-        if (mine === generation.current) setLink(null);
-        console.error(kind === 'nutrition' ? 'err ' : 'pdf err', error);
-      } finally {
-        if (mine === generation.current) setLoading(false);
-      }
-    },
-    [kind],
-  );
+  const load = useCallback((user: UserRecord) => void run(() => fetchPlanLink(kind, user.id)), [kind, run]);
 
   useMemberGate(
     (user) => {
       setMember(user);
-      void load(user);
+      load(user);
     },
     kind === 'nutrition' ? '/' : '/login',
   );
+  useIonViewWillLeave(drop, [drop]);
 
-  return { member, link, extension: linkExtension(link), loading };
+  const link = state.data;
+  return {
+    member,
+    plan: state,
+    retry: () => member && load(member),
+    link,
+    extension: linkExtension(link),
+    loading: state.phase === 'loading',
+  };
 }
