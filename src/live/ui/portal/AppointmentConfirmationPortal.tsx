@@ -1,5 +1,6 @@
 import { useEffect, type CSSProperties } from 'react';
 import { Loader } from '../../../shell/views/Loader';
+import { LoadFailure } from '../../../shell/load/LoadView';
 import { safeHttpUrl } from '../../../shell/helpers/safeUrl';
 import { dayjs } from '../../../care/common/dates';
 import { ConfirmationResultModal } from './ConfirmationResultModal';
@@ -36,9 +37,12 @@ function AppointmentCard({
   accent,
   acceptIcon,
   onAnswer,
+  failure,
 }: {
   appointment: PortalAppointment;
   answer: 'confirmed' | 'declined' | null;
+  /** why the last answer did not go */
+  failure: string | null;
   accent: CSSProperties;
   acceptIcon: string;
   onAnswer: (status: 'approved' | 'reject') => void;
@@ -58,6 +62,11 @@ function AppointmentCard({
       <p className="portal-card__when">
         <span style={accent}>{appointment.booking_time}</span> {bookingDay(appointment.booking_date)}
       </p>
+      {answer === null && failure && (
+        <p className="portal-card__failure" role="alert">
+          {failure}
+        </p>
+      )}
       {answer === null ? (
         <div className="portal-card__actions">
           <button
@@ -84,12 +93,19 @@ function AppointmentCard({
 
 /** A confirmation link's appointment, confirmed or declined with one tap, without signing in. */
 export function AppointmentConfirmationPortal({ corporationData }: { corporationData: CorporationData }) {
-  const { state, answer, closeModal } = usePortal(corporationData.corporationName, portalStorage, authService);
+  const { state, answer, retry, closeModal } = usePortal(corporationData.corporationName, portalStorage, authService);
   useNoReferrer();
   const accent: CSSProperties = { color: corporationData.appointmentTextColor };
   const acceptIcon = safeHttpUrl(corporationData.acceptIcon) ?? checkCircle;
 
   if (state.view === 'loading') return <Loader />;
+  if (state.view === 'failed') {
+    return (
+      <main className="portal portal--invalid">
+        <LoadFailure message={state.message ?? ''} onRetry={retry} />
+      </main>
+    );
+  }
   if (state.view === 'invalid' || !state.appointment) {
     return (
       <main className="portal portal--invalid">
@@ -119,6 +135,7 @@ export function AppointmentConfirmationPortal({ corporationData }: { corporation
           accent={accent}
           acceptIcon={acceptIcon}
           onAnswer={(status) => void answer(status)}
+          failure={state.message}
         />
       </section>
       <ConfirmationResultModal result={state.modal} onClose={closeModal} />

@@ -19,6 +19,7 @@ const shown = (a: PortalAppointment, answer: PortalState['answer'] = null): Port
   appointment: a,
   answer,
   modal: null,
+  message: null,
 });
 
 describe('portalReducer', () => {
@@ -26,6 +27,18 @@ describe('portalReducer', () => {
     ['starts loading', initialPortalState, { type: 'modalClosed' }, { view: 'loading' }],
     ['no token: invalid', initialPortalState, { type: 'noToken' }, { view: 'invalid', appointment: null }],
     ['rejected token: invalid', initialPortalState, { type: 'verifyFailed' }, { view: 'invalid' }],
+    [
+      'a failed check is a failure, not an invalid link',
+      initialPortalState,
+      { type: 'verifyBroken', message: 'Não foi possível carregar sua consulta.' },
+      { view: 'failed', message: 'Não foi possível carregar sua consulta.' },
+    ],
+    [
+      'a retry loads again',
+      { ...initialPortalState, view: 'failed', message: 'x' },
+      { type: 'retry' },
+      { view: 'loading', message: null },
+    ],
     [
       'unanswered appointment',
       initialPortalState,
@@ -64,10 +77,10 @@ describe('portalReducer', () => {
       { answer: 'declined', modal: 'declined' },
     ],
     [
-      'a failed answer returns to the question',
+      'a failed answer returns to the question and says why',
       { ...shown(appointment()), view: 'loading' },
-      { type: 'answerFailed' },
-      { view: 'appointment', answer: null },
+      { type: 'answerFailed', message: 'Agendamento já respondido' },
+      { view: 'appointment', answer: null, message: 'Agendamento já respondido' },
     ],
     [
       'the window closes, the answer stays',

@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AuthService } from './AuthService';
 import type { PortalStorageService } from './PortalStorageService';
@@ -58,14 +59,33 @@ describe('usePortal', () => {
   it('a rejected token shows the invalid view; the console never sees the token', async () => {
     visit('?message=apt-secret');
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failure = Object.assign(new Error('401'), {
-      response: { status: 401 },
-      config: { headers: { Authorization: 'apt-secret' } },
+    const failure = new AxiosError('401', 'ERR_BAD_REQUEST', undefined, undefined, {
+      status: 401,
+      data: { message: 'Token inválido' },
+      statusText: '',
+      headers: {},
+      config: { headers: new AxiosHeaders({ Authorization: 'apt-secret' }) },
     });
     const { storage, service } = fakes(async () => Promise.reject(failure));
     const { result } = renderHook(() => usePortal('varlok', storage, service));
     await waitFor(() => expect(result.current.state.view).toBe('invalid'));
     expect(JSON.stringify(error.mock.calls)).not.toContain('apt-secret');
+  });
+
+  it.each([
+    ['a server failure', () => Promise.reject(new AxiosError('500', 'ERR_BAD_RESPONSE'))],
+    ['an empty reply', async () => ''],
+    ['a reply without the appointment', async () => ({ data: { other: 1 } })],
+  ])('%s is a failed check with a retry, not an invalid link', async (_, verify) => {
+    visit('?message=apt-1');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { storage, service } = fakes(verify);
+    const { result } = renderHook(() => usePortal('varlok', storage, service));
+    await waitFor(() => expect(result.current.state.view).toBe('failed'));
+    expect(result.current.state.message).toContain('Não foi possível carregar sua consulta.');
+    vi.mocked(service.appointmentVerifyToken).mockResolvedValueOnce({ data: APPOINTMENT });
+    act(() => result.current.retry());
+    await waitFor(() => expect(result.current.state.view).toBe('appointment'));
   });
 
   it('sends one answer with the appointment ids; a failed one returns to the question', async () => {
@@ -81,6 +101,7 @@ describe('usePortal', () => {
 
     await act(() => result.current.answer('reject'));
     expect(result.current.state).toMatchObject({ view: 'appointment', answer: null, modal: null });
+    expect(result.current.state.message).toBeTruthy();
 
     fail = false;
     await act(() => result.current.answer('reject'));
