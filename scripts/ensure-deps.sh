@@ -3,9 +3,26 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# npm waits minutes on an unreachable registry without a word: ask it first, briefly.
+registry_reachable() {
+  timeout 20 npm ping --fetch-retries=0 --fetch-timeout=8000 >/dev/null 2>&1
+}
+
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  echo "Installing node modules..."
-  npm ci --no-audit --no-fund
+  registry=$(npm config get registry)
+  echo "Node modules are missing or older than package-lock.json: checking the registry ($registry)..."
+  if ! registry_reachable; then
+    if [ -d node_modules ]; then
+      echo "The registry cannot be reached; going on with the node modules already installed (they may be out of date)." >&2
+    else
+      echo "The registry ($registry) cannot be reached, and node modules are not installed yet." >&2
+      echo "Connect to the network (or point npm at a reachable registry) and run this again." >&2
+      exit 1
+    fi
+  else
+    echo "Installing node modules (npm ci)..."
+    npm ci --no-audit --no-fund
+  fi
 fi
 
 if [ "${1:-}" = "--browser" ]; then
