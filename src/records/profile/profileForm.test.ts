@@ -14,7 +14,7 @@ const values = (over: Partial<ProfileFormValues> = {}): ProfileFormValues => ({
 });
 
 describe('formValuesOf', () => {
-  it('shows absent and zero measures as empty fields, and the measure date as a day', () => {
+  it('shows absent and zero measures as empty fields, and the measure date as a Brazilian day', () => {
     expect(
       formValuesOf({
         birthdate: '1988-04-12',
@@ -29,7 +29,7 @@ describe('formValuesOf', () => {
       height: '',
       hip: '98',
       abdominal: '',
-      date: '2026-02-15',
+      date: '15/02/2026',
     });
   });
 });

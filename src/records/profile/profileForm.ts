@@ -1,5 +1,5 @@
 import type { UserRecord } from '../../app/userRecord';
-import { isoDay } from '../common/dates';
+import { cardDate } from '../common/dates';
 import type { ProfileDetails, ProfileErrors, ProfileFormValues, ProfileUpdate } from './profileTypes';
 
 const NUMBERS_ONLY = 'Somente números são permitidos neste campo';
@@ -21,7 +21,7 @@ export function formValuesOf(details: ProfileDetails | null): ProfileFormValues 
     height: measure(m.height),
     hip: measure(m.hipCircumference),
     abdominal: measure(m.abdominalCircumference),
-    date: isoDay(m.date),
+    date: cardDate(m.date),
   };
 }
 
