@@ -1,112 +1,60 @@
+import { useRef } from 'react';
 import type { History } from './history';
-import { AwaitingStaffScreen } from './screens/AwaitingStaffScreen';
-import { SupportLoader } from './screens/blocks';
-import { ConsentTermsScreen } from './screens/ConsentTermsScreen';
-import { FailureFeedbackScreen } from './screens/FailureFeedbackScreen';
-import {
-  DuplicatedVideoAccessScreen,
-  ExpiredVideoRoomScreen,
-  FailedAuthScreen,
-  VideoPermissionFailedScreen,
-} from './screens/FailureScreens';
-import { PreStreamChecksScreen } from './screens/PreStreamChecksScreen';
-import { ReviewScreen } from './screens/ReviewScreen';
+import { SCREEN_TITLES } from './page/screenExits';
+import type { DisplayedScreen } from './page/screens';
+import { usePatientSupportPage, type SupportPageModel, type SupportPageProps } from './page/usePatientSupportPage';
+import { useScreenAnnouncer } from './page/useScreenAnnouncer';
 import { AuthorizationErrorModal, EligibilityLoadingModal } from './screens/SupportModals';
-import { WaitingFinalizeScreen } from './screens/WaitingFinalizeScreen';
-import { LiveVideo } from './page/LiveVideo';
-import { usePatientSupportPage, type SupportPageProps } from './page/usePatientSupportPage';
+import { SupportScreenBody, type SupportScreenBodyProps } from './SupportScreenBody';
+import '../../../shell/router/focus/screenFocus.css';
 import './support.css';
 
 export type PatientSupportPageProps = SupportPageProps & { history?: History };
 
 /** The immediate consultation on one page; the screen comes from the page's rule alone. */
 export function PatientSupportPage(props: PatientSupportPageProps) {
-  const page = usePatientSupportPage(props);
-  const { design, users, corporation } = props;
-  const { handlers, displayed } = page;
-  const name = users?.name;
-
-  const main = (() => {
-    switch (displayed) {
-      case 'loading':
-        return <SupportLoader />;
-      case 'authenticating':
-        return <SupportLoader authenticating />;
-      case 'welcome':
-        return <div className="support-welcome" />;
-      case 'accept_terms':
-        return (
-          <ConsentTermsScreen
-            design={design}
-            name={name}
-            navigateToawaiting={handlers.navigateToawaiting}
-            dispatch={props.dispatch}
-          />
-        );
-      case 'awaiting_staff':
-        return (
-          <AwaitingStaffScreen
-            design={design}
-            name={name}
-            patientId={page.patientId}
-            corporation={corporation}
-            cancelQueue={handlers.cancelQueue}
-          />
-        );
-      case 'pre_live_video_checks':
-        return <PreStreamChecksScreen onFinish={page.onChecksFinish} onCancel={page.onChecksCancel} />;
-      case 'live_video':
-        return (
-          <LiveVideo
-            design={design}
-            showChat={props.showChat}
-            patientId={page.patientId}
-            runningSupportId={page.runningSupportId}
-            support={page.support}
-            videoToken={page.videoToken}
-            pageRefreshRequestTick={page.pageRefreshRequestTick}
-            refused={page.roomRefused}
-            onVideoError={page.onVideoError}
-          />
-        );
-      case 'waitingFinalize':
-        return <WaitingFinalizeScreen design={design} />;
-      case 'review':
-        return (
-          <ReviewScreen
-            design={design}
-            supportId={page.runningSupportId ?? ''}
-            name={name}
-            submitReview={handlers.submitReview}
-          />
-        );
-      case 'failure_feedback':
-        return (
-          <FailureFeedbackScreen
-            design={design}
-            supportId={page.runningSupportId ?? ''}
-            users={users}
-            reportFailureFeedback={handlers.reportFailureFeedback}
-          />
-        );
-      case 'failed_auth':
-        return <FailedAuthScreen />;
-      case 'failed_expired_video_room':
-        return <ExpiredVideoRoomScreen finishExpiredSupport={page.finishExpiredSupport} />;
-      case 'failed_duplicated_video_access':
-        return <DuplicatedVideoAccessScreen connectHere={page.connectHere} />;
-      case 'failed_video_permission':
-        return <VideoPermissionFailedScreen retry={page.recheckMediaAccess} />;
-      default:
-        return null;
-    }
-  })();
-
+  const { displayed, ...page } = usePatientSupportPage(props);
   return (
-    <div className="user-support-page wl-gremoli" data-screen={displayed}>
-      {main}
-      <AuthorizationErrorModal isOpen={page.authErrorModalOpen} authCancel={handlers.authCancel} />
-      <EligibilityLoadingModal isOpen={page.eligibilityModalOpen} />
+    <SupportPageView
+      displayed={displayed}
+      page={page}
+      design={props.design}
+      users={props.users}
+      corporation={props.corporation}
+      showChat={props.showChat}
+      dispatch={props.dispatch}
+    />
+  );
+}
+
+export interface SupportPageViewProps extends SupportScreenBodyProps {
+  displayed: DisplayedScreen;
+  page: Omit<SupportPageModel, 'displayed'>;
+}
+
+/** The page as drawn: the screen, its heading for screens without one, the announcer and the modals. */
+export function SupportPageView(props: SupportPageViewProps) {
+  const { displayed, page } = props;
+  const container = useRef<HTMLDivElement>(null);
+  const announcement = useScreenAnnouncer(displayed, container);
+  const title = SCREEN_TITLES[displayed];
+  return (
+    <div className="user-support-page wl-gremoli" data-screen={displayed} ref={container}>
+      {title ? <h1 className="screen-announcer">{title}</h1> : null}
+      <SupportScreenBody {...props} />
+      <div className="screen-announcer" role="status" aria-live="polite" aria-atomic="true">
+        {announcement}
+      </div>
+      <AuthorizationErrorModal
+        isOpen={page.authErrorModalOpen}
+        authCancel={page.handlers.authCancel}
+        cancelFailed={page.authCancelFailed}
+      />
+      <EligibilityLoadingModal
+        isOpen={page.eligibilityModalOpen}
+        authCancel={page.handlers.authCancel}
+        cancelFailed={page.authCancelFailed}
+      />
     </div>
   );
 }

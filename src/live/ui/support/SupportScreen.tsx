@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { CORPORATION_SLUG } from '../../../app/config';
@@ -6,6 +6,9 @@ import { useAppSelector } from '../../../app/store/hooks';
 import { asProductNumber, type ProductNumber } from '../../../app/userRecord';
 import { storageService, userService } from '../../../services/instances';
 import { PageLayout } from '../../../shell/layout/PageLayout';
+import { LoadFailure } from '../../../shell/load/LoadView';
+import { UnexpectedReply } from '../../../shell/load/loadState';
+import { useLoad } from '../../../shell/load/useLoad';
 import { LivePatientSyncProvider } from '../../core';
 import type { PaCallDesign } from './design';
 import { showTermFrom } from './page/entryState';
@@ -18,7 +21,20 @@ export function SupportScreen() {
   const users = useAppSelector((state) => state.auth.users);
   const [product, setProduct] = useState<ProductNumber | null>(null);
   const [showTerm, setShowTerm] = useState(false);
-  const [design, setDesign] = useState<PaCallDesign | undefined>(undefined);
+  const { state: designLoad, run: runDesignLoad } = useLoad<PaCallDesign>('o atendimento');
+  const design = designLoad.data ?? undefined;
+  // A reply that is no design (an error page, nothing, not JSON) is a failure with a retry,
+  // never a blank page.
+  const loadDesign = useCallback(
+    () =>
+      void runDesignLoad(async () => {
+        const reply = await userService.getPaCallDesign<PaCallDesign>(CORPORATION_SLUG);
+        const data = (reply as { data?: unknown } | null | undefined)?.data;
+        if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new UnexpectedReply('design');
+        return data as PaCallDesign;
+      }),
+    [runDesignLoad],
+  );
   // The page runs only while it is shown: leaving stops its rule, timers, checks and call.
   const [active, setActive] = useState(true);
   const latestLocation = useRef(location);
@@ -34,18 +50,16 @@ export function SupportScreen() {
         navigate('/login');
         return;
       }
-      userService
-        .getPaCallDesign<PaCallDesign>(CORPORATION_SLUG)
-        .then((reply) => setDesign(reply?.data))
-        .catch((error: unknown) => console.error('error', error));
+      loadDesign();
       const storedProduct = asProductNumber(await storageService.get('product'));
       if (storedProduct) setProduct(storedProduct);
     })();
-  }, [navigate]);
+  }, [navigate, loadDesign]);
 
   return (
     <PageLayout routeName="support" product={product}>
       <div className="support-main-div">
+        {designLoad.phase === 'failed' ? <LoadFailure message={designLoad.message} onRetry={loadDesign} /> : null}
         {active ? (
           <LivePatientSyncProvider>
             <PatientSupportPageEntry

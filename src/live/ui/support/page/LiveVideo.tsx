@@ -5,6 +5,7 @@ import { NativeVideoRoom } from '../../native/NativeVideoRoom';
 import { VideoProvider } from '../../video';
 import type { PaCallDesign } from '../design';
 import { isNativePlatform } from '../platform';
+import { LongWait } from '../screens/blocks';
 
 export interface LiveVideoProps {
   design?: PaCallDesign;
@@ -17,14 +18,20 @@ export interface LiveVideoProps {
   /** the room refused this page (a duplicate, an expired token): do not join again */
   refused?: boolean;
   onVideoError(error: unknown): void;
+  /** the way out while the call cannot start */
+  onGiveUp(): void;
 }
 
 /** The call: the phone's native room in a full-screen modal, or the web video screen. */
 export function LiveVideo(props: LiveVideoProps) {
   const { design, runningSupportId, support, videoToken, patientId } = props;
+  // A running support whose record is gone never connects: past the wait, the way home.
+  const missing = support === null ? <LongWait onGiveUp={props.onGiveUp} /> : null;
   if (isNativePlatform) {
     const roomName = support?.parseId;
-    if (!videoToken || !runningSupportId || !roomName || !patientId) return null;
+    if (!videoToken || !runningSupportId || !roomName || !patientId) {
+      return <section className="support-centred">{missing ?? <p role="status">Conectando...</p>}</section>;
+    }
     return (
       <IonModal isOpen={support?.status === 'IN_PROGRESS'} className="support-native-modal" backdropDismiss={false}>
         <NativeVideoRoom
@@ -40,6 +47,7 @@ export function LiveVideo(props: LiveVideoProps) {
   }
   return (
     <VideoProvider onError={props.onVideoError}>
+      {missing ? <section className="support-centred">{missing}</section> : null}
       {runningSupportId && !props.refused ? (
         <TolvanLiveVideo design={design} supportId={runningSupportId} showChat={props.showChat} />
       ) : null}

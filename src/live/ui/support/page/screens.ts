@@ -1,20 +1,24 @@
-export type SupportScreenName =
-  | 'authenticating'
-  | 'welcome'
-  | 'accept_terms'
-  | 'awaiting_staff'
-  | 'authorizing'
-  | 'unAuthorizing'
-  | 'pre_live_video_checks'
-  | 'live_video'
-  | 'waitingFinalize'
-  | 'review'
-  | 'failure_feedback'
-  | 'kickoutFrom'
-  | 'failed_auth'
-  | 'failed_expired_video_room'
-  | 'failed_duplicated_video_access'
-  | 'failed_video_permission';
+/** Every screen the page's rule can choose. */
+export const SUPPORT_SCREENS = [
+  'authenticating',
+  'welcome',
+  'accept_terms',
+  'awaiting_staff',
+  'authorizing',
+  'unAuthorizing',
+  'pre_live_video_checks',
+  'live_video',
+  'waitingFinalize',
+  'review',
+  'failure_feedback',
+  'kickoutFrom',
+  'failed_auth',
+  'failed_expired_video_room',
+  'failed_duplicated_video_access',
+  'failed_video_permission',
+] as const;
+
+export type SupportScreenName = (typeof SUPPORT_SCREENS)[number];
 
 export type DisplayedScreen = SupportScreenName | 'loading';
 

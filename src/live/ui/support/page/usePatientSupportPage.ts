@@ -232,6 +232,7 @@ export function usePatientSupportPage(props: SupportPageProps) {
     roomRefused: flags.duplicateAccess || flags.expiredRoom,
     finishExpiredSupport,
     connectHere: useCallback(() => setFlag('duplicateAccess', false), [setFlag]),
+    goHome: useCallback(() => editionExit(latest.current.design, latest.current.navigate), []),
     recheckMediaAccess,
     onVideoError,
     onChecksFinish: useCallback(() => setFlag('liveChecksPassed', true), [setFlag]),

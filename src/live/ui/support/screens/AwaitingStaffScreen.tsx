@@ -50,7 +50,7 @@ export function AwaitingStaffScreen({
         </p>
         <NarrowPicture picture={design.awaitingImage} />
         <SupportButton
-          text={design.cancelButtonText}
+          text={design.cancelButtonText || 'Sair da fila'}
           color={design.cancelButtonTextcolor}
           background={design.cancelButtonBgcolor}
           className="support-awaiting__cancel"

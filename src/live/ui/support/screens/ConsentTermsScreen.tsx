@@ -47,7 +47,7 @@ export function ConsentTermsScreen({ design = {}, name, navigateToawaiting, disp
               <span>Li e concordo com os termos acima.</span>
             </label>
             <SupportButton
-              text={design.termsAcceptButtonText}
+              text={design.termsAcceptButtonText || 'Aceitar'}
               color={colours.color}
               background={ticked ? colours.background : 'gray'}
               inactive={!ticked}
@@ -74,7 +74,7 @@ export function ConsentTermsScreen({ design = {}, name, navigateToawaiting, disp
               </strong>
             </p>
             <SupportButton
-              text={design.termsButtonText}
+              text={design.termsButtonText || 'Aceitar'}
               picture={design.TermsArrowImage}
               slot="end"
               {...colours}

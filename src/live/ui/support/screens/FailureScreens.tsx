@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { BACK_HOME } from '../../../../shell/errors/failureTexts';
 import { SupportButton } from './blocks';
 
 function FailureText({ text, children }: { text: string; children?: React.ReactNode }) {
@@ -10,9 +11,20 @@ function FailureText({ text, children }: { text: string; children?: React.ReactN
   );
 }
 
-export function FailedAuthScreen() {
+export function FailedAuthScreen({ goHome }: { goHome: () => void }) {
   return (
-    <FailureText text="Ops, tivemos um problema de autenticação. Por favor tente novamente ou entre em contato com o suporte." />
+    <FailureText text="Ops, tivemos um problema de autenticação. Por favor tente novamente ou entre em contato com o suporte.">
+      <SupportButton text={BACK_HOME} onClick={goHome} />
+    </FailureText>
+  );
+}
+
+/** Behind the refusal modal, and after it: the refusal and the way home. */
+export function UnauthorizedScreen({ goHome }: { goHome: () => void }) {
+  return (
+    <FailureText text="Não foi possível prosseguir com o atendimento. Por favor, entre em contato com sua operadora.">
+      <SupportButton text={BACK_HOME} onClick={goHome} />
+    </FailureText>
   );
 }
 
@@ -24,10 +36,11 @@ export function DuplicatedVideoAccessScreen({ connectHere }: { connectHere: () =
   );
 }
 
-export function VideoPermissionFailedScreen({ retry }: { retry: () => Promise<unknown> }) {
+export function VideoPermissionFailedScreen({ retry, goHome }: { retry: () => Promise<unknown>; goHome: () => void }) {
   return (
     <FailureText text="Ops, não foi possível obter acesso à sua câmera e ao seu microfone.">
       <SupportButton text="Tentar novamente" onClick={() => void retry()} />
+      <SupportButton text={BACK_HOME} onClick={goHome} />
     </FailureText>
   );
 }

@@ -3,18 +3,38 @@ import { IonProgressBar } from '../../../../shell/ionic/IonProgressBar';
 import { supportSettings } from '../settings';
 import { SupportButton } from './blocks';
 
-export function EligibilityLoadingModal({ isOpen }: { isOpen: boolean }) {
+interface AuthModalProps {
+  isOpen: boolean;
+  /** reports the cancelled authorisation and leaves */
+  authCancel: () => unknown;
+  /** the last cancel failed */
+  cancelFailed?: boolean;
+}
+
+const CANCEL_FAILED = 'Não foi possível cancelar agora. Tente novamente.';
+
+function CancelAuthorisation({ authCancel, cancelFailed }: Omit<AuthModalProps, 'isOpen'>) {
+  return (
+    <>
+      <p role="alert">{cancelFailed ? CANCEL_FAILED : ''}</p>
+      <SupportButton text="Cancelar" onClick={() => void authCancel()} />
+    </>
+  );
+}
+
+export function EligibilityLoadingModal({ isOpen, ...cancel }: AuthModalProps) {
   return (
     <IonModal isOpen={isOpen} backdropDismiss={false} className="support-modal" aria-label="Conectando ao sistema">
-      <div className="support-modal__body" role="status">
-        <p>Aguarde enquanto estamos conectando ao sistema.</p>
+      <div className="support-modal__body">
+        <p role="status">Aguarde enquanto estamos conectando ao sistema.</p>
         <IonProgressBar type="indeterminate" aria-label="Aguarde" />
+        <CancelAuthorisation {...cancel} />
       </div>
     </IonModal>
   );
 }
 
-export function AuthorizationErrorModal({ isOpen, authCancel }: { isOpen: boolean; authCancel: () => unknown }) {
+export function AuthorizationErrorModal({ isOpen, ...cancel }: AuthModalProps) {
   return (
     <IonModal
       isOpen={isOpen}
@@ -30,7 +50,7 @@ export function AuthorizationErrorModal({ isOpen, authCancel }: { isOpen: boolea
           <strong>{supportSettings.operatorPhones}</strong> - para ligações originadas de celular.
         </p>
         <IonProgressBar type="indeterminate" aria-label="Aguarde" />
-        <SupportButton text="Cancelar" onClick={() => void authCancel()} />
+        <CancelAuthorisation {...cancel} />
       </div>
     </IonModal>
   );

@@ -1,11 +1,12 @@
 import type { PaCallDesign } from '../design';
-import { DotLoading } from './blocks';
+import { DotLoading, LongWait } from './blocks';
 
-export function WaitingFinalizeScreen({ design = {} }: { design?: PaCallDesign }) {
+export function WaitingFinalizeScreen({ design = {}, onGiveUp }: { design?: PaCallDesign; onGiveUp: () => void }) {
   return (
     <section className="support-centred">
       <p>Aguarde um instante</p>
       <DotLoading picture={design.dotLoading} />
+      <LongWait onGiveUp={onGiveUp} />
     </section>
   );
 }

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { designPictureUrl } from '../designPicture';
 import { mediaTable } from '../mediaTable';
+import { BACK_HOME } from '../../../../shell/errors/failureTexts';
+import { useWaitLimit } from '../page/hooks/useWaitLimit';
 
 export interface SupportButtonProps {
   text?: string;
@@ -106,11 +108,26 @@ export function NarrowPicture({ picture }: { picture?: string }) {
   return src ? <img className="support-narrow-picture" src={src} alt="" /> : null;
 }
 
-export function SupportLoader({ authenticating }: { authenticating?: boolean }) {
+export function SupportLoader({ authenticating, onGiveUp }: { authenticating?: boolean; onGiveUp?: () => void }) {
   return (
-    <div className="support-loader" role="status">
-      <img src={mediaTable.btnLoader} width={60} height={60} alt="" />
-      <p>{authenticating ? 'Autenticando...' : '\u00a0'}</p>
+    <div className="support-loader">
+      <div role="status">
+        <img src={mediaTable.btnLoader} width={60} height={60} alt="" />
+        <p>{authenticating ? 'Autenticando...' : '\u00a0'}</p>
+      </div>
+      {onGiveUp ? <LongWait onGiveUp={onGiveUp} /> : null}
+    </div>
+  );
+}
+
+/** A wait with no end of its own: past its limit the member is told and given the way home. */
+export function LongWait({ onGiveUp, limitMs }: { onGiveUp: () => void; limitMs?: number }) {
+  const overdue = useWaitLimit(true, limitMs);
+  if (!overdue) return null;
+  return (
+    <div className="support-long-wait">
+      <p>Isto está demorando mais que o esperado.</p>
+      <SupportButton text={BACK_HOME} onClick={onGiveUp} />
     </div>
   );
 }

@@ -1,0 +1,131 @@
+import { act, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SCREEN_EXITS } from './page/screenExits';
+import { SUPPORT_SCREENS, type DisplayedScreen } from './page/screens';
+import type { SupportPageModel } from './page/usePatientSupportPage';
+import { SupportPageView } from './PatientSupportPage';
+
+vi.mock('../../core', () => ({
+  useLivePatientSync: () => ({ supportQueuePosition: 1 }),
+  liveSupport: { useLivePatient: () => [null, false] },
+}));
+// The call itself has tests of its own; here it draws its real controls.
+vi.mock('../call/TolvanLiveVideo', async () => {
+  const { CallControls } = await import('../call/controls/CallControls');
+  const locked = { camera: false, microphone: false, flip: false, hangUp: false };
+  return {
+    TolvanLiveVideo: () => (
+      <CallControls
+        showChat
+        narrow={false}
+        cameraOn
+        microphoneOn
+        captionsOn={false}
+        locked={locked}
+        onPress={() => undefined}
+      />
+    ),
+  };
+});
+vi.mock('../video', () => ({ VideoProvider: ({ children }: { children: unknown }) => children }));
+vi.mock('../prestream', () => ({ PreStreamChecks: ({ children }: { children: unknown }) => children }));
+
+const handlers = {
+  navigateToawaiting: vi.fn(),
+  cancelQueue: vi.fn(),
+  submitReview: vi.fn(async () => undefined),
+  reportFailureFeedback: vi.fn(async () => undefined),
+  authCancel: vi.fn(async () => undefined),
+};
+
+function model(displayed: DisplayedScreen, extra: Partial<SupportPageModel> = {}) {
+  return {
+    handlers,
+    patientId: 'pat-1',
+    runningSupportId: 's1',
+    support: { status: 'IN_PROGRESS' },
+    videoToken: 'tok',
+    eligibilityModalOpen: displayed === 'authorizing',
+    authErrorModalOpen: displayed === 'unAuthorizing',
+    authCancelFailed: false,
+    roomRefused: false,
+    finishExpiredSupport: vi.fn(async () => undefined),
+    connectHere: vi.fn(),
+    goHome: vi.fn(),
+    recheckMediaAccess: vi.fn(async () => true),
+    onVideoError: vi.fn(),
+    onChecksFinish: vi.fn(),
+    onChecksCancel: vi.fn(),
+    ...extra,
+  } as unknown as Omit<SupportPageModel, 'displayed'>;
+}
+
+function show(displayed: DisplayedScreen, extra: Partial<SupportPageModel> = {}) {
+  const page = model(displayed, extra);
+  render(
+    <MemoryRouter>
+      <SupportPageView
+        displayed={displayed}
+        page={page}
+        corporation="varlok"
+        showChat
+        users={{ name: 'Ana' } as never}
+      />
+    </MemoryRouter>,
+  );
+  return page;
+}
+
+const pressable = (name: string) =>
+  screen
+    .queryAllByRole('button', { name, hidden: true })
+    .filter((b) => !(b as HTMLButtonElement).disabled && b.getAttribute('aria-disabled') !== 'true');
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('every support-page screen has a way out', () => {
+  it('the table covers every screen the rule can choose, and the transition between them', () => {
+    expect(Object.keys(SCREEN_EXITS).sort()).toEqual([...SUPPORT_SCREENS, 'loading'].sort());
+    for (const [screenName, exit] of Object.entries(SCREEN_EXITS)) {
+      expect(exit.controls?.length || exit.after, screenName).toBeTruthy();
+    }
+  });
+
+  const withControls = Object.entries(SCREEN_EXITS).filter(([, exit]) => exit.controls?.length);
+  it.each(withControls)('%s shows its named controls', async (displayed, exit) => {
+    show(displayed as DisplayedScreen);
+    // a modal draws its contents once presented
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    for (const name of exit.controls!) expect(pressable(name), name).not.toHaveLength(0);
+  });
+
+  const laterControl = Object.entries(SCREEN_EXITS).filter(([, exit]) => typeof exit.after?.leadsTo === 'object');
+  it.each(laterControl)('%s shows its way out once the wait is past its limit', (displayed, exit) => {
+    const page = show(displayed as DisplayedScreen);
+    const { ms, leadsTo } = exit.after!;
+    const name = (leadsTo as { control: string }).control;
+    expect(pressable(name)).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(ms));
+    const [button] = pressable(name);
+    act(() => button!.click());
+    expect(page.goHome).toHaveBeenCalled();
+  });
+
+  it('a running support whose record is gone does not stay on "Conectando..." for good', () => {
+    const page = show('live_video', { support: null });
+    act(() => vi.advanceTimersByTime(SCREEN_EXITS.waitingFinalize.after!.ms));
+    act(() => pressable('Voltar ao início')[0]!.click());
+    expect(page.goHome).toHaveBeenCalled();
+  });
+
+  it('a refused authorisation whose cancel failed says so and keeps its "Cancelar"', async () => {
+    show('unAuthorizing', { authCancelFailed: true });
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getAllByText('Não foi possível cancelar agora. Tente novamente.', { exact: false })).not.toHaveLength(
+      0,
+    );
+    expect(pressable('Cancelar')).not.toHaveLength(0);
+  });
+});
