@@ -35,13 +35,13 @@ export const SCREEN_EXITS: Record<DisplayedScreen, ScreenExit> = {
 
 /** What a screen reader hears when the support page changes screen, for screens without a heading of their own. */
 export const SCREEN_TITLES: Partial<Record<DisplayedScreen, string>> = {
-  authenticating: 'Autenticando',
+  authenticating: 'Entrando no atendimento',
   welcome: 'Atendimento imediato',
   authorizing: 'Verificando sua elegibilidade',
-  unAuthorizing: 'Não foi possível prosseguir com o atendimento',
-  pre_live_video_checks: 'Configurando sua câmera e microfone',
+  unAuthorizing: 'Atendimento não autorizado',
+  pre_live_video_checks: 'Verificação de câmera e microfone',
   live_video: 'Consulta em andamento',
-  waitingFinalize: 'Aguarde um instante',
+  waitingFinalize: 'Finalizando o atendimento',
   failed_auth: 'Problema de autenticação',
   failed_expired_video_room: 'Sala expirada',
   failed_duplicated_video_access: 'Acesso duplicado',

@@ -22,7 +22,7 @@ export function FailedAuthScreen({ goHome }: { goHome: () => void }) {
 /** Behind the refusal modal, and after it: the refusal and the way home. */
 export function UnauthorizedScreen({ goHome }: { goHome: () => void }) {
   return (
-    <FailureText text="Não foi possível prosseguir com o atendimento. Por favor, entre em contato com sua operadora.">
+    <FailureText text="Seu atendimento não foi autorizado pela operadora.">
       <SupportButton text={BACK_HOME} onClick={goHome} />
     </FailureText>
   );

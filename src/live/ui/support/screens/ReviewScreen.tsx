@@ -76,7 +76,6 @@ export function ReviewScreen({ design = {}, supportId, name, submitReview }: Rev
             slot="end"
             background={design.reviewButtonBgcolor}
             color={design.reviewButtonTextcolor}
-            inactive={pending}
             onClick={send}
           />
           <SupportButton

@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { platform } from './platform';
+import { acceptTerms, memberFor, openSupport } from './supportRoad';
+
+const DESIGN = '/api/covid/get_pa_design_by_coporation/varlok';
+
+test.beforeEach(async ({ request }) => {
+  await platform(request).reset();
+});
+
+test('a queue entry slower than the welcome screen\u2019s limit still reaches the queue', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  const member = memberFor(testInfo.project.name);
+  await platform(request).override({
+    backend: 'queue',
+    method: 'PUT',
+    path: `/api/live-support/patients/${member.patientId}/video/`,
+    delayMs: 8000,
+    times: 1,
+  });
+  await openSupport(page, member.cpf);
+  await expect(page.getByText('Termos de consentimento de consulta à distância')).toBeVisible();
+  await page.getByRole('button', { name: 'Aceitar e continuar' }).click();
+  await expect(page.getByText('Posição na fila: 1º')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/support$/);
+});
+
+for (const [name, reply] of [
+  ['a server error', { status: 500, body: { message: 'boom' } }],
+  ['not found', { status: 404, body: { message: 'not found' } }],
+  ['an empty reply', { status: 200, body: '' }],
+  ['a reply that is no JSON', { status: 200, body: '<html>oops</html>' }],
+] as const) {
+  test(`a design reply of ${name} is said, with a retry that recovers`, async ({ page, request }, testInfo) => {
+    const member = memberFor(testInfo.project.name);
+    await platform(request).override({ backend: 'liveSupport', method: 'GET', path: DESIGN, ...reply, times: 1 });
+    await openSupport(page, member.cpf);
+    const failure = page.getByText('Não foi possível carregar o atendimento.', { exact: false });
+    await expect(failure).toBeVisible({ timeout: 10_000 });
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await acceptTerms(page);
+  });
+}
