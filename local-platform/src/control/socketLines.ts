@@ -1,15 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'socket.io';
+import { reportFault } from './faults';
 
 /** WebSocket close codes a stand-in gives an offending line. */
 export const CLOSE = { policy: 1008, tooBig: 1009, busy: 1013 } as const;
 
 /**
  * Closes a Socket.IO client's line with a WebSocket close code (a long-polling client just
- * loses its connection), and writes why to the stand-in's log.
+ * loses its connection), and writes why to the stand-in's log and the request log.
  */
 export function closeLine(backend: string, socket: Socket, code: number, reason: string): void {
-  console.error(`[${backend}] closing a line (${code}): ${reason}`);
+  reportFault(backend, `line closed with ${code}`, reason, false);
   const transport = socket.conn.transport as unknown as {
     name: string;
     socket?: { close(c: number, r: string): void };

@@ -62,8 +62,10 @@ function send(socket: WebSocket | undefined, message: ServerMessage) {
   if (socket?.readyState === OPEN) socket.send(JSON.stringify(message));
 }
 
-function breach(socket: WebSocket, reason: string) {
-  if (socket.readyState === OPEN) socket.close(CLOSE.policy, reason);
+function breach(socket: WebSocket, reason: string, code: number = CLOSE.policy) {
+  if (socket.readyState !== OPEN) return;
+  reportFault('video', `line closed with ${code}`, reason, false);
+  socket.close(code, reason);
 }
 
 function refuse(socket: WebSocket, error: { code: number; message: string }) {
@@ -92,7 +94,7 @@ export class VideoRooms {
   accept(socket: WebSocket): void {
     // An oversized frame or a broken line is the client's fault: ws closes it (1009 for size).
     socket.on('error', (error) => reportFault('video', 'signalling line', error, false));
-    if (this.pending.size >= this.maxPendingLines) return socket.close(CLOSE.busy, 'too many lines waiting to join');
+    if (this.pending.size >= this.maxPendingLines) return breach(socket, 'too many lines waiting to join', CLOSE.busy);
     const timer = setTimeout(() => {
       this.pending.delete(socket);
       breach(socket, 'join timed out');
