@@ -79,6 +79,22 @@ describe('the support chat under bad clients', () => {
     expect(chat.counts()).toEqual(before);
   });
 
+  it('drops an attachment whose address is longer than any the back end gives', async () => {
+    const socket: Socket = io(chat.url, { transports: ['websocket'], forceNew: true });
+    chat.agent.enabled = false;
+    const lists: Array<Array<{ message: string }>> = [];
+    socket.on('user-chat', (p: { messages: Array<{ message: string }> }) => lists.push(p.messages));
+    socket.emit('queue', member('varlok_url'));
+    socket.emit('join-room', member('varlok_url'));
+    const attachment = { originalname: 'a.pdf', type: 'application/pdf', url: `http://x/${'a'.repeat(3000)}` };
+    socket.emit('message', { ...member('varlok_url', 'k'), attachment });
+    socket.emit('message', member('varlok_url', 'depois'));
+    await until(() => lists.some((l) => l.length > 0));
+    expect(lists.find((l) => l.length > 0)!.map((m) => m.message)).toEqual(['depois']);
+    socket.disconnect();
+    chat.reset();
+  });
+
   it('cuts a message at its length limit', async () => {
     const socket: Socket = io(chat.url, { transports: ['websocket'], forceNew: true });
     chat.agent.enabled = false;

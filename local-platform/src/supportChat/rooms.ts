@@ -55,7 +55,7 @@ function attachmentOf(value: unknown): '' | StoredAttachment | null {
   if (!isRecord(value)) return null;
   const { originalname, type, url, filename } = value;
   if (typeof originalname !== 'string' || typeof type !== 'string' || typeof url !== 'string') return null;
-  if (!/^https?:\/\//.test(url)) return null;
+  if (!/^https?:\/\//.test(url) || url.length > 2000) return null;
   return { originalname: originalname.slice(0, 200), type: type.slice(0, 100), url, filename: text(filename, 200) };
 }
 
