@@ -42,6 +42,7 @@ for (const [name, reply] of [
     const failure = page.getByText('Não foi possível carregar o atendimento.', { exact: false });
     await expect(failure).toBeVisible({ timeout: 10_000 });
     await expectAccessible(page);
+    await page.screenshot({ path: `/tmp/support-design-failure-${testInfo.project.name}.png` });
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await acceptTerms(page);
   });

@@ -23,6 +23,7 @@ export function PatientSupportPage(props: PatientSupportPageProps) {
       corporation={props.corporation}
       showChat={props.showChat}
       dispatch={props.dispatch}
+      designFailed={props.designFailed}
     />
   );
 }

@@ -9,6 +9,7 @@ export interface PatientSupportPageEntryProps {
   corporation: string;
   users?: UserRecord | null;
   showChat: boolean;
+  designFailed?: boolean;
   showTerm: unknown;
   setShowTerm(show: boolean): void;
   dispatch?: (action: HostAction) => void;

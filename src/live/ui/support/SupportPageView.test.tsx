@@ -61,7 +61,7 @@ function model(displayed: DisplayedScreen, extra: Partial<SupportPageModel> = {}
   } as unknown as Omit<SupportPageModel, 'displayed'>;
 }
 
-function show(displayed: DisplayedScreen, extra: Partial<SupportPageModel> = {}) {
+function show(displayed: DisplayedScreen, extra: Partial<SupportPageModel> = {}, designFailed = false) {
   const page = model(displayed, extra);
   render(
     <MemoryRouter>
@@ -71,6 +71,7 @@ function show(displayed: DisplayedScreen, extra: Partial<SupportPageModel> = {})
         corporation="varlok"
         showChat
         users={{ name: 'Ana' } as never}
+        designFailed={designFailed}
       />
     </MemoryRouter>,
   );
@@ -127,5 +128,10 @@ describe('every support-page screen has a way out', () => {
       0,
     );
     expect(pressable('Cancelar')).not.toHaveLength(0);
+  });
+
+  it('without a design the page\u2019s wait gives way to the failure shown above it', () => {
+    show('authenticating', {}, true);
+    expect(screen.queryByText('Autenticando...')).toBeNull();
   });
 });

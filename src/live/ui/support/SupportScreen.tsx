@@ -69,6 +69,7 @@ export function SupportScreen() {
               showTerm={showTerm}
               setShowTerm={setShowTerm}
               design={design}
+              designFailed={designLoad.phase === 'failed'}
             />
           </LivePatientSyncProvider>
         ) : null}

@@ -26,19 +26,15 @@ export interface SupportScreenBodyProps {
   users?: UserRecord | null;
   corporation: string;
   showChat: boolean;
+  designFailed?: boolean;
   dispatch?: (action: HostAction) => void;
 }
 
 /** The screen the page's rule chose, drawn; every one of them has a way out (see screenExits). */
-export function SupportScreenBody({
-  displayed,
-  page,
-  design,
-  users,
-  corporation,
-  showChat,
-  dispatch,
-}: SupportScreenBodyProps) {
+export function SupportScreenBody(props: SupportScreenBodyProps) {
+  const { displayed, page, design, users, corporation, showChat, dispatch, designFailed } = props;
+  // Without a design the page cannot go on: the failure shown above it is the screen.
+  if (designFailed && (displayed === 'authenticating' || displayed === 'loading')) return null;
   const { handlers } = page;
   const name = users?.name;
   switch (displayed) {

@@ -27,6 +27,8 @@ export interface SupportPageProps {
   corporation: string;
   users?: UserRecord | null;
   showChat: boolean;
+  /** the design could not be loaded: its failure, with a retry, stands in for the page's waits */
+  designFailed?: boolean;
   showTerm: unknown;
   setShowTerm(show: boolean): void;
   dispatch?: (action: HostAction) => void;
