@@ -33,8 +33,8 @@ const { io } = await import('socket.io-client');
 const { liveSupportApi } = await import('../src/live/core/api/liveSupportApi');
 const { patientsApi } = await import('../src/live/core/api/patientsApi');
 const { appOpener, Rtdb } = await import('../src/live/core/rtdb/Rtdb');
-const { connectLocalRoom } = await import('../src/live/ui/video/local/service');
-const { readMessageList } = await import('../src/live/ui/call/chat/callChatMessage');
+const { connectLocalRoom } = await import('../src/live/core/rooms/video/service');
+const { readMessageList } = await import('../src/live/core/rooms/callChat/callChatMessage');
 const { nodeRoomEnv } = await import('../local-platform/src/video/nodeEnv');
 
 type Memory = { rss: number; heapUsed: number };

@@ -45,7 +45,7 @@ let bundle: string | undefined;
 export async function openRoomPage(page: Page) {
   bundle ??= (
     await build({
-      entryPoints: ['src/live/ui/video/local/browserService.ts'],
+      entryPoints: ['src/live/core/rooms/video/browserService.ts'],
       bundle: true,
       format: 'iife',
       globalName: 'LocalVideo',

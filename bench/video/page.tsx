@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { CallChatBubble } from '../../src/live/ui/call/chat/CallChatBubble';
 import { useCallChat } from '../../src/live/ui/call/chat/useCallChat';
 import { useCaptions } from '../../src/live/ui/call/captions/useCaptions';
-import { createBrowserVideoService } from '../../src/live/ui/video/local/browserService';
+import { createBrowserVideoService } from '../../src/live/core/rooms/video/browserService';
 
 function Chat({ parseId }: { parseId: string }) {
   const { messages, send } = useCallChat(parseId, 'pat-bench');

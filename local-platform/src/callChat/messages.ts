@@ -1,7 +1,7 @@
 // The in-call chat's message records, checked by the same rule the call screen uses.
-import { isCallChatMessage, type CallChatMessage } from '../../../src/live/ui/call/chat/callChatMessage';
+import { isCallChatMessage, type CallChatMessage } from '../../../src/live/core/rooms/callChat/callChatMessage';
 
-export type { CallChatMessage, ChatAttachment } from '../../../src/live/ui/call/chat/callChatMessage';
+export type { CallChatMessage, ChatAttachment } from '../../../src/live/core/rooms/callChat/callChatMessage';
 
 export const MAX_MESSAGES = 2000;
 const MAX_BODY = 10000;

@@ -1,6 +1,6 @@
 import wrtc from '@roamhq/wrtc';
 import { WebSocket } from 'ws';
-import type { LocalRoomEnv } from '../../../src/live/ui/video/local/env';
+import type { LocalRoomEnv } from '../../../src/live/core/rooms/video/env';
 
 /** The local room client's needs, met in Node: ws and a native WebRTC peer. */
 export function nodeRoomEnv(signallingUrl: string, overrides: Partial<LocalRoomEnv> = {}): LocalRoomEnv {

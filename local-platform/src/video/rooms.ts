@@ -6,7 +6,7 @@ import {
   type ParticipantInfo,
   type ServerMessage,
   type TrackInfo,
-} from '../../../src/live/ui/video/local/protocol';
+} from '../../../src/live/core/rooms/video/protocol';
 import { guarded, reportFault } from '../control/faults';
 import { verifyVideoToken } from '../queue/videoToken';
 

@@ -1,9 +1,9 @@
 import wrtc from '@roamhq/wrtc';
-import type { LocalRoomEnv } from '../../../src/live/ui/video/local/env';
-import type { RemoteParticipantImpl } from '../../../src/live/ui/video/local/participants';
-import type { LocalRoom } from '../../../src/live/ui/video/local/room';
-import { connectLocalRoom } from '../../../src/live/ui/video/local/service';
-import { LocalMediaTrack, type RemoteMediaTrack } from '../../../src/live/ui/video/local/tracks';
+import type { LocalRoomEnv } from '../../../src/live/core/rooms/video/env';
+import type { RemoteParticipantImpl } from '../../../src/live/core/rooms/video/participants';
+import type { LocalRoom } from '../../../src/live/core/rooms/video/room';
+import { connectLocalRoom } from '../../../src/live/core/rooms/video/service';
+import { LocalMediaTrack, type RemoteMediaTrack } from '../../../src/live/core/rooms/video/tracks';
 import { drawPicture } from './picture';
 import { toneChunk } from './tone';
 

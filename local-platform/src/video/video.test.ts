@@ -1,10 +1,10 @@
 // @vitest-environment node
 import wrtc from '@roamhq/wrtc';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { LocalVideoError } from '../../../src/live/ui/video/local/errors';
-import type { LocalRoom } from '../../../src/live/ui/video/local/room';
-import { connectLocalRoom } from '../../../src/live/ui/video/local/service';
-import type { RemoteMediaTrack } from '../../../src/live/ui/video/local/tracks';
+import type { LocalVideoError } from '../../../src/live/core/rooms/video/errors';
+import type { LocalRoom } from '../../../src/live/core/rooms/video/room';
+import { connectLocalRoom } from '../../../src/live/core/rooms/video/service';
+import type { RemoteMediaTrack } from '../../../src/live/core/rooms/video/tracks';
 import { encodeVideoToken } from '../queue/videoToken';
 import { nodeRoomEnv } from './nodeEnv';
 import { startVideoSignalling, type VideoSignallingServer } from './server';
@@ -71,7 +71,7 @@ describe('local video rooms', () => {
 
     // The member's own camera reaches the professional.
     const source = new wrtc.nonstandard.RTCVideoSource();
-    const camera = (await import('../../../src/live/ui/video/local/tracks')).LocalMediaTrack;
+    const camera = (await import('../../../src/live/core/rooms/video/tracks')).LocalMediaTrack;
     const mine = new camera(source.createTrack() as unknown as MediaStreamTrack, env(), 'camera-1');
     const frames = setInterval(
       () => source.onFrame({ width: 160, height: 120, data: new Uint8Array(160 * 120 * 1.5) }),

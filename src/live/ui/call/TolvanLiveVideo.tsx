@@ -18,7 +18,7 @@ import {
 import { hangUp, onFileSelected, onFlipCamera } from './callHandlers';
 import { CaptionBox } from './CaptionBox';
 import { useCaptions } from './captions/useCaptions';
-import { safeHttpUrl } from './chat/callChatMessage';
+import { safeHttpUrl } from '../../core/rooms/callChat/callChatMessage';
 import { CallChatPanel } from './chat/CallChatPanel';
 import { useCallChat } from './chat/useCallChat';
 import { CallControls } from './controls/CallControls';

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { useEvents } from './hooks/useSubscription';
-import type { Participant, Room } from './service/types';
+import type { Participant, Room } from '../../core/rooms/video/types';
 
 type Selected = [Participant | undefined, (participant: Participant) => void];
 

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { CreateLocalTrackOptions, LocalAudioTrack, LocalVideoTrack, Room } from './service/types';
+import type { CreateLocalTrackOptions, LocalAudioTrack, LocalVideoTrack, Room } from '../../core/rooms/video/types';
 
 export type LocalMediaTrack = LocalAudioTrack | LocalVideoTrack;
 

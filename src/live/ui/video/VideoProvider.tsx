@@ -5,7 +5,7 @@ import { useHandleOnDisconnect, useHandleRoomDisconnectionErrors } from './hooks
 import { useLocalTracks } from './hooks/useLocalTracks';
 import { useRoom } from './hooks/useRoom';
 import { SelectedParticipantProvider } from './SelectedParticipant';
-import type { ConnectOptions, Room, TwilioError } from './service/types';
+import type { ConnectOptions, Room, TwilioError } from '../../core/rooms/video/types';
 import { VideoContextObject, type VideoContext } from './VideoContext';
 import { VideoProviderSideComponent } from './VideoProviderSideComponent';
 

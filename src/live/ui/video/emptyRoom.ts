@@ -1,5 +1,5 @@
-import { Emitter } from './service/Emitter';
-import type { Room } from './service/types';
+import { Emitter } from '../../core/rooms/video/Emitter';
+import type { Room } from '../../core/rooms/video/types';
 
 /** A bare event source: every hook reads it as a disconnected room with nobody in it. */
 export function emptyRoom(): Room {

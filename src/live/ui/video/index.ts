@@ -30,4 +30,4 @@ export { useFullScreenToggle, useHeight } from './hooks/pageHooks';
 export { VideoProviderSideComponent } from './VideoProviderSideComponent';
 export { loadVideoService } from './service/loadVideoService';
 export { PreStreamChecks } from '../prestream';
-export type * from './service/types';
+export type * from '../../core/rooms/video/types';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Emitter } from '../../video/service/Emitter';
+import { Emitter } from '../../../core/rooms/video/Emitter';
 import { useCaptions } from './useCaptions';
 
 class FakeSocket extends Emitter {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import fileIcon from './fileIcon.svg';
-import { bodyLines, safeHttpUrl, type CallChatMessage } from './callChatMessage';
+import { bodyLines, safeHttpUrl, type CallChatMessage } from '../../../core/rooms/callChat/callChatMessage';
 
 export interface CallChatBubbleProps {
   message: CallChatMessage;

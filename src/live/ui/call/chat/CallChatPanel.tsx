@@ -3,7 +3,7 @@ import { patients, staffs } from '../../../core';
 import type { PaCallDesign } from '../../support/design';
 import { designPictureUrl } from '../../support/designPicture';
 import { mediaTable } from '../../support/mediaTable';
-import { safeHttpUrl } from './callChatMessage';
+import { safeHttpUrl } from '../../../core/rooms/callChat/callChatMessage';
 import { CallChatBubble } from './CallChatBubble';
 import type { CallChat } from './useCallChat';
 

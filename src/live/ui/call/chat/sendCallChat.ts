@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { supportSettings } from '../../support/settings';
-import { attachmentFromUpload, composeBody, type CallChatMessage } from './callChatMessage';
+import { attachmentFromUpload, composeBody, type CallChatMessage } from '../../../core/rooms/callChat/callChatMessage';
 
 export type SendResult =
   { kind: 'sent'; message: CallChatMessage } | { kind: 'nothing' } | { kind: 'failed'; error: unknown };

@@ -1,4 +1,4 @@
-import type { Room, TwilioError } from '../service/types';
+import type { Room, TwilioError } from '../../../core/rooms/video/types';
 import { useEvents } from './useSubscription';
 
 export function useHandleRoomDisconnectionErrors(room: Room, onError: (error: unknown) => void): void {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { NetworkQualityLevel, Participant, TrackPublication } from '../service/types';
+import type { NetworkQualityLevel, Participant, TrackPublication } from '../../../core/rooms/video/types';
 import { useFreshState } from './useFreshState';
 import { useEvents } from './useSubscription';
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { Emitter } from '../service/Emitter';
+import type { Emitter } from '../../../core/rooms/video/Emitter';
 import { FakeParticipant, FakePublication, FakeTrack, listeners } from '../testing/fakes';
 import { useParticipantIsReconnecting, useParticipantNetworkQualityLevel, usePublications } from './participantHooks';
 import { useIsTrackEnabled, useIsTrackSwitchedOff, usePublicationIsTrackEnabled, useTrack } from './trackHooks';

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { emptyRoom } from '../emptyRoom';
 import { useSelectedParticipant } from '../SelectedParticipant';
-import type { Participant } from '../service/types';
+import type { Participant } from '../../../core/rooms/video/types';
 import { contextHolder } from '../testing/context';
 import { FakeParticipant, FakePublication, FakeRoom, listeners } from '../testing/fakes';
 import { useVideoContext } from '../VideoContext';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { isJoined } from '../emptyRoom';
 import { useSelectedParticipant } from '../SelectedParticipant';
-import type { LocalParticipant, Participant, RemoteParticipant, Room } from '../service/types';
+import type { LocalParticipant, Participant, RemoteParticipant, Room } from '../../../core/rooms/video/types';
 import { useVideoContext } from '../VideoContext';
 import { useFreshState } from './useFreshState';
 import { useEvents } from './useSubscription';

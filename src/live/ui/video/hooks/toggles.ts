@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { isJoined } from '../emptyRoom';
-import type { LocalAudioTrack, LocalTrackPublication, LocalVideoTrack } from '../service/types';
+import type { LocalAudioTrack, LocalTrackPublication, LocalVideoTrack } from '../../../core/rooms/video/types';
 import { useVideoContext } from '../VideoContext';
 import { useIsTrackEnabled } from './trackHooks';
 

@@ -1,4 +1,4 @@
-import type { RemoteTrack, Track, TrackPublication } from '../service/types';
+import type { RemoteTrack, Track, TrackPublication } from '../../../core/rooms/video/types';
 import { useFreshState } from './useFreshState';
 import { useEvents } from './useSubscription';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ensureMediaPermissions } from '../../prestream/mediaUtils';
 import { loadVideoService } from '../service/loadVideoService';
-import type { CreateLocalTrackOptions, LocalAudioTrack, LocalVideoTrack } from '../service/types';
+import type { CreateLocalTrackOptions, LocalAudioTrack, LocalVideoTrack } from '../../../core/rooms/video/types';
 import type { LocalMediaTrack } from '../VideoContext';
 
 const CAMERA = { width: 1280, height: 720, frameRate: 24 } as const;

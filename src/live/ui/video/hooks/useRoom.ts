@@ -3,7 +3,7 @@ import { liveLogger } from '../../../core';
 import { isMobile } from '../../prestream/mediaUtils';
 import { emptyRoom } from '../emptyRoom';
 import { loadVideoService } from '../service/loadVideoService';
-import type { ConnectOptions, Room } from '../service/types';
+import type { ConnectOptions, Room } from '../../../core/rooms/video/types';
 import type { LocalMediaTrack } from '../VideoContext';
 
 export function useRoom(

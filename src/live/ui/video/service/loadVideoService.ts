@@ -1,5 +1,5 @@
 import { videoServiceKind, VIDEO_SIGNALLING_URL } from './settings';
-import type { VideoService } from './types';
+import type { VideoService } from '../../../core/rooms/video/types';
 
 declare global {
   interface Window {
@@ -15,7 +15,7 @@ async function load(): Promise<VideoService> {
     const video = await import('twilio-video');
     return (video.default ?? video) as VideoService;
   }
-  const { createBrowserVideoService } = await import('../local/browserService');
+  const { createBrowserVideoService } = await import('../../../core/rooms/video/browserService');
   return createBrowserVideoService(VIDEO_SIGNALLING_URL);
 }
 

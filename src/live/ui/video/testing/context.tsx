@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { SelectedParticipantProvider } from '../SelectedParticipant';
-import type { Room } from '../service/types';
+import type { Room } from '../../../core/rooms/video/types';
 import { VideoContextObject, type VideoContext } from '../VideoContext';
 
 /** A wrapper giving hooks a context value; change holder.value and rerender to swap it. */

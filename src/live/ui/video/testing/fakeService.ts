@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { VideoService } from '../service/types';
+import type { VideoService } from '../../../core/rooms/video/types';
 import { FakeRoom, FakeTrack } from './fakes';
 
 /** A video service whose connect hands out fake rooms; tracks are fakes named as asked. */

@@ -1,6 +1,6 @@
 // Small event-emitter stand-ins for the video service's objects, for hook tests.
-import { Emitter } from '../service/Emitter';
-import type { Room } from '../service/types';
+import { Emitter } from '../../../core/rooms/video/Emitter';
+import type { Room } from '../../../core/rooms/video/types';
 
 export class FakeTrack extends Emitter {
   isEnabled = true;

@@ -1,4 +1,4 @@
-import { Emitter } from '../service/Emitter';
+import { Emitter } from './Emitter';
 import { LocalVideoError } from './errors';
 import type { LocalRoomEnv, WebSocketLike } from './env';
 import { PeerLink } from './peerLink';

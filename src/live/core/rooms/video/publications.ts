@@ -1,4 +1,4 @@
-import { Emitter } from '../service/Emitter';
+import { Emitter } from './Emitter';
 import type { Slot, TrackInfo, TrackKind } from './protocol';
 import type { LocalMediaTrack, RemoteMediaTrack } from './tracks';
 

@@ -1,4 +1,4 @@
-import { Emitter } from '../service/Emitter';
+import { Emitter } from './Emitter';
 import { LocalVideoError } from './errors';
 import { newSid, type LocalRoomEnv } from './env';
 import { slotFor, VIDEO_ERRORS, type ClientMessage, type ParticipantInfo, type Slot, type TrackInfo } from './protocol';

@@ -1,4 +1,4 @@
-import type { VideoService } from '../service/types';
+import type { VideoService } from './types';
 import { createLocalVideoService } from './service';
 
 /** The local rooms with the browser's own WebSocket and WebRTC. */

@@ -1,4 +1,4 @@
-import { Emitter } from '../service/Emitter';
+import { Emitter } from './Emitter';
 import type { LocalRoomEnv } from './env';
 import type { TrackKind } from './protocol';
 

@@ -1,4 +1,4 @@
-import type { ConnectOptions, CreateLocalTrackOptions, VideoService } from '../service/types';
+import type { ConnectOptions, CreateLocalTrackOptions, VideoService } from './types';
 import { LocalVideoError } from './errors';
 import type { LocalRoomEnv } from './env';
 import { LocalRoom } from './room';
