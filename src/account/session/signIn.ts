@@ -2,7 +2,7 @@ import { productNumberOf, type ProductNumber, type UserRecord } from '../../app/
 import { setUser } from '../../app/store/reducers';
 import { ageInYears } from './age';
 import { addProductClass } from './productClass';
-import { nextPathByTerms, type TermGatePath } from './termRoute';
+import { nextPathByTerms, type TermGatePath } from '../../shell/access/termRoute';
 
 export const SIGN_IN_TEXTS = {
   minor: 'Usuário menor, acessar via perfil do responsável',

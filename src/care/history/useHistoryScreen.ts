@@ -13,7 +13,7 @@ import { currentCallPlatform } from '../common/callPlatform';
 import { startAppointmentCall } from '../common/startAppointmentCall';
 import type { Appointment, AppointmentHistory, ReturnBookingState } from '../common/types';
 import { useCancelAppointment } from '../common/useCancelAppointment';
-import { useGatedEnter } from '../common/useGatedEnter';
+import { useGatedEnter } from '../../shell/access/useGatedEnter';
 import { departmentPath } from '../home/cards/productActions';
 
 export type HistoryTab = 'future' | 'past';

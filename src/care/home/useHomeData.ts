@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
-import { useScreenEnter } from '../common/useScreenEnter';
+import { useScreenEnter } from '../../shell/access/useScreenEnter';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { useAppDispatch } from '../../app/store/hooks';
 import { setUser } from '../../app/store/reducers';
@@ -9,7 +9,7 @@ import { storageService } from '../../services/instances';
 import { SignedOut } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
 import { deviceBridge } from '../../shell/files/deviceBridge';
-import { accessGatePath } from '../common/accessGate';
+import { accessGatePath } from '../../shell/access/accessGate';
 import { isImminent } from '../common/appointmentRules';
 import { fetchCarePlanLink, fetchHomeAppointments, fetchSpecialities } from '../common/careApi';
 import type { Appointment } from '../common/types';

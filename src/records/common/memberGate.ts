@@ -1,5 +1,5 @@
 import type { UserRecord } from '../../app/userRecord';
-import { nextPathByTerms } from '../../account/session/termRoute';
+import { nextPathByTerms } from '../../shell/access/termRoute';
 
 export type GatePath = '/login' | '/' | '/terms-of-user' | '/privacy-policy-info';
 

@@ -4,7 +4,7 @@ import type { UserRecord } from '../../app/userRecord';
 import { storageService } from '../../services/instances';
 import { SignedOut } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
-import { useGatedEnter } from '../../care/common/useGatedEnter';
+import { useGatedEnter } from '../../shell/access/useGatedEnter';
 import { fetchPrescriptions } from './medicineApi';
 import type { PrescriptionLists } from './prescriptionRules';
 

@@ -1,5 +1,5 @@
 import type { UserRecord } from '../../app/userRecord';
-import { nextPathByTerms } from '../../account/session/termRoute';
+import { nextPathByTerms } from '../access/termRoute';
 
 export type LandingStep =
   { kind: 'onboarding'; token: string } | { kind: 'confirmation' } | { kind: 'storedMember' } | { kind: 'welcome' };

@@ -4,26 +4,29 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const api = vi.hoisted(() => ({ fetchHistoryAppointments: vi.fn(), fetchPrescriptions: vi.fn() }));
 vi.mock('@ionic/react', async (actual) => ({
   ...(await actual<object>()),
-  ...(await import('../../test/ionPage')).lifecycle,
+  ...(await import('./ionPage')).lifecycle,
 }));
 vi.mock('react-router-dom', () => ({
   useNavigate: () => vi.fn(),
   useLocation: () => ({ pathname: '/history', key: 'k1', search: '', state: null }),
 }));
-vi.mock('../../services/instances', () => ({
+vi.mock('../services/instances', () => ({
   storageService: {
     get: async (key: string) =>
       key === 'product' ? 2 : { id: 'p1', user_id: 'u1', name: 'Ana', terms_of_use: true, privacy_policy: true },
   },
 }));
-vi.mock('./careApi', () => ({ fetchHistoryAppointments: api.fetchHistoryAppointments, cancelAppointment: vi.fn() }));
-vi.mock('../../records/medicine/medicineApi', () => ({ fetchPrescriptions: api.fetchPrescriptions }));
-vi.mock('./useCareToast', () => ({ useCareToast: () => vi.fn() }));
+vi.mock('../care/common/careApi', () => ({
+  fetchHistoryAppointments: api.fetchHistoryAppointments,
+  cancelAppointment: vi.fn(),
+}));
+vi.mock('../records/medicine/medicineApi', () => ({ fetchPrescriptions: api.fetchPrescriptions }));
+vi.mock('../care/common/useCareToast', () => ({ useCareToast: () => vi.fn() }));
 
-import { page } from '../../test/ionPage';
-import { useHistoryScreen } from '../history/useHistoryScreen';
-import { useMedicineScreen } from '../../records/medicine/useMedicineScreen';
-import type { LoadState } from '../../shell/load/loadState';
+import { page } from './ionPage';
+import { useHistoryScreen } from '../care/history/useHistoryScreen';
+import { useMedicineScreen } from '../records/medicine/useMedicineScreen';
+import type { LoadState } from '../shell/load/loadState';
 
 interface Screen {
   name: string;
