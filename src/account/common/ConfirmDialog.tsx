@@ -1,5 +1,5 @@
 import { IonButton, IonModal } from '@ionic/react';
-import './dialogs.css';
+import '../../shell/feedback/dialogs.css';
 
 export interface DialogAction {
   text: string;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { storageService, userService } from '../../services/instances';
-import { useToast } from '../common/useToast';
+import { useToast } from '../../shell/feedback/useToast';
 import { enterRoad } from '../signup/roadEntry';
 import type { OtpDetails, SignupRecord } from '../signup/signupTypes';
 import { BANNER_MS, bannerText, OTP_ROADS, type OtpRoadName } from './otpRoads';

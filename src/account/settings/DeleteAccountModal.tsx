@@ -7,7 +7,7 @@ import { PasswordModalBody } from './PasswordModalBody';
 import { DELETED_SIGN_OUT_MS, SETTINGS_TEXTS } from './settingsTexts';
 import { signOut } from './signOut';
 import { usePasswordModal } from './usePasswordModal';
-import '../common/dialogs.css';
+import '../../shell/feedback/dialogs.css';
 import './settings.css';
 
 export interface DeleteAccountModalProps {

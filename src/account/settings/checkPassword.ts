@@ -1,6 +1,6 @@
 import type { LoginResult } from '../../services/types/account';
 import type { UserRecord } from '../../app/userRecord';
-import { replyMessageOf } from '../common/toastText';
+import { replyMessageOf } from '../../shell/feedback/toastText';
 
 export type PasswordCheck = 'verified' | 'closed' | 'wrong';
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { storageService, userService } from '../../services/instances';
-import { useToast } from '../common/useToast';
+import { useToast } from '../../shell/feedback/useToast';
 import { checkPassword } from './checkPassword';
 import { SETTINGS_TEXTS, WRONG_PASSWORD_TOAST_MS } from './settingsTexts';
 

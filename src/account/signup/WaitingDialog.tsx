@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { ProgressLine } from '../common/ProgressLine';
-import '../common/dialogs.css';
+import '../../shell/feedback/dialogs.css';
 
 /** "Aguarde um instante" while a code is on its way to the member. */
 export function WaitingDialog({ isOpen, channelWord }: { isOpen: boolean; channelWord: string }) {

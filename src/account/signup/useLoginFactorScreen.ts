@@ -3,7 +3,7 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { storageService, userService } from '../../services/instances';
 import { userDirectory } from '../../shell/helpers/userDirectory';
-import { useToast } from '../common/useToast';
+import { useToast } from '../../shell/feedback/useToast';
 import { registerInDirectory } from './directoryRegistration';
 import { enterRoad } from './roadEntry';
 import { sendCodeBy, type CodeChannel } from './sendCode';

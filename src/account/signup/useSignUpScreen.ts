@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { storageService, userService } from '../../services/instances';
-import { useToast } from '../common/useToast';
+import { useToast } from '../../shell/feedback/useToast';
 import { cpfDigits, formatCpf } from '../login/cpf';
 import { fromDateField, fromTypedDate, maskTypedDate } from './birthdate';
 import { signUpErrors } from './signupValidation';

@@ -12,7 +12,7 @@ vi.mock('@ionic/react', () => ({
   useIonViewWillLeave: (run: () => void) => page.leave.push(run),
 }));
 vi.mock('../../services/instances', () => ({ storageService: {}, userService: {} }));
-vi.mock('../common/useToast', () => ({ useToast: () => vi.fn() }));
+vi.mock('../../shell/feedback/useToast', () => ({ useToast: () => vi.fn() }));
 vi.mock('./roadEntry', () => ({
   enterRoad: () => new Promise<RoadEntry>((resolve) => (road.resolve = resolve)),
 }));

@@ -1,5 +1,5 @@
 import { IonButton, IonModal } from '@ionic/react';
-import '../common/dialogs.css';
+import '../../shell/feedback/dialogs.css';
 
 export interface DataProtectionDialogProps {
   isOpen: boolean;

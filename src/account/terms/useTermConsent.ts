@@ -6,7 +6,7 @@ import { setUser } from '../../app/store/reducers';
 import type { UserRecord } from '../../app/userRecord';
 import { logout, storageService, userService } from '../../services/instances';
 import type { TermRecord } from '../../services/types/account';
-import { useToast } from '../common/useToast';
+import { useToast } from '../../shell/feedback/useToast';
 import { acceptTerm, pickTerm, type ConsentType } from './acceptTerm';
 
 /** A term screen's state: its document, the member (absent for a visitor) and the two dialogs. */

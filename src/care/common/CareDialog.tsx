@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
-import '../../account/common/dialogs.css';
+import '../../shell/feedback/dialogs.css';
 import './care.css';
 
 export interface CareDialogProps {

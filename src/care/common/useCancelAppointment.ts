@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
-import { useTimedDialog } from '../../account/common/useTimedDialog';
+import { useTimedDialog } from '../../shell/feedback/useTimedDialog';
 import { cancelAppointment } from './careApi';
 import type { Appointment } from './types';
 

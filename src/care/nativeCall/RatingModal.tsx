@@ -3,7 +3,7 @@ import { Loader } from '../../shell/views/Loader';
 import { RatingSuccessModal } from '../../shell/views/RatingSuccessModal';
 import type { Appointment } from '../common/types';
 import { useRating } from './useRating';
-import '../../account/common/dialogs.css';
+import '../../shell/feedback/dialogs.css';
 import '../common/care.css';
 import './nativeCall.css';
 import { imageUrl } from '../../shell/layout/assets';

@@ -3,7 +3,7 @@ import { useToastPresenter } from '../../shell/ionic/useToastPresenter';
 import type { UserRecord } from '../../app/userRecord';
 import { useAppDispatch } from '../../app/store/hooks';
 import { storageService } from '../../services/instances';
-import { replyMessageOf } from '../../account/common/toastText';
+import { replyMessageOf } from '../../shell/feedback/toastText';
 import { markQuestionnaireSubmitted } from './markQuestionnaireSubmitted';
 import { submitAnswer } from './questionnaireApi';
 import {

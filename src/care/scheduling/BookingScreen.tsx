@@ -7,7 +7,7 @@ import { specialityLabel } from '../../shell/helpers/specialityLabel';
 import { storageService } from '../../services/instances';
 import { STAFF_DEFAULT_AVATAR } from '../../shell/views/StaffCards';
 import { IS_DESKTOP } from '../../shell/platform';
-import { useTimedDialog } from '../../account/common/useTimedDialog';
+import { useTimedDialog } from '../../shell/feedback/useTimedDialog';
 import { LoadFailure } from '../../shell/load/LoadView';
 import type { SchedulingSelection } from '../common/scheduling';
 import { BookingContactForm } from './BookingContactForm';

@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router-dom';
 import type { UserRecord } from '../../app/userRecord';
 import { storageService } from '../../services/instances';
 import { useLoad } from '../../shell/load/useLoad';
-import { replyMessageOf, toastText } from '../../account/common/toastText';
+import { replyMessageOf, toastText } from '../../shell/feedback/toastText';
 import { deviceTimeZone } from '../common/dates';
 import type { SchedulingSelection } from '../common/scheduling';
 import { fetchContactDetails, postBooking, type PatientContactDetails } from './schedulingApi';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
 import { loadCurrentUser } from '../../app/store/loadCurrentUser';
-import { toastText, replyMessageOf } from '../../account/common/toastText';
+import { toastText, replyMessageOf } from '../../shell/feedback/toastText';
 import { useNotice } from '../common/useNotice';
 import { useMemberGate } from '../common/useMemberGate';
 import { useUploadSources } from '../common/useUploadSources';

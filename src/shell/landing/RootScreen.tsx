@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router-dom';
 import { CORPORATION_SLUG } from '../../app/config';
 import { useAppDispatch } from '../../app/store/hooks';
 import { storageService, userService } from '../../services/instances';
-import { useToast } from '../../account/common/useToast';
+import { useToast } from '../feedback/useToast';
 import { sharedImage } from '../../account/common/images';
 import { ProgressLine } from '../../account/common/ProgressLine';
 import { IS_DESKTOP, PlatformInfo } from '../platform';

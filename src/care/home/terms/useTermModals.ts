@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useAppDispatch } from '../../../app/store/hooks';
 import { setUser } from '../../../app/store/reducers';
 import type { UserRecord } from '../../../app/userRecord';
-import { replyMessageOf } from '../../../account/common/toastText';
+import { replyMessageOf } from '../../../shell/feedback/toastText';
 import { useCareToast } from '../../common/useCareToast';
 import { logout, userService } from '../../../services/instances';
 import type { TermRecord } from '../../../services/types/account';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { AxiosError } from 'axios';
 import { requestFailureText } from '../../../services/api/requestFailure';
-import { replyMessageOf } from '../../../account/common/toastText';
+import { replyMessageOf } from '../../../shell/feedback/toastText';
 import { loadFailureText, recordOf, UnexpectedReply } from '../../../shell/load/loadState';
 import { addressWithoutMessage, failureSummary, linkToken } from './linkToken';
 import { initialPortalState, portalReducer } from './portalState';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { ToastButton } from '@ionic/core/components';
-import { useToastPresenter } from '../../shell/ionic/useToastPresenter';
+import { useToastPresenter } from '../ionic/useToastPresenter';
 import { toastText } from './toastText';
 
 export type ShowToast = (message: unknown, durationMs: number, buttons?: ToastButton[]) => void;

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { IonApp } from '@ionic/react';
-import '../../shell/App';
+import '../App';
 import { useToast } from './useToast';
 
 const MARKUP = '<img src="x" onerror="window.__injected = true"><b>Usuário</b>';
