@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import '../../shell/feedback/dialogs.css';
-import './care.css';
+import '../../shell/views/care.css';
 
 export interface CareDialogProps {
   isOpen: boolean;

@@ -25,7 +25,7 @@ import { useTermModals } from './terms/useTermModals';
 import { useHomeActions } from './useHomeActions';
 import { useHomeData } from './useHomeData';
 import { useHomePresence } from './useHomePresence';
-import '../common/care.css';
+import '../../shell/views/care.css';
 import './home.css';
 import { imageUrl } from '../../shell/layout/assets';
 

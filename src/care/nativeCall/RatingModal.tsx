@@ -4,7 +4,7 @@ import { RatingSuccessModal } from '../../shell/views/RatingSuccessModal';
 import type { Appointment } from '../common/types';
 import { useRating } from './useRating';
 import '../../shell/feedback/dialogs.css';
-import '../common/care.css';
+import '../../shell/views/care.css';
 import './nativeCall.css';
 import { imageUrl } from '../../shell/layout/assets';
 

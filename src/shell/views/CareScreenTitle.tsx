@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { iconBackArrow } from '../../shell/icons';
+import { iconBackArrow } from '../icons';
 
 interface Props {
   /** the desktop layout: greeting, back arrow and the title as written there */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { IonLabel } from '../../shell/ionic/IonLabel';
-import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
-import { IonSegment } from '../../shell/ionic/IonSegment';
-import { IonSegmentButton } from '../../shell/ionic/IonSegmentButton';
+import { IonLabel } from '../ionic/IonLabel';
+import { IonProgressBar } from '../ionic/IonProgressBar';
+import { IonSegment } from '../ionic/IonSegment';
+import { IonSegmentButton } from '../ionic/IonSegmentButton';
 import './care.css';
 
 export interface CareTab<T extends string> {
