@@ -7,6 +7,7 @@ import type { SupportChatDesign } from '../live/ui/chat/supportChatDesign';
 import { PRODUCT_APP_ID } from '../account/session/productClass';
 import { loadChatDesign, markStoredProduct } from './landing/appStart';
 import { AppShell } from './router/AppShell';
+import { ROUTER_FUTURE } from './router/routerFuture';
 
 // The element accepts an id; the component's typing leaves it out.
 const rootProps = { id: PRODUCT_APP_ID } as Omit<ComponentProps<typeof IonApp>, 'ref'>;
@@ -29,7 +30,7 @@ export function App() {
 
   return (
     <IonApp {...rootProps}>
-      <IonReactRouter>
+      <IonReactRouter future={ROUTER_FUTURE}>
         <AppShell />
       </IonReactRouter>
     </IonApp>

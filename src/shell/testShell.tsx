@@ -4,6 +4,7 @@ import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
+import { ROUTER_FUTURE } from './router/routerFuture';
 import { Route, Routes } from 'react-router-dom';
 import { createAppStore } from '../app/store/appStore';
 import { setUser } from '../app/store/reducers';
@@ -41,7 +42,7 @@ export function renderRouted({ path, routes, outside, member = null }: ShellRend
   const view = render(
     <Provider store={store}>
       <IonApp>
-        <IonReactMemoryRouter initialEntries={[path]}>
+        <IonReactMemoryRouter initialEntries={[path]} future={ROUTER_FUTURE}>
           {outside}
           <IonRouterOutlet id="main">
             <Routes>

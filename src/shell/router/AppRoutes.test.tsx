@@ -11,6 +11,7 @@ import {
   useIonViewWillLeave,
 } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
+import { ROUTER_FUTURE } from './routerFuture';
 import type { ReactNode } from 'react';
 import { AppRoutes } from './AppRoutes';
 import { AppShell } from './AppShell';
@@ -63,7 +64,7 @@ const table: AppRoute[] = [
 function renderAt(address: string, routes?: readonly AppRoute[]) {
   return render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={[address]}>
+      <IonReactMemoryRouter initialEntries={[address]} future={ROUTER_FUTURE}>
         <NavigatorBridge />
         <AppRoutes table={routes} />
       </IonReactMemoryRouter>
@@ -145,7 +146,7 @@ describe('app shell', () => {
   ])('with isDesktop %s draws %i side menu beside the outlet once the menu is wanted', async (isDesktop, menus) => {
     const { unmount } = render(
       <IonApp>
-        <IonReactMemoryRouter initialEntries={['/nowhere']}>
+        <IonReactMemoryRouter initialEntries={['/nowhere']} future={ROUTER_FUTURE}>
           <AppShell isDesktop={isDesktop} />
         </IonReactMemoryRouter>
       </IonApp>,
