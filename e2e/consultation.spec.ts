@@ -127,18 +127,18 @@ test('captions appear and clear; the chat runs both ways as text, with pictures 
   await request.post(`${CONTROL}/call-chat/${parseId}/message`, { data: { body: 'Como você está se sentindo?' } });
   await expect(panel.getByText('Como você está se sentindo?')).toBeVisible();
 
-  // An empty send does nothing.
+  // An empty send does nothing: the member's next message, the picture below, is the next one stored.
   const count = (await chatOf(request, parseId)).length;
   await input.fill('   ');
   await panel.getByRole('button', { name: 'Enviar mensagem' }).click();
-  await page.waitForTimeout(300);
-  expect((await chatOf(request, parseId)).length).toBe(count);
 
   // A picture and a PDF from the member, then a file from the professional: each opens.
   const fileInput = page.locator('input.call-file-input');
   await fileInput.setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: PNG });
   const picture = panel.locator('.call-chat-patient a.call-chat-image img[alt="foto.png"]');
   await expect(picture).toBeVisible({ timeout: 10_000 });
+  const mineSince = (await chatOf(request, parseId)).slice(count).filter((m) => m.author === member.patientId);
+  expect(mineSince.map((m) => (m.attachment ? 'attachment' : m.body))).toEqual(['attachment']);
   await fileInput.setInputFiles({ name: 'exame.pdf', mimeType: 'application/pdf', buffer: PDF });
   const pdfLink = panel.locator('.call-chat-patient a.call-chat-file').last();
   await expect(pdfLink).toContainText('exame.pdf');
@@ -182,18 +182,21 @@ test('a failed upload sends nothing, and the next file chosen is sent', async ({
     body: { message: 'falhou' },
     times: 1,
   });
+  const uploads = async () =>
+    (await platform(request).requests({ backend: 'healthRecord', path: '/api/dashboard/upload_aps_file' })).length;
+  const uploadsBefore = await uploads();
   const fileInput = page.locator('input.call-file-input');
   await fileInput.setInputFiles({ name: 'primeiro.pdf', mimeType: 'application/pdf', buffer: PDF });
-  await page.waitForTimeout(1000);
-  expect(await chatOf(request, parseId)).toEqual([]);
+  // The refused upload has been answered before the next file goes.
+  await expect.poll(uploads).toBe(uploadsBefore + 1);
   await fileInput.setInputFiles({ name: 'segundo.pdf', mimeType: 'application/pdf', buffer: PDF });
-  await expect
-    .poll(async () =>
-      (await chatOf(request, parseId)).map(
-        (m) => m.attachment && (m.attachment as { originalname: string }).originalname,
-      ),
-    )
-    .toContain('segundo.pdf');
+  const names = async () =>
+    (await chatOf(request, parseId)).map(
+      (m) => m.attachment && (m.attachment as { originalname: string }).originalname,
+    );
+  await expect.poll(names).toContain('segundo.pdf');
+  // A message for the first would have come before the second's.
+  expect(await names()).toEqual(['segundo.pdf']);
 });
 
 test('a dropped line shows the reconnection, and the call comes back', async ({ page, request }, testInfo) => {

@@ -56,10 +56,28 @@ test('inside another site’s frame a link token is never acted on, and the app 
       body: `<iframe src="http://127.0.0.1:4173/?token=${ONBOARDING_TOKEN}" width="400" height="600"></iframe>`,
     }),
   );
+  const tried: string[] = [];
+  let landingDone = false;
+  page.on('request', (r) => tried.push(r.url()));
+  page.on('console', (m) => (landingDone ||= m.text() === 'Landing decision failed'));
   await page.goto('http://framer.test/');
   const frame = page.frameLocator('iframe');
   await expect(frame.locator('ion-app')).toBeAttached();
-  await page.waitForTimeout(1500);
+  // The landing decision has finished: on to the welcome screen, or (the store being out of reach
+  // in another site's frame) given up with its warning. Requests the page only tried count too.
+  await expect
+    .poll(
+      () =>
+        landingDone ||
+        /\/welcome$/.test(
+          page
+            .frames()
+            .find((f) => f !== page.mainFrame())
+            ?.url() ?? '',
+        ),
+    )
+    .toBe(true);
+  expect(tried.filter((url) => url.includes('get_onboarding_details'))).toEqual([]);
   expect(await platform(request).requests({ path: 'get_onboarding_details' })).toEqual([]);
 });
 

@@ -119,11 +119,17 @@ test('general-practitioner scheduling without working doctors goes straight to t
 test('general-practitioner scheduling with doctors at work offers immediate care first', async ({ page }) => {
   await signInAs(page, '44477711107');
   const screen = await onScreen(page);
-  // The working-doctors list settles one second after it loads.
-  await page.waitForTimeout(3000);
-  await screen.getByRole('button', { name: 'Agendar vídeo consulta' }).click();
   const offer = dialog(page, 'Médicos disponíveis');
-  await expect(offer.getByText('Temos médicos disponíveis para pronto atendimento.', { exact: false })).toBeVisible();
+  // The working-doctors list settles a second after it loads; before that the tap goes to the
+  // list of professionals, and the test comes back and taps again.
+  await expect(async () => {
+    if (!/\/home$/.test(page.url())) await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await screen.getByRole('button', { name: 'Agendar vídeo consulta' }).click();
+    await expect(offer.getByText('Temos médicos disponíveis para pronto atendimento.', { exact: false })).toBeVisible({
+      timeout: 1000,
+    });
+  }).toPass({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/home$/);
   await offer.getByRole('button', { name: 'Desejo falar agora' }).click();
   await expect(page).toHaveURL(/\/support$/);

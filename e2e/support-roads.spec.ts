@@ -19,6 +19,13 @@ test.beforeEach(async ({ request }) => {
 const onScreen = (page: Page, screen: string, timeout = 15_000) =>
   expect(screenOf(page)).toHaveAttribute('data-screen', screen, { timeout });
 
+/** The frames the page's realtime-database socket receives, from now on. */
+function realtimeFrames(page: Page): string[] {
+  const frames: string[] = [];
+  page.on('websocket', (socket) => socket.on('framereceived', ({ payload }) => frames.push(String(payload))));
+  return frames;
+}
+
 /** Every screen the page shows from now on, in order. */
 async function recordScreens(page: Page) {
   await page.evaluate(() => {
@@ -201,6 +208,7 @@ test('custom terms: the accept waits for the box; cancel asks first', async ({ p
 
 test('leaving "/support" stops the page behind the other screen', async ({ page, request }, testInfo) => {
   test.skip(testInfo.project.name !== 'desktop', 'the header links are the desktop road away');
+  const received = realtimeFrames(page);
   const { member, queue } = await queued(page, request, testInfo);
   await page
     .locator('ion-router-outlet .ion-page:not(.ion-page-hidden)')
@@ -209,8 +217,10 @@ test('leaving "/support" stops the page behind the other screen', async ({ page,
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('.user-support-page')).toHaveCount(0);
   // A professional taking the member now finds no support page behind home to run checks or a call.
-  await queue.assign(member.patientId);
-  await page.waitForTimeout(2000);
+  const sid = await queue.assign(member.patientId);
+  // The app's own sync has heard of the consultation, and the page has drawn since.
+  await expect.poll(() => received.some((frame) => frame.includes(sid))).toBe(true);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(page.locator('.user-support-page')).toHaveCount(0);
   await expect(page.locator('.tolvan-live-video')).toHaveCount(0);
 });

@@ -78,10 +78,17 @@ export async function framesChange(page: Page, selector: string): Promise<boolea
       return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
     };
     const first = capture();
-    await new Promise((r) => setTimeout(r, 1200));
-    const second = capture();
-    let differing = 0;
-    for (let i = 0; i < first.length; i += 4) if (Math.abs(first[i]! - second[i]!) > 16) differing++;
-    return first.length > 0 && differing > 50;
+    const changed = (second: Uint8ClampedArray) => {
+      let differing = 0;
+      for (let i = 0; i < first.length; i += 4) if (Math.abs(first[i]! - second[i]!) > 16) differing++;
+      return differing > 50;
+    };
+    // Each newly presented frame is compared with the first, until one differs or the deadline.
+    const nextFrame = () => new Promise<void>((r) => el.requestVideoFrameCallback(() => r()));
+    while (first.length > 0 && Date.now() < deadline + 5000) {
+      await Promise.race([nextFrame(), new Promise((r) => setTimeout(r, 250))]);
+      if (changed(capture())) return true;
+    }
+    return false;
   }, selector);
 }
