@@ -1,6 +1,6 @@
 import { productNumberOf, type ProductNumber, type UserRecord } from '../../app/userRecord';
 import { setUser } from '../../app/store/reducers';
-import { ageInYears } from './age';
+import { ageInYears } from '../../shell/helpers/age';
 import { addProductClass } from './productClass';
 import { nextPathByTerms, type TermGatePath } from '../../shell/access/termRoute';
 

@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs';
 import type { Appointment } from './types';
-import { dayjs, localTimeOf, parseLocalDateTime, parseLocalDay, wholeMinutesBetween } from './dates';
+import { dayjs, localTimeOf, parseLocalDateTime, parseLocalDay, wholeMinutesBetween } from '../../shell/helpers/dates';
 
 export const DEFAULT_ETA_MINUTES = 30;
 const IMMINENT_MINUTES = 30;

@@ -6,7 +6,7 @@ import type { UserRecord } from '../../app/userRecord';
 import { storageService } from '../../services/instances';
 import { useLoad } from '../../shell/load/useLoad';
 import { replyMessageOf, toastText } from '../../shell/feedback/toastText';
-import { deviceTimeZone } from '../common/dates';
+import { deviceTimeZone } from '../../shell/helpers/dates';
 import type { SchedulingSelection } from '../common/scheduling';
 import { fetchContactDetails, postBooking, type PatientContactDetails } from './schedulingApi';
 import { bookingRequest } from './schedulingRequests';

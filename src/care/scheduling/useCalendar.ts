@@ -4,7 +4,7 @@ import { useLocation } from 'react-router-dom';
 import type { UserRecord } from '../../app/userRecord';
 import { storageService } from '../../services/instances';
 import { useLoad } from '../../shell/load/useLoad';
-import { deviceTimeZone, dayjs } from '../common/dates';
+import { deviceTimeZone, dayjs } from '../../shell/helpers/dates';
 import type { ProfessionalPick, SchedulingSelection } from '../common/scheduling';
 import { fetchAvailableDates, fetchTimeSlots } from './schedulingApi';
 import { availableDatesQuery, timeSlotParams } from './schedulingRequests';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { iconDownload, iconInfo, iconPill } from '../../shell/icons';
-import { dayjs } from '../../care/common/dates';
+import { dayjs } from '../../shell/helpers/dates';
 import { frequencyText, type Prescription } from './prescriptionRules';
 import { imageUrl } from '../../shell/layout/assets';
 

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { ProductNumber } from '../../../app/userRecord';
 import { specialityLabel } from '../../../shell/helpers/specialityLabel';
 import { weekdayName } from '../../../shell/helpers/weekdayName';
-import { hourText, localTimeOf, parseLocalDay } from '../../common/dates';
+import { hourText, localTimeOf, parseLocalDay } from '../../../shell/helpers/dates';
 import type { Appointment } from '../../common/types';
 
 export interface AppointmentSummaryCardProps {

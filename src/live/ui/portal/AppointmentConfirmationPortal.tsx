@@ -2,7 +2,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { Loader } from '../../../shell/views/Loader';
 import { LoadFailure } from '../../../shell/load/LoadView';
 import { safeHttpUrl } from '../../../shell/helpers/safeUrl';
-import { dayjs } from '../../../care/common/dates';
+import { dayjs } from '../../../shell/helpers/dates';
 import { ConfirmationResultModal } from './ConfirmationResultModal';
 import checkCircle from './images/check-circle.svg';
 import crossCircle from './images/cross-circle.svg';

@@ -1,4 +1,4 @@
-import { ageInYears } from '../../../../account/session/age';
+import { ageInYears } from '../../../../shell/helpers/age';
 import type { UserRecord } from '../../../../app/userRecord';
 import type { PaCallDesign } from '../design';
 
