@@ -6,4 +6,4 @@ import privacy from '../images/privacy.svg';
 export const ACCOUNT_IMAGES = { welcome, login, privacy } as const;
 
 /** A picture of the site's shared images folder (the shell's one image helper). */
-export { imageUrl as sharedImage } from '../../shell/layout/assets';
+export { imageUrl as sharedImage } from '../../services/assets';

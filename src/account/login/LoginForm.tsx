@@ -1,4 +1,4 @@
-import { imageUrl } from '../../shell/layout/assets';
+import { imageUrl } from '../../services/assets';
 import { IonButton } from '@ionic/react';
 import { ProgressLine } from '../common/ProgressLine';
 import { LOGIN_TEXTS } from './loginTexts';

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
 import { CareDialog } from './CareDialog';
-import { imageUrl } from '../../shell/layout/assets';
+import { imageUrl } from '../../services/assets';
 
 interface Props {
   questionOpen: boolean;

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { iconCalendarOutline, iconClockOrange } from '../../shell/icons';
 import type { Appointment } from '../common/types';
 import { AppointmentCardMain } from './AppointmentCardMain';
-import { imageUrl } from '../../shell/layout/assets';
+import { imageUrl } from '../../services/assets';
 
 interface Props {
   appointment: Appointment;

@@ -10,7 +10,7 @@ import { FutureAppointmentCard } from './FutureAppointmentCard';
 import { PastAppointmentCard } from './PastAppointmentCard';
 import { useHistoryScreen, type HistoryTab } from './useHistoryScreen';
 import './history.css';
-import { imageUrl } from '../../shell/layout/assets';
+import { imageUrl } from '../../services/assets';
 
 const NOTHING = 'Não há consultas agendadas no momento';
 const FUTURE: CareTab<HistoryTab> = { value: 'future', label: 'Agendadas' };

@@ -3,7 +3,7 @@ import type { ProductNumber } from '../../app/userRecord';
 import { iconCalendarGrey, iconCalendarOutline, iconClockGrey, iconClockOrange } from '../../shell/icons';
 import type { Appointment } from '../common/types';
 import { AppointmentCardMain } from './AppointmentCardMain';
-import { imageUrl } from '../../shell/layout/assets';
+import { imageUrl } from '../../services/assets';
 
 interface Props {
   appointment: Appointment;

@@ -27,7 +27,7 @@ import { useHomeData } from './useHomeData';
 import { useHomePresence } from './useHomePresence';
 import '../../shell/views/care.css';
 import './home.css';
-import { imageUrl } from '../../shell/layout/assets';
+import { imageUrl } from '../../services/assets';
 
 const PICTURES = ['product-one.png', 'product-two.png', 'product-three.png', 'product-four.png'];
 

@@ -6,7 +6,7 @@ import { useRating } from './useRating';
 import '../../shell/feedback/dialogs.css';
 import '../../shell/views/care.css';
 import './nativeCall.css';
-import { imageUrl } from '../../shell/layout/assets';
+import { imageUrl } from '../../services/assets';
 
 export interface RatingModalProps {
   isOpen: boolean;

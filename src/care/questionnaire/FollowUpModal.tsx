@@ -1,4 +1,4 @@
-import { imageUrl } from '../../shell/layout/assets';
+import { imageUrl } from '../../services/assets';
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonModal } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';

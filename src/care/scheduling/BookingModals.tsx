@@ -1,4 +1,4 @@
-import { imageUrl } from '../../shell/layout/assets';
+import { imageUrl } from '../../services/assets';
 import { IonButton, IonModal } from '@ionic/react';
 import { SUCCESS_TITLE, TEAM_SUCCESS_TEXT } from './bookingTexts';
 

@@ -1,4 +1,4 @@
-import { imageUrl } from '../../shell/layout/assets';
+import { imageUrl } from '../../services/assets';
 import { IonButton } from '@ionic/react';
 import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
 import { useNavigate } from 'react-router-dom';

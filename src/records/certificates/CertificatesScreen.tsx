@@ -3,7 +3,7 @@ import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
 import { IonSegment } from '../../shell/ionic/IonSegment';
 import { IonSegmentButton } from '../../shell/ionic/IonSegmentButton';
 import { PageLayout } from '../../shell/layout/PageLayout';
-import { imageUrl } from '../../shell/layout/assets';
+import { imageUrl } from '../../services/assets';
 import { iconDocument, iconDownload } from '../../shell/icons';
 import { IS_DESKTOP } from '../../shell/platform';
 import { LoadView } from '../../shell/load/LoadView';

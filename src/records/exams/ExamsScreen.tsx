@@ -5,7 +5,7 @@ import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
 import { IonSegment } from '../../shell/ionic/IonSegment';
 import { IonSegmentButton } from '../../shell/ionic/IonSegmentButton';
 import { PageLayout } from '../../shell/layout/PageLayout';
-import { imageUrl } from '../../shell/layout/assets';
+import { imageUrl } from '../../services/assets';
 import { IS_DESKTOP, PlatformInfo } from '../../shell/platform';
 import { iconClipboardPulse } from '../../shell/icons';
 import { LoadView } from '../../shell/load/LoadView';

@@ -9,7 +9,7 @@ import type { PrescriptionLists } from './prescriptionRules';
 import { useMedicineScreen, type MedicineTab } from './useMedicineScreen';
 import { usePrescriptionActions } from './usePrescriptionActions';
 import './medicine.css';
-import { imageUrl } from '../../shell/layout/assets';
+import { imageUrl } from '../../services/assets';
 
 const TABS: Array<{
   value: MedicineTab;

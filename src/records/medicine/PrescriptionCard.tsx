@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/react';
 import { iconDownload, iconInfo, iconPill } from '../../shell/icons';
 import { dayjs } from '../../shell/helpers/dates';
 import { frequencyText, type Prescription } from './prescriptionRules';
-import { imageUrl } from '../../shell/layout/assets';
+import { imageUrl } from '../../services/assets';
 
 interface Props {
   prescription: Prescription;

@@ -1,7 +1,7 @@
 import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
 import { useNavigate } from 'react-router-dom';
 import { PageLayout } from '../../shell/layout/PageLayout';
-import { imageUrl } from '../../shell/layout/assets';
+import { imageUrl } from '../../services/assets';
 import { iconCalendarWhite, iconDownload, iconPlan, iconVideoCamera } from '../../shell/icons';
 import { IS_DESKTOP } from '../../shell/platform';
 import { LoadFailure } from '../../shell/load/LoadView';

@@ -1,4 +1,4 @@
-import { imageUrl } from '../../shell/layout/assets';
+import { imageUrl } from '../assets';
 import type { SyntheticEvent } from 'react';
 import type { OrderedStore } from './orderedStore';
 

@@ -1,5 +1,5 @@
 import { pageLoader } from '../../services/navigation';
-import { imageUrl } from './assets';
+import { imageUrl } from '../../services/assets';
 
 const SLOGAN = 'Seu médico sem sair de casa';
 

@@ -1,5 +1,5 @@
 import { REGISTRY_TEXT } from '../settings';
-import { imageUrl } from './assets';
+import { imageUrl } from '../../services/assets';
 import { ChatIconButton, FooterChatWidget } from './FooterChat';
 import { usePopoverState } from './popoverState';
 import { SocialLinksRow } from './SocialLinksRow';

@@ -1,7 +1,7 @@
 import { CORPORATION_SLUG } from '../../app/config';
 import { useAppSelector } from '../../app/store/hooks';
 import { storageService } from '../../services/instances';
-import { imageUrl } from './assets';
+import { imageUrl } from '../../services/assets';
 import type { usePopoverState } from './popoverState';
 import { ChatBotWidget } from '../../live/ui/supportChat/ChatBotWidget';
 

@@ -1,7 +1,7 @@
 import { useNavigate } from 'react-router-dom';
 import { useAppSelector } from '../../app/store/hooks';
 import { storageService } from '../../services/instances';
-import { imageUrl } from './assets';
+import { imageUrl } from '../../services/assets';
 import { Brand } from './Brand';
 import { LogoutConfirmModal } from './LogoutConfirmModal';
 import { avatarSource, currentDesktopEntry, desktopMenu, type DesktopEntry } from './menuModel';

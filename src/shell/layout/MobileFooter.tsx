@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router-dom';
 import { REGISTRY_TEXT } from '../settings';
-import { imageUrl } from './assets';
+import { imageUrl } from '../../services/assets';
 import { ChatIconButton, FooterChatWidget } from './FooterChat';
 import { MOBILE_FOOTER_TABS, mobileFooterParts } from './menuModel';
 import { usePagePath } from './usePagePath';

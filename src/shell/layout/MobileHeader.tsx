@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router-dom';
 import { iconBackArrow } from '../icons';
-import { imageUrl } from './assets';
+import { imageUrl } from '../../services/assets';
 import { Brand } from './Brand';
 import { showsGreetingRow } from './menuModel';
 import { openSideMenu } from './sideMenuLoader';

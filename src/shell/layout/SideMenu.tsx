@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { IonMenu } from '../ionic/IonMenu';
 import { useNavigate } from 'react-router-dom';
-import { imageUrl } from './assets';
+import { imageUrl } from '../../services/assets';
 import { LogoutConfirmModal } from './LogoutConfirmModal';
 import { sideMenuEntries, type SideMenuEntry } from './menuModel';
 import { SocialLinksRow } from './SocialLinksRow';

@@ -1,5 +1,5 @@
 import { SOCIAL_LINKS, type SocialLinks } from '../settings';
-import { imageUrl } from './assets';
+import { imageUrl } from '../../services/assets';
 
 type SocialIcons = Record<keyof SocialLinks, string>;
 

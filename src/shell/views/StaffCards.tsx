@@ -1,4 +1,4 @@
-import { imageUrl } from '../layout/assets';
+import { imageUrl } from '../../services/assets';
 import { storageService } from '../../services/instances';
 import { isPicked, mergeStaffPick, type StaffCardProfessional, type StaffPick } from './staffPick';
 import './views.css';

@@ -1,4 +1,4 @@
-import { imageUrl } from '../layout/assets';
+import { imageUrl } from '../../services/assets';
 import { useEffect, useRef } from 'react';
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { IonProgressBar } from '../ionic/IonProgressBar';

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { CareDialog } from '../../common/CareDialog';
-import { imageUrl } from '../../../shell/layout/assets';
+import { imageUrl } from '../../../services/assets';
 
 interface Props {
   isOpen: boolean;

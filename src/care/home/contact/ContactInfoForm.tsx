@@ -3,7 +3,7 @@ import { IonProgressBar } from '../../../shell/ionic/IonProgressBar';
 import type { UserRecord } from '../../../app/userRecord';
 import { hasEmail, hasPhone } from './contactRules';
 import type { useContactForm } from './useContactForm';
-import { imageUrl } from '../../../shell/layout/assets';
+import { imageUrl } from '../../../services/assets';
 
 interface Props {
   user: UserRecord;

@@ -10,7 +10,7 @@ import { authService, portalStorage } from './portalServices';
 import type { CorporationData, PortalAppointment } from './portalTypes';
 import { usePortal } from './usePortal';
 import './portal.css';
-import { imageUrl } from '../../../shell/layout/assets';
+import { imageUrl } from '../../../services/assets';
 
 export const INVALID_TOKEN_TEXT = 'Token inválido. Tente novamente com um token válido';
 

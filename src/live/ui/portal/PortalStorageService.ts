@@ -1,7 +1,7 @@
 import type { SyntheticEvent } from 'react';
 import { createAppStorage } from '../../../services/storage/appStorage';
 import type { OrderedStore } from '../../../services/storage/orderedStore';
-import { imageUrl } from '../../../shell/layout/assets';
+import { imageUrl } from '../../../services/assets';
 
 export const PORTAL_STORE_NAME = 'appointment_confirmation_db';
 export const PORTAL_DEFAULT_AVATAR = imageUrl('profile-avtar-default-new.png');

@@ -1,4 +1,4 @@
-import { build } from '../../app/settings';
+import { build } from '../app/settings';
 
 /**
  * The one way to address a picture of the site's images folder: from the base the app is served
