@@ -9,7 +9,7 @@ vi.mock('../../shell/platform', () => ({
     return platform.desktop;
   },
 }));
-vi.mock('./pdfRenderer', () => {
+vi.mock('../../shell/pdf/pdfRenderer', () => {
   renderer.loaded += 1;
   return { openPdf: renderer.openPdf };
 });

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { IS_DESKTOP } from '../../shell/platform';
 import { documentTitle, frameAddress, safeDocumentUrl } from './documentAddress';
-import type { OpenedPdf } from './pdfRenderer';
-import { usePdfDocument } from './usePdfDocument';
+import type { OpenedPdf } from '../../shell/pdf/pdfRenderer';
+import { usePdfDocument } from '../../shell/pdf/usePdfDocument';
 import './PdfViewer.css';
 
 export interface PdfViewerProps {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { IS_DESKTOP } from '../../shell/platform';
-import { usePdfDocument } from '../../account/terms/usePdfDocument';
-import type { OpenedPdf } from '../../account/terms/pdfRenderer';
+import { usePdfDocument } from '../../shell/pdf/usePdfDocument';
+import type { OpenedPdf } from '../../shell/pdf/pdfRenderer';
 import { safeHttpUrl } from '../../shell/helpers/safeUrl';
 import { frameSource } from './documentLinks';
 import './records.css';
