@@ -22,6 +22,7 @@ vi.mock('../care/common/careApi', () => ({
 }));
 vi.mock('../records/medicine/medicineApi', () => ({ fetchPrescriptions: api.fetchPrescriptions }));
 vi.mock('../care/common/useCareToast', () => ({ useCareToast: () => vi.fn() }));
+vi.mock('../records/common/useNotice', () => ({ useNotice: () => vi.fn() }));
 
 import { page } from './ionPage';
 import { useHistoryScreen } from '../care/history/useHistoryScreen';
