@@ -15,7 +15,7 @@
 // Lighthouse never gives): later screens are not counted.
 //
 // Options: --runs N (5), --forms mobile,mobile-devtools,desktop, --pages /welcome,/login,/home,
-// --dist DIR (dist), --cli: after each app run of /welcome or /login, the same page through
+// --dist DIR (dist), --baseline DIR: another build measured beside it, --cli: after each app run of /welcome or /login, the same page through
 // Lighthouse's own command line (the agreement check). Chromium: CHROMIUM_PATH, else
 // /usr/bin/chromium.
 
@@ -70,6 +70,8 @@ const PAGES = arg('pages', '/welcome,/login,/home').split(',');
 const DIST = resolve(arg('dist', 'dist'));
 const BARE_DIST = join(tmpdir(), `varlok-bench-bare-${process.pid}`);
 const WITH_CLI = process.argv.includes('--cli');
+// Another build of the app (say, main's) measured right after each run of this one.
+const BASELINE = process.argv.includes('--baseline') ? resolve(arg('baseline', '')) : undefined;
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const ONBOARDING_LINK = '/?token=onb-active-7f3c2a9e';
 // Accessibility and best practices do not depend on the throttling: the real-throttling runs
@@ -262,7 +264,8 @@ const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) : '–');
 if (!existsSync(join(DIST, 'index.html'))) throw new Error(`no build in ${DIST}: run \`vite build\` first`);
 execSync('npx vite build --config bench/bare/vite.config.ts', { stdio: 'inherit', env: { ...process.env, BARE_DIST } });
 
-const [appPort, barePort] = [await freePort(), await freePort()];
+const [appPort, barePort, basePort] = [await freePort(), await freePort(), await freePort()];
+const BASE = `http://127.0.0.1:${basePort}`;
 const APP = `http://127.0.0.1:${appPort}`;
 const BARE = `http://127.0.0.1:${barePort}`;
 const started = Date.now();
@@ -280,11 +283,23 @@ try {
   ]);
   start(
     'node_modules/.bin/vite',
-    ['preview', '--config', 'bench/bare/vite.config.ts', '--port', `${barePort}`, '--strictPort'],
+    ['preview', '--config', 'bench/bare/vite.config.ts', '--port', `${barePort}`, '--strictPort', '--bypass-lock'],
     {
       BARE_DIST,
     },
   );
+  if (BASELINE) {
+    start('node_modules/.bin/vite', [
+      'preview',
+      '--outDir',
+      BASELINE,
+      '--port',
+      `${basePort}`,
+      '--strictPort',
+      '--bypass-lock',
+    ]);
+    await until(`${BASE}/welcome`, 'the baseline build');
+  }
   await Promise.all([
     until('http://127.0.0.1:4009/__control/health', 'the local platform'),
     until(`${APP}/welcome`, 'the app'),
@@ -293,6 +308,7 @@ try {
 
   const app = new Map<string, Figures[]>();
   const cli = new Map<string, Figures[]>();
+  const baseline = new Map<string, Figures[]>();
   const bare = new Map<Form, Figures[]>();
   const push = <K>(map: Map<K, Figures[]>, key: K, f: Figures) => map.set(key, [...(map.get(key) ?? []), f]);
   for (let run = 1; run <= RUNS; run++) {
@@ -300,6 +316,7 @@ try {
       push(bare, form, await measure(BARE, BARE_DIST, '/', form));
       for (const path of PAGES) {
         push(app, `${form} ${path}`, await measure(APP, DIST, path, form));
+        if (BASELINE) push(baseline, `${form} ${path}`, await measure(BASE, BASELINE, path, form));
         if (WITH_CLI && path !== '/home') push(cli, `${form} ${path}`, measureCli(APP, DIST, path, form));
       }
     }
@@ -321,6 +338,14 @@ try {
           `LCP ${ratio(a.m('lcp'), b.m('lcp'))}, TBT ${ratio(a.m('tbt'), b.m('tbt'))}, JS ${ratio(a.m('jsKb'), b.m('jsKb'))}` +
           ` | runs ${runs.map((r) => r.performance).join('/')}`,
       );
+      const base = baseline.get(`${form} ${path}`);
+      if (base) {
+        const s = summary(base);
+        console.log(
+          `lighthouse ${form.padEnd(15)} ${path.padEnd(8)} baseline build: ${s.text} ` +
+            `| runs ${base.map((r) => r.performance).join('/')} | this build ${a.m('performance') - s.m('performance')} points`,
+        );
+      }
       const c = cli.get(`${form} ${path}`);
       if (c) {
         const s = summary(c);
