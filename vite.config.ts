@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin, PAGE_HEADERS } from './scripts/build/contentSecurityPolicy.js';
 import { precompressPlugin } from './scripts/build/precompress.js';
 import { preloadRoutesPlugin } from './scripts/build/preloadRoutes.js';
+import { prerenderPlugin } from './scripts/build/prerender.js';
 import { pureFactoriesPlugin } from './scripts/build/pureFactories.js';
 
 // The screens a first visit can land on: their code is asked for together with the entry.
@@ -12,6 +13,9 @@ const FIRST_SCREENS = [
   'src/account/welcome/WelcomeScreen.tsx',
   'src/account/login/LoginScreen.tsx',
 ];
+
+// The paths whose first screen is drawn at build time (served as `<path>.html`).
+const PRERENDERED = ['/welcome', '/login'];
 
 // @ionic/react imports every @ionic/core component module; they are side-effect free,
 // and saying so lets the bundle keep only the components the app uses.
@@ -37,6 +41,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyPlugin(env),
       preloadRoutesPlugin(FIRST_SCREENS),
       precompressPlugin(),
+      prerenderPlugin(PRERENDERED),
     ],
     // The user-directory SDK expects Node's global.
     define: { global: 'globalThis' },

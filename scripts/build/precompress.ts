@@ -22,6 +22,14 @@ function files(dir: string): string[] {
   });
 }
 
+/** Writes `file.br` and `file.gz` beside a text file worth compressing. */
+export function compressFile(file: string): void {
+  if (!COMPRESSIBLE.test(file) || statSync(file).size < 1024) return;
+  const data = readFileSync(file);
+  writeFileSync(`${file}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+  writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+}
+
 export function precompressPlugin(): Plugin {
   let outDir = 'dist';
   return {
@@ -32,12 +40,7 @@ export function precompressPlugin(): Plugin {
     writeBundle: {
       order: 'post',
       handler() {
-        for (const file of files(outDir)) {
-          if (!COMPRESSIBLE.test(file) || statSync(file).size < 1024) continue;
-          const data = readFileSync(file);
-          writeFileSync(`${file}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
-          writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
-        }
+        files(outDir).forEach(compressFile);
       },
     },
     configurePreviewServer(server) {

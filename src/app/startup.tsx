@@ -10,6 +10,7 @@ import { unregisterServiceWorker } from './serviceWorker';
 import { configureUserDirectory } from '../shell/helpers/userDirectory';
 import { ErrorBoundary } from '../shell/errors/ErrorBoundary';
 import { AppFailure } from '../shell/errors/AppFailure';
+import { replaceFirstPaint } from './firstPaint';
 
 export interface Started {
   store: ReturnType<typeof createAppStore>['store'];
@@ -37,6 +38,7 @@ export function startApp(container: HTMLElement): Started {
       </ErrorBoundary>
     </StrictMode>,
   );
+  replaceFirstPaint(container);
   unregisterServiceWorker();
   return { store };
 }
