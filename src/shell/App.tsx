@@ -8,6 +8,7 @@ import { PRODUCT_APP_ID } from '../account/session/productClass';
 import { loadChatDesign, markStoredProduct } from './landing/appStart';
 import { AppShell } from './router/AppShell';
 import { ROUTER_FUTURE } from './router/routerFuture';
+import { afterFirstPaint } from './layout/afterFirstPaint';
 
 // The element accepts an id; the component's typing leaves it out.
 const rootProps = { id: PRODUCT_APP_ID } as Omit<ComponentProps<typeof IonApp>, 'ref'>;
@@ -22,10 +23,14 @@ export function App() {
 
   useEffect(() => {
     markStoredProduct({ storage: storageService, dispatch, logout }).catch(() => undefined);
-    void loadChatDesign({
-      getSupportChat: (slug) => userService.getSupportChat<SupportChatDesign>(slug),
-      dispatch,
-    });
+    // The support chat's design is not needed for the first paint.
+    return afterFirstPaint(
+      () =>
+        void loadChatDesign({
+          getSupportChat: (slug) => userService.getSupportChat<SupportChatDesign>(slug),
+          dispatch,
+        }),
+    );
   }, [dispatch]);
 
   return (
