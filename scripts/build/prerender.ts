@@ -4,7 +4,8 @@
 // files refused), once at phone size with touch and once at desktop size, and the screen each
 // path shows is written as plain markup: the toolkit's shadow roots as declarative ones, with
 // every style the page used inlined. `<path>.html` holds index.html with that copy in
-// `#first-paint` ahead of the app's root; a static host serves it for the path (see the README).
+// `#first-paint` ahead of the app's root, and the app's scripts held back until that has painted;
+// a static host serves it for the path (see the README).
 // The copy sits in a closed shadow root: the page's styles and tests see only the app, and the
 // app, drawn underneath while the copy shows, takes its place once it has drawn the same screen
 // (src/app/firstPaint.ts). A phone or a desktop is told apart the way the toolkit does it, by
@@ -141,6 +142,49 @@ function firstPaintMarkup(drawings: Array<{ css: string[]; html: string }>): str
   );
 }
 
+// The app's script and preloads, moved out of the way of the first paint: in an inert template,
+// made live by this loader once a frame has been drawn (or after a second, for a page that opens
+// in a background tab, where frames wait). So the copy's styles and pictures have the network
+// to themselves, and the first paint waits for no script at all.
+export const LOADER_FILE = 'first-paint.js';
+const LOADER = `(function () {
+  var started = false;
+  function start() {
+    var template = document.getElementById('app-start');
+    if (started || !template) return;
+    started = true;
+    Array.prototype.forEach.call(template.content.children, function (tag) {
+      var live = document.createElement(tag.localName);
+      Array.prototype.forEach.call(tag.attributes, function (a) {
+        live.setAttribute(a.name, a.value);
+      });
+      document.head.appendChild(live);
+    });
+    template.remove();
+  }
+  requestAnimationFrame(function () {
+    setTimeout(start, 0);
+  });
+  setTimeout(start, 1000);
+})();
+`;
+
+const APP_TAG = /^\s*<(script type="module"[^>]*><\/script>|link rel="(modulepreload|preload)"[^>]*>)\s*$/;
+
+/** index.html with the app's module script and preloads held back until the first paint. */
+export function deferAppTags(html: string): string {
+  const lines = html.split('\n');
+  const held = lines.filter((line) => APP_TAG.test(line)).map((line) => line.trim());
+  if (held.length === 0) return html;
+  return lines
+    .filter((line) => !APP_TAG.test(line))
+    .join('\n')
+    .replace(
+      '</body>',
+      `  <template id="app-start">${held.join('')}</template>\n    <script src="/${LOADER_FILE}" defer></script>\n  </body>`,
+    );
+}
+
 // Until the app takes over, the copy is what shows; the app draws underneath.
 const HEAD_STYLE = '<style>#first-paint{position:fixed;inset:0;z-index:1}#first-paint~#root{visibility:hidden}</style>';
 
@@ -178,13 +222,14 @@ export function prerenderPlugin(paths: string[]): Plugin {
               drawings.push(await page.evaluate(snapshot));
               await context.close();
             }
-            const html = index
+            const html = deferAppTags(index)
               .replace('</head>', `    ${HEAD_STYLE}\n  </head>`)
               .replace('<div id="root"></div>', `${firstPaintMarkup(drawings)}\n    <div id="root"></div>`);
             const file = join(outDir, `${path.replace(/^\//, '')}.html`);
             writeFileSync(file, html);
             compressFile(file);
           }
+          writeFileSync(join(outDir, LOADER_FILE), LOADER);
         } finally {
           await browser.close();
           server.close();
