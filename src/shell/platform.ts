@@ -1,5 +1,10 @@
 import { getPlatforms } from '@ionic/react';
 
+/** The phone app (not a phone browser). */
+export function detectNativePlatform(platforms: readonly string[]): boolean {
+  return (platforms.includes('android') || platforms.includes('ios')) && !platforms.includes('mobileweb');
+}
+
 /** Platform flags from the page toolkit's platform list, answered when asked. */
 export const PlatformInfo = {
   get platform(): string[] {
@@ -20,7 +25,14 @@ export const PlatformInfo = {
     const list = getPlatforms();
     return list.includes('ios') || list.includes('android');
   },
+  /** Inside the phone app, where the native plugins answer. */
+  get isNative(): boolean {
+    return detectNativePlatform(getPlatforms());
+  },
 };
 
 /** Taken once at load; layouts and code paths choose by it. */
 export const IS_DESKTOP: boolean = PlatformInfo.isDesktop;
+
+/** The phone app: fixed once, when the module loads. */
+export const isNativePlatform: boolean = PlatformInfo.isNative;

@@ -1,9 +1,9 @@
 // Public entry of the live-support library. Start-up calls getKey once, before the first render.
-import { Capacitor } from '@capacitor/core';
 import { liveSettings } from './config/settings';
 import { liveLogger } from './debug/liveLogger';
 import { patientCredentials } from './registry/credentials';
 import { Dorvik } from './registry/Dorvik';
+import { PlatformInfo } from '../../shell/platform';
 
 let initialisedKey: string | undefined;
 
@@ -17,7 +17,7 @@ export function getKey(apiKey: string): Dorvik {
   const { email, password } = patientCredentials(apiKey);
   const registry = Dorvik.initialize(email, password, {
     useLocalApi: liveSettings.useLocalApi,
-    isNative: Capacitor.isNativePlatform(),
+    isNative: PlatformInfo.isNative,
   });
   initialisedKey = apiKey;
   // The debug switch lives in the database: follow it once something has opened the database,

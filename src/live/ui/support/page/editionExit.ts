@@ -2,7 +2,7 @@ import type { NavigateFunction } from 'react-router-dom';
 import { videoRoomPlugin } from '../../../../shell/native/videoRoomPlugin';
 import { pageLoader } from '../../../../services/navigation';
 import { EDITION, type PaCallDesign } from '../design';
-import { isNativePlatform } from '../platform';
+import { isNativePlatform } from '../../../../shell/platform';
 import { supportSettings } from '../settings';
 import { clearTolvanKeys } from '../tolvanStorage';
 
