@@ -62,6 +62,8 @@ test('an authorisation: the eligibility wait, a refusal and its cancel', async (
   await expectAccessible(page);
   await queue.status(sid, 'UNAUTHORIZED');
   await expect(page.getByText('Não foi possível prosseguir com o atendimento')).toBeVisible();
+  // The eligibility modal fades out as the refusal comes in: check the screen once it is gone.
+  await expect(page.getByText('Aguarde enquanto estamos conectando ao sistema.')).toHaveCount(0);
   await expectAccessible(page);
   await page.screenshot({ path: `/tmp/support-unauthorized-${testInfo.project.name}.png` });
   await page.getByRole('button', { name: 'Cancelar' }).click();
