@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { useCallback, useEffect, useRef } from 'react';
-import { io } from 'socket.io-client';
-import { CALL_CHAT_URL, HEALTH_RECORD_API_BASE } from '../../app/config';
+import { HEALTH_RECORD_API_BASE } from '../../app/config';
+import { connectCallSocket } from '../../services/socketClient';
 import { APS_CHAT_EVENT } from '../helpers/constants';
 import { base64ToBlob, blobToFile } from './photoFile';
 
@@ -55,7 +55,7 @@ export function uploadedFile(reply: unknown) {
 }
 
 const defaultDeps: PhotoChatDeps = {
-  connect: () => io(CALL_CHAT_URL, { transports: ['websocket'] }),
+  connect: connectCallSocket,
   upload: async (form) => (await axios.post(`${HEALTH_RECORD_API_BASE}/api/dashboard/upload_aps_file`, form)).data,
 };
 

@@ -15,9 +15,9 @@ export function openChatSocket(url: string = SUPPORT_CHAT_SOCKET_URL): ChatSocke
   const pending: Array<(socket: ChatSocketLike) => void> = [];
   let socket: ChatSocketLike | undefined;
   let closed = false;
-  void import('socket.io-client').then(({ io }) => {
+  void import('../../../services/socketClient').then(({ connectSocket }) => {
     if (closed) return;
-    socket = io(url, { transports: ['websocket', 'polling'] });
+    socket = connectSocket(url, ['websocket', 'polling']);
     pending.splice(0).forEach((run) => run(socket as ChatSocketLike));
   });
   const later = (run: (s: ChatSocketLike) => void) => (socket ? run(socket) : pending.push(run));

@@ -19,7 +19,7 @@ class FakeSocket extends Emitter {
 }
 
 let sockets: FakeSocket[];
-vi.mock('../callSockets', () => ({
+vi.mock('../../../../services/socketClient', () => ({
   connectCallSocket: () => {
     const socket = new FakeSocket();
     sockets.push(socket);

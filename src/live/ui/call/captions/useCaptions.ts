@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Socket } from 'socket.io-client';
-import { connectCallSocket } from '../callSockets';
+import { connectCallSocket } from '../../../../services/socketClient';
 
 /**
  * Live captions of a consultation: one connection for the screen, one listener per

@@ -21,7 +21,7 @@ class FakeSocket extends Emitter {
 }
 
 let socket: FakeSocket;
-vi.mock('../callSockets', () => ({ connectCallSocket: () => socket }));
+vi.mock('../../../../services/socketClient', () => ({ connectCallSocket: () => socket }));
 
 const msg = (body: string, author = 'pat-1') => ({ attachment: '' as const, author, body, date: 1 });
 

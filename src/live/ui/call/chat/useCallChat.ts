@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Socket } from 'socket.io-client';
-import { connectCallSocket } from '../callSockets';
+import { connectCallSocket } from '../../../../services/socketClient';
 import { readMessageList, type CallChatMessage } from '../../../core/rooms/callChat/callChatMessage';
 import { uploadProblem } from '../../chat/uploadProblem';
 import { buildMessage, uploadAttachment, type SendResult } from './sendCallChat';
