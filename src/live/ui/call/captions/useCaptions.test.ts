@@ -1,22 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Emitter } from '../../../core/rooms/video/Emitter';
+import { FakeSocket } from '../testing/fakeSocket';
 import { useCaptions } from './useCaptions';
-
-class FakeSocket extends Emitter {
-  sent: Array<[string, unknown]> = [];
-  disconnected = false;
-  override emit(event: string, ...args: unknown[]) {
-    this.sent.push([event, args[0]]);
-    return true;
-  }
-  receive(event: string, payload: unknown) {
-    super.emit(event, payload);
-  }
-  disconnect() {
-    this.disconnected = true;
-  }
-}
 
 let sockets: FakeSocket[];
 vi.mock('../../../../services/socketClient', () => ({
