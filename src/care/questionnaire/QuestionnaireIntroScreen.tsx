@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { IonButton, IonModal } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { PageLayout } from '../../shell/layout/PageLayout';
-import { useMemberGate } from '../scheduling/useMemberGate';
+import { useMemberGate } from '../../shell/access/useMemberGate';
 import { usePageEntry } from '../scheduling/usePageEntry';
 import { QuestionnaireHeader } from './QuestionnaireHeader';
 import { forwardState } from './questionnaireNav';
@@ -13,7 +13,7 @@ export const REGISTER_PICTURE = imageUrl('home-register.svg');
 
 export function QuestionnaireIntroScreen() {
   const navigate = useNavigate();
-  const member = useMemberGate('/home');
+  const member = useMemberGate({ noMember: '/home', replace: true });
   const { state } = usePageEntry<unknown>();
   const [laterOpen, setLaterOpen] = useState(false);
   const go = (path: string) => navigate(path, { state: forwardState(state) });

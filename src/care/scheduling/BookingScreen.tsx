@@ -16,7 +16,7 @@ import { bookingDateLine } from './bookingTexts';
 import { SchedulingHeader } from './SchedulingHeader';
 import { useBooking } from './useBooking';
 import { useBookingForm } from './useBookingForm';
-import { useMemberGate } from './useMemberGate';
+import { useMemberGate } from '../../shell/access/useMemberGate';
 import { usePageEntry } from './usePageEntry';
 import './scheduling.css';
 
@@ -24,7 +24,7 @@ const NO_SELECTION: SchedulingSelection = { selectedStaff: null, selectedDate: '
 
 export function BookingScreen() {
   const navigate = useNavigate();
-  const member = useMemberGate();
+  const member = useMemberGate({ replace: true });
   const { department, state } = usePageEntry<SchedulingSelection>();
   const selection = state ?? NO_SELECTION;
   const pick = selection.selectedStaff ?? null;

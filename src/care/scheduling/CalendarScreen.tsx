@@ -13,7 +13,7 @@ import { MonthCalendar } from './MonthCalendar';
 import { SlotCarousel, SlotChip } from './SlotCarousel';
 import { SchedulingHeader } from './SchedulingHeader';
 import { useCalendar } from './useCalendar';
-import { useMemberGate } from './useMemberGate';
+import { useMemberGate } from '../../shell/access/useMemberGate';
 import { usePageEntry } from './usePageEntry';
 import './scheduling.css';
 
@@ -22,7 +22,7 @@ export const NO_SLOTS_TEXT = 'Não há horários disponíveis neste dia.';
 
 export function CalendarScreen() {
   const navigate = useNavigate();
-  const member = useMemberGate();
+  const member = useMemberGate({ replace: true });
   const { department, state } = usePageEntry<SchedulingSelection>();
   const pick = state?.selectedStaff ?? null;
   const c = useCalendar(department, pick);

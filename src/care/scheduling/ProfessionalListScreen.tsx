@@ -8,14 +8,14 @@ import { specialityLabel } from '../../shell/helpers/specialityLabel';
 import type { ReturnBookingState } from '../common/types';
 import type { ProfessionalPick } from '../common/scheduling';
 import { SchedulingHeader } from './SchedulingHeader';
-import { useMemberGate } from './useMemberGate';
+import { useMemberGate } from '../../shell/access/useMemberGate';
 import { usePageEntry } from './usePageEntry';
 import { NO_STAFF_TEXT, useProfessionalList } from './useProfessionalList';
 import './scheduling.css';
 
 export function ProfessionalListScreen() {
   const navigate = useNavigate();
-  const member = useMemberGate();
+  const member = useMemberGate({ replace: true });
   const { department, state } = usePageEntry<Partial<ReturnBookingState>>();
   const carried = (state?.selectedStaff ?? null) as ProfessionalPick | null;
   const { state: list, retry, professionals, pick, setPick } = useProfessionalList(department, carried);

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
 import { useLoad } from '../../shell/load/useLoad';
-import { useMemberGate } from '../common/useMemberGate';
+import { useMemberGate } from '../../shell/access/useMemberGate';
 import { fetchSickNotes, fetchVaccinationRecord, type SickNote } from './certificatesApi';
 
 export const NOTES_TAB = 'Atestados';
@@ -26,11 +26,15 @@ export function useCertificates() {
     [runVaccination],
   );
 
-  useMemberGate((user) => {
-    setMember(user);
-    loadNotes(user.id);
-    loadVaccination(user.id);
-  }, '/');
+  useMemberGate({
+    terms: true,
+    noMember: '/',
+    onPass: (user) => {
+      setMember(user);
+      loadNotes(user.id);
+      loadVaccination(user.id);
+    },
+  });
   useIonViewWillLeave(() => {
     dropNotes();
     dropVaccination();

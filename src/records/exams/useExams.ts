@@ -4,7 +4,7 @@ import type { UserRecord } from '../../app/userRecord';
 import { loadCurrentUser } from '../../app/store/loadCurrentUser';
 import { toastText, replyMessageOf } from '../../shell/feedback/toastText';
 import { useNotice } from '../common/useNotice';
-import { useMemberGate } from '../common/useMemberGate';
+import { useMemberGate } from '../../shell/access/useMemberGate';
 import { useUploadSources } from '../common/useUploadSources';
 import { UPLOAD_RULES } from '../../shell/files/uploadLimits';
 import { SignedOut } from '../../shell/load/loadState';
@@ -45,9 +45,12 @@ export function useExams() {
     [run],
   );
 
-  useMemberGate((user) => {
-    setMember(user);
-    void load();
+  useMemberGate({
+    terms: true,
+    onPass: (user) => {
+      setMember(user);
+      void load();
+    },
   });
   useIonViewWillLeave(() => {
     setTitle(null);

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
 import { useLoad } from '../../shell/load/useLoad';
-import { useMemberGate } from '../common/useMemberGate';
+import { useMemberGate } from '../../shell/access/useMemberGate';
 import { linkExtension } from '../common/documentLinks';
 import { fetchPlanLink, type PlanKind } from './plansApi';
 
@@ -19,13 +19,14 @@ export function usePlan(kind: PlanKind) {
 
   const load = useCallback((user: UserRecord) => void run(() => fetchPlanLink(kind, user.id)), [kind, run]);
 
-  useMemberGate(
-    (user) => {
+  useMemberGate({
+    terms: true,
+    noMember: kind === 'nutrition' ? '/' : '/login',
+    onPass: (user) => {
       setMember(user);
       load(user);
     },
-    kind === 'nutrition' ? '/' : '/login',
-  );
+  });
   useIonViewWillLeave(drop, [drop]);
 
   const link = state.data;

@@ -6,7 +6,7 @@ import { setUser } from '../../app/store/reducers';
 import { useAppDispatch } from '../../app/store/hooks';
 import { storageService } from '../../services/instances';
 import { useNotice } from '../common/useNotice';
-import { useMemberGate } from '../common/useMemberGate';
+import { useMemberGate } from '../../shell/access/useMemberGate';
 import { useUploadSources } from '../common/useUploadSources';
 import { UPLOAD_RULES } from '../../shell/files/uploadLimits';
 import { SignedOut } from '../../shell/load/loadState';
@@ -48,9 +48,12 @@ export function useProfile() {
     if (fresh && latest) await store(mergedMember(latest, fresh));
   }, [run, store]);
 
-  useMemberGate((user) => {
-    setMember(user);
-    void load();
+  useMemberGate({
+    terms: true,
+    onPass: (user) => {
+      setMember(user);
+      void load();
+    },
   });
   useIonViewWillLeave(drop, [drop]);
 

@@ -1,11 +1,18 @@
 import type { UserRecord } from '../../app/userRecord';
+import { nextPathByTerms } from './termRoute';
 
-export type GatePath = '/login' | '/terms-of-user' | '/privacy-policy-info';
+export type GatePath = '/login' | '/' | '/terms-of-user' | '/privacy-policy-info';
 
-/** Where a signed-in screen sends a visit instead of loading: no member, or a term still to accept. */
-export function accessGatePath(member: Pick<UserRecord, 'terms_of_use' | 'privacy_policy'> | null): GatePath | null {
-  if (!member) return '/login';
-  if (!member.terms_of_use) return '/terms-of-user';
-  if (!member.privacy_policy) return '/privacy-policy-info';
-  return null;
+/**
+ * Where a signed-in screen sends a visit instead of loading, or null to load: no member goes to
+ * `noMember` ("/login" for most screens, "/" for the plan and sick-note screens), a term still to
+ * accept to its screen.
+ */
+export function accessGatePath(
+  member: Pick<UserRecord, 'terms_of_use' | 'privacy_policy'> | null,
+  noMember: '/login' | '/' = '/login',
+): GatePath | null {
+  if (!member) return noMember;
+  const next = nextPathByTerms(member);
+  return next === '/home' ? null : next;
 }

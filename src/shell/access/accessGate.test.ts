@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { UserRecord } from '../../app/userRecord';
-import { gateRedirect } from './memberGate';
+import { accessGatePath } from './accessGate';
 
 const member = (terms: boolean | undefined, privacy: boolean | undefined) =>
   ({ id: 'p', user_id: 'u', name: 'Ana', cpf: '1', terms_of_use: terms, privacy_policy: privacy }) as UserRecord;
 
-describe('gateRedirect', () => {
+describe('accessGatePath', () => {
   it.each([
     [null, '/login', '/login'],
     [null, '/', '/'],
@@ -15,6 +15,6 @@ describe('gateRedirect', () => {
     [member(false, false), '/', '/terms-of-user'],
     [member(true, true), '/login', null],
   ])('%j (no member: %s) goes to %s', (m, noMember, path) => {
-    expect(gateRedirect(m, noMember as '/login' | '/')).toBe(path);
+    expect(accessGatePath(m, noMember as '/login' | '/')).toBe(path);
   });
 });
