@@ -1,3 +1,6 @@
+// Loaded first: the toolkit reads its platform list once and keeps it, and only sees the phone
+// app when Capacitor's runtime is already on the page.
+import '@capacitor/core';
 import { getPlatforms } from '@ionic/react';
 
 /** The phone app (not a phone browser). */
