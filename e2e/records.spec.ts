@@ -14,10 +14,10 @@ async function shot(page: Page, name: string, isMobile: boolean) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-${isMobile ? 'phone' : 'desktop'}.png`, fullPage: true });
 }
 
-/** Picks a file through the source sheet's "Documento" choice. */
-async function pickDocument(page: Page, file = PDF) {
+/** Picks a file through the source sheet's "Documento" (or "Fotos") choice. */
+async function pickDocument(page: Page, file = PDF, choice: 'Documento' | 'Fotos' = 'Documento') {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Documento' }).click();
+  await page.getByRole('button', { name: choice }).click();
   await (await chooser).setFiles(file);
 }
 
@@ -83,6 +83,28 @@ test.describe('exams', () => {
     expect(deletes.map((d) => d.path)).toEqual([expect.stringMatching(/\/delete_exams\/upl-\d+\/null\/type=outer$/)]);
   });
 
+  test('a file the upload refuses is named and never read or sent; the typed name stays', async ({ page, request }) => {
+    await signInAs(page, ANA);
+    await page.goto('/exams');
+    const screen = await onScreen(page);
+    const name = screen.getByRole('textbox', { name: 'Nome do exame' });
+    await name.fill('Vitamina D');
+    for (const [file, says] of [
+      [{ name: 'planilha.csv', mimeType: 'text/csv', buffer: Buffer.from('a,b') }, 'Tipo de arquivo não aceito'],
+      [
+        { name: 'grande.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(10 * 1024 * 1024 + 1) },
+        'Arquivo muito grande. O limite é de 10 MB.',
+      ],
+    ] as const) {
+      await screen.getByRole('button', { name: 'Upload de outros exames' }).click();
+      await pickDocument(page, file);
+      await expect(page.getByText(says)).toBeVisible();
+    }
+    await expect(name).toHaveValue('Vitamina D');
+    await expect(screen.locator('input[type=file]')).toHaveAttribute('accept', /application\/pdf/);
+    expect(await uploads(request)).toEqual([]);
+  });
+
   test('a result from the camera view in the page', async ({ page, request, isMobile }) => {
     test.skip(isMobile, 'phones take the photo with the device camera');
     await signInAs(page, ANA);
@@ -135,8 +157,13 @@ test('profile: a measure and the photo, kept after a reload', async ({ page, req
     { weight: '72', height: '168', hipCircumference: '98', abdominalCircumference: '' },
   ]);
 
+  // The photo's sheet offers no documents.
   await screen.getByRole('button', { name: 'Editar foto' }).click();
-  await pickDocument(page, { name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(ONE_PIXEL_PNG, 'base64') });
+  await expect(page.getByRole('button', { name: 'Fotos' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Documento' })).toHaveCount(0);
+  await expect(screen.locator('input[type=file]')).toHaveAttribute('accept', 'image/jpeg,image/png,image/webp');
+  const png = { name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(ONE_PIXEL_PNG, 'base64') };
+  await pickDocument(page, png, 'Fotos');
   await expect(screen.getByRole('img', { name: 'Foto do perfil' })).toHaveAttribute(
     'src',
     /\/files\/uploads\/.+\/foto\.png$/,

@@ -20,7 +20,8 @@ export function SourceSheet({
         { text: 'Câmera', handler: () => onChoose('camera') },
         { text: 'Fotos', handler: () => onChoose('photos') },
         ...(withDocuments ? [{ text: 'Documento', handler: () => onChoose('document') }] : []),
-        { text: 'Fechar', role: 'cancel', handler: () => onChoose('close') },
+        // Its dismissal reports the close.
+        { text: 'Fechar', role: 'cancel' },
       ]}
     />
   );

@@ -63,6 +63,22 @@ describe('a picked upload file is checked before it is read', () => {
   });
 });
 
+describe('the source sheet', () => {
+  it("stays open when the last sheet's late dismissal comes after a quick second open", () => {
+    const handlers = { onFile: vi.fn(), onDevicePhoto: vi.fn(), onViewPhoto: vi.fn(), onRefused: vi.fn() };
+    const { result } = renderHook(() => useUploadSources(handlers, UPLOAD_RULES.examResult));
+    act(() => result.current.openSheet());
+    act(() => result.current.sheet.onChoose('document'));
+    expect(result.current.sheet.isOpen).toBe(false);
+    act(() => result.current.openSheet());
+    act(() => result.current.sheet.onChoose('close'));
+    expect(result.current.sheet.isOpen).toBe(true);
+    // A dismissal of its own (backdrop, "Fechar") closes it.
+    act(() => result.current.sheet.onChoose('close'));
+    expect(result.current.sheet.isOpen).toBe(false);
+  });
+});
+
 describe('useExams', () => {
   beforeEach(() => {
     api.fetchExams.mockReset().mockResolvedValue({ data: [], exam_results: [] });

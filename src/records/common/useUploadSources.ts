@@ -29,13 +29,20 @@ export function useUploadSources(handlers: UploadHandlers, rule: UploadRule) {
   // the page behind both stays hidden from screen readers after the view closes.
   const cameraAfterSheet = useRef(false);
 
+  // A choice closes the sheet at once; its dismissal event comes later and must not close a
+  // sheet opened again meanwhile (a quick second "Upload").
+  const chosen = useRef(false);
+
   const choose = useCallback((source: UploadSource) => {
-    setSheetOpen(false);
     if (source === 'close') {
+      if (chosen.current) chosen.current = false;
+      else setSheetOpen(false);
       if (cameraAfterSheet.current) setCameraOpen(true);
       cameraAfterSheet.current = false;
       return;
     }
+    chosen.current = true;
+    setSheetOpen(false);
     if (source === 'photos' || source === 'document') fileInput.current?.click();
     if (source !== 'camera') return;
     if (PlatformInfo.isMobile) {
