@@ -225,9 +225,19 @@ test('a member without e-mail or phone is asked for both and the save reaches th
   await shot(page, 'contact', info.project.name);
   await expectAccessible(page);
   await modal.getByPlaceholder('Escreve seu telefone').fill('11987654321');
+  // A failed save says so and lets the member send again.
+  await platform(request).override({
+    backend: 'patient',
+    path: '/api/doctor/update-user-details/usr-0101',
+    status: 500,
+    body: 'Error: at db',
+    times: 1,
+  });
+  await send.click();
+  await expect(modal.getByRole('alert').filter({ hasText: 'O serviço está indisponível no momento' })).toBeVisible();
   await send.click();
   await expect(modal).toBeHidden();
-  const [save] = await platform(request).requests({
+  const [, save] = await platform(request).requests({
     backend: 'patient',
     path: '/api/doctor/update-user-details/usr-0101',
   });

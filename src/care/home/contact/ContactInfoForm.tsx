@@ -69,6 +69,11 @@ export function ContactInfoForm({ user, form, onLater }: Props) {
         </div>
       )}
       {form.saving && <IonProgressBar type="indeterminate" />}
+      {form.saveFailure && (
+        <p className="field-error" role="alert">
+          {form.saveFailure}
+        </p>
+      )}
       <div className="care-dialog__actions">
         <IonButton className="care-button" type="submit" disabled={!form.enabled}>
           <img slot="start" src={imageUrl('userinfo-send-icon.svg')} alt="" width={18} height={18} />

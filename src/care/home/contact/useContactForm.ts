@@ -2,6 +2,8 @@ import { useCallback, useState } from 'react';
 import axios from 'axios';
 import { PATIENT_API_BASE } from '../../../app/config';
 import type { UserRecord } from '../../../app/userRecord';
+import { replyMessageOf } from '../../../shell/feedback/toastText';
+import { requestFailureText } from '../../../services/api/requestFailure';
 import { BRAZIL, canSubmit, contactUpdate, phoneError, validateContactInfo, type PhoneState } from './contactRules';
 
 interface Options {
@@ -10,6 +12,8 @@ interface Options {
   onSaved: (member: UserRecord) => Promise<void> | void;
 }
 
+export const SAVE_FAILED_TEXT = 'Não foi possível salvar seu contato. Tente novamente.';
+
 /** The contact form's values, errors, touched fields and save. Each opening starts empty. */
 export function useContactForm({ user, onSaved }: Options) {
   const [email, setEmail] = useState('');
@@ -17,6 +21,7 @@ export function useContactForm({ user, onSaved }: Options) {
   const [phoneFieldError, setPhoneFieldError] = useState('');
   const [touched, setTouched] = useState({ email: false, phone: false });
   const [saving, setSaving] = useState(false);
+  const [saveFailure, setSaveFailure] = useState('');
   const errors = validateContactInfo(user, email, phone);
 
   const setPhone = useCallback((digits: string) => {
@@ -29,6 +34,7 @@ export function useContactForm({ user, onSaved }: Options) {
     setTouched({ email: true, phone: true });
     if (Object.keys(validateContactInfo(user, email, phone)).length > 0) return;
     setSaving(true);
+    setSaveFailure('');
     const update = contactUpdate(user, email, phone);
     try {
       const reply = await axios.post<{ data?: Record<string, unknown> }>(
@@ -55,6 +61,7 @@ export function useContactForm({ user, onSaved }: Options) {
       }
     } catch (error) {
       setSaving(false);
+      setSaveFailure(requestFailureText(error, replyMessageOf, SAVE_FAILED_TEXT));
       console.error('err', error);
     }
   }, [user, email, phone, onSaved]);
@@ -68,6 +75,7 @@ export function useContactForm({ user, onSaved }: Options) {
     touched,
     touch: (field: 'email' | 'phone') => setTouched((t) => ({ ...t, [field]: true })),
     saving,
+    saveFailure,
     enabled: !saving && canSubmit(user, email, phone),
     submit,
   };
