@@ -40,6 +40,8 @@ describe('PdfViewer', () => {
     expect(renderer.openPdf).toHaveBeenCalledWith(PDF);
     // Each page gets a layer for its text, so it is not a picture only.
     const { renderPage } = (await renderer.openPdf.mock.results[0]!.value) as { renderPage: ReturnType<typeof vi.fn> };
+    // The pages draw in an effect, which may run after the pages are already in the document.
+    await waitFor(() => expect(renderPage).toHaveBeenCalledTimes(3));
     expect(renderPage.mock.calls.map((call) => (call[3] as HTMLElement).className)).toEqual(
       Array(3).fill('pdf-viewer__text'),
     );
