@@ -38,9 +38,12 @@ export function useQuestionBank(notify: (text: string) => void) {
   const visit = useRef(0);
 
   const load = useCallback(async () => {
+    const thisVisit = visit.current;
     const found = await run(async () => {
       const userId = await memberId();
       const open = (await listQuestionnaires(userId))[0];
+      // Left meanwhile: no questionnaire is created for a screen the member is not on.
+      if (thisVisit !== visit.current) throw new Error('left before the questionnaire was found');
       if (!open) return createQuestionnaire(userId);
       return { id: open._id, question: await fetchCurrentQuestion(userId, open._id) };
     });
