@@ -254,7 +254,7 @@ test('hang-up finishes the consultation and reaches the review', async ({ page, 
   await chooseDesign(request, 'callcut');
   const { sid, queue } = await intoCall(page, request, testInfo.project.name);
   await control(page, 'hangUp').click();
-  await expect(page.getByText('Avaliação:')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Avaliação:' })).toBeVisible({ timeout: 10_000 });
   expect((await queue.support(sid)).status).toBe('FINISHED');
   await expect.poll(async () => (await professional(request, sid))?.received[0]?.tracks.length ?? 0).toBe(0);
 });

@@ -65,7 +65,8 @@ test('the whole road by keyboard alone, each screen announced and accessible', a
   await page.keyboard.press('Enter');
 
   // Review
-  await expect(page.getByText('Avaliação:')).toBeVisible({ timeout: 15_000 });
+  // The screen announcer repeats the heading's text, so the heading is found by its role.
+  await expect(page.getByRole('heading', { name: 'Avaliação:' })).toBeVisible({ timeout: 15_000 });
   await announced(page, /Avaliação/);
   await expectAccessible(page);
   await tabTo(page, page.getByRole('radio', { name: '4 estrelas' }));

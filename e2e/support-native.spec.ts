@@ -81,7 +81,7 @@ test.describe('inside the phone app', () => {
     const sid = await queue.assign(member.patientId);
     await expect.poll(() => standIn(page)).toMatchObject({ open: true });
     await queue.end(sid);
-    await expect(page.getByText('Avaliação:')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Avaliação:' })).toBeVisible();
     // The page closed the room itself on its way to the review.
     await expect.poll(() => standIn(page)).toMatchObject({ open: false });
     await expect(page).toHaveURL(/\/support$/);

@@ -87,7 +87,7 @@ test('waiting to be finalised, then the review', async ({ page, request }, testI
   await expect(page.getByText('Aguarde um instante')).toBeVisible();
   await expectAccessible(page);
   await queue.flags(sid, { waiting_finalize: false });
-  await expect(page.getByText('Avaliação:')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Avaliação:' })).toBeVisible();
   // "Cancelar" on the review sends a blank note and no rating at once, and leaves like a review.
   await page.getByRole('button', { name: 'Cancelar' }).click();
   await expect(page).toHaveURL(/\/home$/);
@@ -124,7 +124,7 @@ test('an expired room is finished from its own screen', async ({ page, request }
   await expect(page.getByText('Ops, a sala deste atendimento já expirou!')).toBeVisible({ timeout: 20_000 });
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Finalizar atendimento' }).dblclick();
-  await expect(page.getByText('Avaliação:')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Avaliação:' })).toBeVisible();
   const finishes = (await logBodies(request, `/api/live-support/supports/${sid}/`)).filter((b) => b.finish === true);
   expect(finishes).toHaveLength(1);
 });

@@ -35,7 +35,7 @@ test('the whole road: terms, queue, the call, the review and home', async ({ pag
   await page.screenshot({ path: `/tmp/support-call-${testInfo.project.name}.png` });
 
   await queue.end(sid);
-  await expect(page.getByText('Avaliação:')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Avaliação:' })).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('radio', { name: '4 estrelas' }).click();
   await page.getByPlaceholder('Escreva aqui sua opinião').fill('Muito bom');
