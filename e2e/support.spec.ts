@@ -49,3 +49,13 @@ test('the whole road: terms, queue, the call, the review and home', async ({ pag
     .filter((b) => 'patientReviewNotes' in b);
   expect(reviews).toEqual([{ patientReviewNotes: 'Muito bom', patientReviewRating: 4 }]);
 });
+
+test('a websocket that failed in an earlier visit does not keep the live records away', async ({ page }, testInfo) => {
+  // What the database SDK stores when a websocket closes before it proved healthy, as after
+  // a reload right after start; it then tries long polling first.
+  await page.addInitScript(() => localStorage.setItem('firebase:previous_websocket_failure', 'true'));
+  const member = memberFor(testInfo.project.name);
+  await openSupport(page, member.cpf);
+  await acceptTerms(page);
+  await expect(page.getByText('Posição na fila: 1º')).toBeVisible();
+});

@@ -36,6 +36,11 @@ function toSdkRef(connection: RtdbConnection, ref: RtdbRef) {
 export function appOpener(app: FirebaseApp): RtdbOpener {
   return async () => {
     const sdk = await import('firebase/database');
+    // The page's content policy loads scripts from this origin only, so the SDK's long-polling
+    // fallback (script tags from the database host) never loads. Left on, one websocket closed
+    // before it proved healthy (a reload soon after start) makes every later visit try long
+    // polling first and never connect.
+    sdk.forceWebSockets();
     return { sdk, db: sdk.getDatabase(app) };
   };
 }
