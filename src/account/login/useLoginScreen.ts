@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { useAppDispatch } from '../../app/store/hooks';
 import { storageService, userService } from '../../services/instances';
 import { useTimedDialog } from '../../shell/feedback/useTimedDialog';
 import { useToast } from '../../shell/feedback/useToast';
+import { useRoadAction } from '../common/useRoadAction';
 import { cpfDigits, formatCpf } from './cpf';
 import { enterLogin } from './enterLogin';
 import { checkCpfExists, sendForgotPasswordCode } from './passwordRecovery';
@@ -24,7 +25,8 @@ export function useLoginScreen(isDesktop: boolean) {
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [cpfError, setCpfError] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // One request at a time across "Entrar", "Esqueci minha senha" and the code it sends.
+  const { busy, run } = useRoadAction();
   const [recoveryOpen, setRecoveryOpen] = useState(false);
 
   useIonViewDidEnter(() => {
@@ -50,23 +52,20 @@ export function useLoginScreen(isDesktop: boolean) {
 
   const submit = useCallback(async () => {
     if (!canSubmit) return;
-    setBusy(true);
-    try {
-      await submitLogin(
+    await run((onThisVisit) =>
+      submitLogin(
         { cpf, password },
         {
           login: (body) => userService.Login(body),
           storage: storageService,
           dispatch,
-          navigate,
-          toast,
+          navigate: onThisVisit((path: string) => navigate(path)),
+          toast: onThisVisit(toast),
           clearFields,
         },
-      );
-    } finally {
-      setBusy(false);
-    }
-  }, [canSubmit, cpf, password, dispatch, navigate, toast, clearFields]);
+      ),
+    );
+  }, [canSubmit, run, cpf, password, dispatch, navigate, toast, clearFields]);
 
   const forgotPassword = useCallback(async () => {
     if (busy) return;
@@ -74,40 +73,29 @@ export function useLoginScreen(isDesktop: boolean) {
       setCpfError(true);
       return;
     }
-    setBusy(true);
-    try {
-      await checkCpfExists(
+    await run((onThisVisit) =>
+      checkCpfExists(
         cpfDigits(cpf),
-        () => {
+        onThisVisit(() => {
           setCpfError(false);
           setRecoveryOpen(true);
-        },
-        { cpfExist: (digits) => userService.CpfExist(digits), toast },
-      );
-    } finally {
-      setBusy(false);
-    }
-  }, [busy, cpf, toast]);
+        }),
+        { cpfExist: (digits) => userService.CpfExist(digits), toast: onThisVisit(toast) },
+      ),
+    );
+  }, [busy, run, cpf, toast]);
 
-  // One code per request: taps while a code is on its way send nothing more.
-  const sending = useRef(false);
   const confirmRecovery = useCallback(async () => {
     setRecoveryOpen(false);
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      await sendForgotPasswordCode(cpfDigits(cpf), {
+    await run((onThisVisit) =>
+      sendForgotPasswordCode(cpfDigits(cpf), {
         otpSend: (body) => userService.otpSend(body),
         storage: storageService,
-        navigate,
-        toast,
-      });
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  }, [cpf, navigate, toast]);
+        navigate: onThisVisit((path: string) => navigate(path)),
+        toast: onThisVisit(toast),
+      }),
+    );
+  }, [run, cpf, navigate, toast]);
 
   const back = useCallback(() => {
     if (!isDesktop) clearFields();

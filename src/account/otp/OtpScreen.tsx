@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { AccountForm } from '../signup/AccountForm';
 import { AccountCard } from '../common/AccountCard';
 import { BackButton } from '../common/BackButton';
+import { ProgressLine } from '../common/ProgressLine';
 import { ACCOUNT_IMAGES } from '../common/images';
 import { AccountShell } from '../signup/AccountShell';
 import { OtpCodeField } from './OtpCodeField';
@@ -33,7 +34,8 @@ export function OtpScreen({ road }: { road: OtpRoadName }) {
               {s.errorText}
             </p>
           )}
-          <IonButton type="submit" expand="block" className="account-primary">
+          {s.busy && <ProgressLine />}
+          <IonButton type="submit" expand="block" className="account-primary" disabled={s.busy}>
             Continuar
           </IonButton>
           <button type="button" className="otp-resend" disabled={s.seconds > 0} onClick={s.resend}>

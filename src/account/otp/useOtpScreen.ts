@@ -3,6 +3,7 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { storageService, userService } from '../../services/instances';
 import { useToast } from '../../shell/feedback/useToast';
+import { useRoadAction } from '../common/useRoadAction';
 import { enterRoad } from '../signup/roadEntry';
 import type { OtpDetails, SignupRecord } from '../signup/signupTypes';
 import { BANNER_MS, bannerText, OTP_ROADS, type OtpRoadName } from './otpRoads';
@@ -15,6 +16,8 @@ export function useOtpScreen(name: OtpRoadName) {
   const navigate = useNavigate();
   const toast = useToast();
   const countdown = useResendCountdown();
+  const action = useRoadAction();
+  const { run } = action;
   const [record, setRecord] = useState<SignupRecord | null>(null);
   const [code, setCodeText] = useState('');
   const [error, setError] = useState<{ shown: boolean; text: string }>({ shown: false, text: '' });
@@ -47,14 +50,16 @@ export function useOtpScreen(name: OtpRoadName) {
   const clearCode = useCallback(() => setCodeText(''), []);
 
   const verify = useCallback(() => {
-    void verifyCode(road, record?.cpf, code, {
-      otpVerify: (body) => userService.otpVerify(body),
-      storage: storageService,
-      navigate,
-      toast,
-      clearCode,
-    });
-  }, [road, record, code, navigate, toast, clearCode]);
+    void run((onThisVisit) =>
+      verifyCode(road, record?.cpf, code, {
+        otpVerify: (body) => userService.otpVerify(body),
+        storage: storageService,
+        navigate: onThisVisit((path: string) => navigate(path)),
+        toast: onThisVisit(toast),
+        clearCode,
+      }),
+    );
+  }, [run, road, record, code, navigate, toast, clearCode]);
 
   const resend = useCallback(() => {
     if (countdown.seconds > 0) return;
@@ -82,6 +87,7 @@ export function useOtpScreen(name: OtpRoadName) {
     errorText: error.text || road.defaultError,
     banner,
     seconds: countdown.seconds,
+    busy: action.busy,
     verify,
     resend,
     back,

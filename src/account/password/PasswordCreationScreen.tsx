@@ -61,7 +61,7 @@ export function PasswordCreationScreen() {
               </li>
             ))}
           </ul>
-          <IonButton type="submit" expand="block" className="account-primary" disabled={!s.canSubmit}>
+          <IonButton type="submit" expand="block" className="account-primary" disabled={!s.canSubmit || s.busy}>
             {s.canSubmit ? 'Continuar' : 'Entrar'}
           </IonButton>
         </AccountForm>

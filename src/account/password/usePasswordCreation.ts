@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { useAppDispatch } from '../../app/store/hooks';
 import { storageService, userService } from '../../services/instances';
 import type { TermRecord } from '../../services/types/account';
+import { useRoadAction } from '../common/useRoadAction';
 import { enterRoad } from '../signup/roadEntry';
 import type { OtpDetails, SignupRecord } from '../signup/signupTypes';
 import { completePasswordRoad } from './completePasswordRoad';
@@ -18,9 +19,8 @@ export function usePasswordCreation() {
   const [terms, setTerms] = useState<TermRecord[] | null>(null);
   const [password, setPassword] = useState('');
   const [visible, setVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
   // However often the button is pressed, one chain of requests runs at a time.
-  const running = useRef(false);
+  const { busy, run } = useRoadAction();
 
   useIonViewWillEnter(() => {
     userService
@@ -45,11 +45,9 @@ export function usePasswordCreation() {
   const canSubmit = rules.every((r) => r.passed);
 
   const submit = useCallback(async () => {
-    if (!canSubmit || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await completePasswordRoad(
+    if (!canSubmit) return;
+    await run((onThisVisit) =>
+      completePasswordRoad(
         { record, otpDetails, terms, password },
         {
           passwordCreation: (userId, typed, emailverified) =>
@@ -58,15 +56,12 @@ export function usePasswordCreation() {
           acceptTerms: (body) => userService.AcceptRevokeTermsCondition(body),
           storage: storageService,
           dispatch,
-          navigate,
+          navigate: onThisVisit((path: string) => navigate(path)),
           clearPassword: () => setPassword(''),
         },
-      );
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, [canSubmit, record, otpDetails, terms, password, dispatch, navigate]);
+      ),
+    );
+  }, [canSubmit, run, record, otpDetails, terms, password, dispatch, navigate]);
 
   return {
     password,

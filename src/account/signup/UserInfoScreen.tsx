@@ -46,7 +46,7 @@ export function UserInfoScreen() {
             onBlur={s.touchEmail}
             errorText={s.emailMessage}
           />
-          <IonButton type="submit" expand="block" className="account-primary">
+          <IonButton type="submit" expand="block" className="account-primary" disabled={s.busy}>
             Cadastrar
             <IonIcon slot="end" icon={arrowForwardOutline} aria-hidden="true" />
           </IonButton>

@@ -4,6 +4,7 @@ import { useNavigate } from 'react-router-dom';
 import { storageService, userService } from '../../services/instances';
 import { userDirectory } from '../../shell/helpers/userDirectory';
 import { useToast } from '../../shell/feedback/useToast';
+import { useRoadAction } from '../common/useRoadAction';
 import { registerInDirectory } from './directoryRegistration';
 import { enterRoad } from './roadEntry';
 import { sendCodeBy, type CodeChannel } from './sendCode';
@@ -18,6 +19,7 @@ export function useLoginFactorScreen(isDesktop: boolean) {
   const toast = useToast();
   const [record, setRecord] = useState<SignupRecord | null>(null);
   const [waiting, setWaiting] = useState<CodeChannel | null>(null);
+  const { run } = useRoadAction();
 
   useIonViewWillEnter(() => {
     void (async () => {
@@ -41,16 +43,18 @@ export function useLoginFactorScreen(isDesktop: boolean) {
   const choose = useCallback(
     (channel: CodeChannel) => {
       if (!record) return;
-      void sendCodeBy(channel, record, {
-        otpSend: (body) => userService.otpSend(body),
-        storage: storageService,
-        navigate,
-        toast,
-        openWaiting: setWaiting,
-        closeWaiting: () => setWaiting(null),
-      });
+      void run((onThisVisit) =>
+        sendCodeBy(channel, record, {
+          otpSend: (body) => userService.otpSend(body),
+          storage: storageService,
+          navigate: onThisVisit((path: string) => navigate(path)),
+          toast: onThisVisit(toast),
+          openWaiting: setWaiting,
+          closeWaiting: () => setWaiting(null),
+        }),
+      );
     },
-    [record, navigate, toast],
+    [run, record, navigate, toast],
   );
 
   return {

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { storageService, userService } from '../../services/instances';
 import { useToast } from '../../shell/feedback/useToast';
+import { useRoadAction } from '../common/useRoadAction';
 import { cpfDigits, formatCpf } from '../login/cpf';
 import { fromDateField, fromTypedDate, maskTypedDate } from './birthdate';
 import { signUpErrors } from './signupValidation';
@@ -14,7 +15,7 @@ export function useSignUpScreen(isDesktop: boolean) {
   const [cpf, setCpfText] = useState('');
   const [birthdate, setBirthdateText] = useState('');
   const [touched, setTouched] = useState({ cpf: false, birthdate: false });
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useRoadAction();
 
   const errors = signUpErrors({ cpf, birthdate }, isDesktop);
   const shown = {
@@ -37,18 +38,15 @@ export function useSignUpScreen(isDesktop: boolean) {
     }
     const digits = cpfDigits(cpf);
     clear();
-    setBusy(true);
-    try {
-      await submitSignUp(digits, day, {
+    await run((onThisVisit) =>
+      submitSignUp(digits, day, {
         signUp: (body) => userService.SignUp(body),
         storage: storageService,
-        navigate,
-        toast,
-      });
-    } finally {
-      setBusy(false);
-    }
-  }, [busy, isDesktop, birthdate, errors.cpf, errors.birthdate, cpf, clear, navigate, toast]);
+        navigate: onThisVisit((path: string) => navigate(path)),
+        toast: onThisVisit(toast),
+      }),
+    );
+  }, [run, busy, isDesktop, birthdate, errors.cpf, errors.birthdate, cpf, clear, navigate, toast]);
 
   return {
     cpf,

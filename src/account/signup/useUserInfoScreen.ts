@@ -3,6 +3,7 @@ import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { storageService, userService } from '../../services/instances';
 import { useToast } from '../../shell/feedback/useToast';
+import { useRoadAction } from '../common/useRoadAction';
 import { enterRoad } from './roadEntry';
 import { emailError, nationalNumber, phoneError } from './signupValidation';
 import { submitUserInfo } from './submitSignUp';
@@ -25,7 +26,7 @@ export function useUserInfoScreen() {
   const [national, setNational] = useState('');
   const [phoneChanged, setPhoneChanged] = useState(false);
   const [phoneMessage, setPhoneMessage] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useRoadAction();
   // What the member has typed during this visit; a record that arrives later does not undo it.
   const edited = useRef({ email: false, phone: false });
 
@@ -84,23 +85,21 @@ export function useUserInfoScreen() {
     }
     if (national.length < MIN_NATIONAL) return;
     const countryCode = phoneChanged ? `+${dialCode}` : String(record.telePhone?.[0]?.country_code ?? `+${dialCode}`);
-    setBusy(true);
-    try {
-      await submitUserInfo(
-        { name: String(record.name ?? ''), email: email.trim(), cpf: record.cpf, phone: national, countryCode },
+    const cpf = record.cpf;
+    await run((onThisVisit) =>
+      submitUserInfo(
+        { name: String(record.name ?? ''), email: email.trim(), cpf, phone: national, countryCode },
         record,
         {
           userInfoUpdate: (userId, body) => userService.userInfoUpdate(userId, body),
           signUp: (body) => userService.SignUp(body),
           storage: storageService,
-          navigate,
-          toast,
+          navigate: onThisVisit((path: string) => navigate(path)),
+          toast: onThisVisit(toast),
         },
-      );
-    } finally {
-      setBusy(false);
-    }
-  }, [record, email, national, phoneChanged, dialCode, navigate, toast]);
+      ),
+    );
+  }, [run, record, email, national, phoneChanged, dialCode, navigate, toast]);
 
   return {
     record,

@@ -1,0 +1,40 @@
+import { useCallback, useRef, useState } from 'react';
+import { useIonViewWillLeave } from '@ionic/react';
+
+/** Wraps an action so that it acts only while the member is still on the visit that started it. */
+export type OnThisVisit = <A extends unknown[]>(act: (...args: A) => unknown) => (...args: A) => void;
+
+/**
+ * One request of a screen at a time, with its busy flag. The page stays mounted after leave,
+ * so a reply that lands later must not navigate or toast over the next screen: the task gets
+ * `onThisVisit` to wrap such effects.
+ */
+export function useRoadAction() {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const visit = useRef(0);
+
+  useIonViewWillLeave(() => {
+    visit.current += 1;
+  }, []);
+
+  const run = useCallback(async (task: (onThisVisit: OnThisVisit) => Promise<unknown>): Promise<void> => {
+    if (running.current) return;
+    running.current = true;
+    const thisVisit = visit.current;
+    const onThisVisit: OnThisVisit =
+      (act) =>
+      (...args) => {
+        if (visit.current === thisVisit) act(...args);
+      };
+    setBusy(true);
+    try {
+      await task(onThisVisit);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }, []);
+
+  return { busy, run };
+}
