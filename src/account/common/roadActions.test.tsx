@@ -19,6 +19,14 @@ vi.mock('@ionic/react', () => ({
 vi.mock('react-router-dom', () => ({ useNavigate: () => fx.navigate }));
 vi.mock('../../shell/feedback/useToast', () => ({ useToast: () => fx.toast }));
 vi.mock('../../app/store/hooks', () => ({ useAppDispatch: () => () => undefined }));
+vi.mock('../../shell/helpers/userDirectory', () => ({
+  userDirectory: {
+    signUp: () => {
+      fx.calls.directory = (fx.calls.directory ?? 0) + 1;
+      return new Promise((resolve, reject) => (fx.held = { resolve, reject }));
+    },
+  },
+}));
 vi.mock('../../services/instances', () => {
   // The action's own request is held back; the ones that follow it answer at once.
   const held = (name: string) => () => {
@@ -194,5 +202,57 @@ describe('account controls that send a request', () => {
     await act(async () => c.answer(fx.held!));
     expect(fx.navigate).not.toHaveBeenCalled();
     expect(fx.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('what one visit leaves for the next', () => {
+  beforeEach(() => {
+    page.enter.length = 0;
+    page.leave.length = 0;
+    fx.store = new Map<string, unknown>([['signup', RECORD]]);
+    fx.held = null;
+    fx.calls = {};
+    fx.navigate = vi.fn();
+    fx.toast = vi.fn();
+  });
+
+  it('the password screen starts empty and hidden on each entry', async () => {
+    const { result } = renderHook(() => usePasswordCreation());
+    await act(async () => page.enter.at(-1)!());
+    act(() => {
+      result.current.setPassword('Forte@2026x');
+      result.current.toggleVisible();
+    });
+    act(() => page.leave.forEach((leave) => leave()));
+    await act(async () => page.enter.at(-1)!());
+    expect([result.current.password, result.current.visible]).toEqual(['', false]);
+  });
+
+  it('the directory path of a member without e-mail moves on only while its screen is shown', async () => {
+    vi.useFakeTimers();
+    try {
+      fx.store.set('signup', { ...RECORD, email: '' });
+      const { result } = renderHook(() => useLoginFactorScreen(false));
+      await act(async () => page.enter.at(-1)!());
+      expect(fx.calls.directory).toBe(1);
+      act(() => page.leave.forEach((leave) => leave()));
+      await act(async () => {
+        fx.held!.resolve({});
+        await vi.advanceTimersByTimeAsync(5000);
+      });
+      expect(result.current.waiting).toBeNull();
+      expect(fx.navigate).not.toHaveBeenCalled();
+
+      // Shown again: a new run goes on to the code screen.
+      await act(async () => page.enter.at(-1)!());
+      expect(fx.calls.directory).toBe(2);
+      await act(async () => {
+        fx.held!.resolve({});
+        await vi.advanceTimersByTimeAsync(5000);
+      });
+      expect(fx.navigate).toHaveBeenCalledWith('/two-factor-auth');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

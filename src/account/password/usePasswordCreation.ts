@@ -23,6 +23,9 @@ export function usePasswordCreation() {
   const { busy, run } = useRoadAction();
 
   useIonViewWillEnter(() => {
+    // The page outlives its road: what was typed for one account must not wait for the next.
+    setPassword('');
+    setVisible(false);
     userService
       .GetAllTermsAndConditionList()
       .then((reply) => setTerms(Array.isArray(reply?.terms) ? reply.terms : null))

@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useRef, useState } from 'react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { storageService, userService } from '../../services/instances';
 import { userDirectory } from '../../shell/helpers/userDirectory';
@@ -21,7 +21,23 @@ export function useLoginFactorScreen(isDesktop: boolean) {
   const [waiting, setWaiting] = useState<CodeChannel | null>(null);
   const { run } = useRoadAction();
 
+  // The directory path runs on after leave and a later entry joins it: its dialog, toast and
+  // trip to the code screen act only while this screen is shown.
+  const shown = useRef(false);
+  useIonViewWillLeave(() => {
+    shown.current = false;
+    setWaiting(null);
+  }, []);
+  const whileShown = useCallback(
+    <A extends unknown[]>(act: (...args: A) => unknown) =>
+      (...args: A) => {
+        if (shown.current) act(...args);
+      },
+    [],
+  );
+
   useIonViewWillEnter(() => {
+    shown.current = true;
     void (async () => {
       const entry = await enterRoad(storageService, navigate, 'signup');
       if (entry.kind !== 'record') return;
@@ -30,15 +46,15 @@ export function useLoginFactorScreen(isDesktop: boolean) {
       await registerInDirectory(entry.record, {
         signUp: (username, password, attributes) => userDirectory.signUp(username, password, attributes),
         deleteAwsUser: (cpf) => userService.deleteAwsUSer(cpf),
-        openWaiting: () => setWaiting('phone'),
+        openWaiting: whileShown(() => setWaiting('phone')),
         closeWaiting: () => setWaiting(null),
         storage: storageService,
-        navigate,
-        toast,
+        navigate: whileShown((path: string) => navigate(path)),
+        toast: whileShown(toast),
         wait,
       });
     })().catch(() => console.warn('Directory registration did not finish'));
-  }, [navigate, toast]);
+  }, [navigate, toast, whileShown]);
 
   const choose = useCallback(
     (channel: CodeChannel) => {
