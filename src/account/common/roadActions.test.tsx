@@ -43,6 +43,7 @@ vi.mock('../../services/instances', () => {
     userService: {
       otpVerify: held('otpVerify'),
       otpSend: held('otpSend'),
+      otpResend: held('otpResend'),
       userInfoUpdate: held('userInfoUpdate'),
       SignUp: (body: { birthdate?: string }) =>
         body.birthdate === '1991-06-18' && !('terms_use' in body)
@@ -226,6 +227,23 @@ describe('what one visit leaves for the next', () => {
     act(() => page.leave.forEach((leave) => leave()));
     await act(async () => page.enter.at(-1)!());
     expect([result.current.password, result.current.visible]).toEqual(['', false]);
+  });
+
+  it('a resend refused after leave tells nothing on the next screen', async () => {
+    vi.useFakeTimers();
+    try {
+      const { result } = renderHook(() => useOtpScreen('registration'));
+      await act(async () => page.enter.at(-1)!());
+      await act(async () => vi.advanceTimersByTimeAsync(20_000));
+      act(() => result.current.resend());
+      expect(fx.calls.otpResend).toBe(1);
+      act(() => page.leave.forEach((leave) => leave()));
+      await act(async () => fx.held!.reject({ response: { status: 500, data: { message: 'falhou' } } }));
+      expect(fx.toast).not.toHaveBeenCalled();
+      expect(result.current.errorShown).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the directory path of a member without e-mail moves on only while its screen is shown', async () => {

@@ -62,17 +62,19 @@ export function useOtpScreen(name: OtpRoadName) {
   }, [run, road, record, code, navigate, toast, clearCode]);
 
   const resend = useCallback(() => {
-    if (countdown.seconds > 0) return;
+    if (countdown.seconds > 0 || action.busy) return;
     countdown.restart();
     clearCode();
     setError({ shown: false, text: '' });
-    void resendCode(road, record?.cpf, {
-      otpResend: (cpf) => userService.otpResend(cpf),
-      toast,
-      clearCode,
-      showError: (text) => setError({ shown: true, text }),
-    });
-  }, [countdown, clearCode, road, record, toast]);
+    void run((onThisVisit) =>
+      resendCode(road, record?.cpf, {
+        otpResend: (cpf) => userService.otpResend(cpf),
+        toast: onThisVisit(toast),
+        clearCode,
+        showError: onThisVisit((text: string) => setError({ shown: true, text })),
+      }),
+    );
+  }, [countdown, action.busy, run, clearCode, road, record, toast]);
 
   const back = useCallback(() => {
     if (road.clearCodeOnBack) clearCode();
