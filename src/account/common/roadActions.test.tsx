@@ -229,6 +229,19 @@ describe('what one visit leaves for the next', () => {
     expect([result.current.password, result.current.visible]).toEqual(['', false]);
   });
 
+  it('a recovery code verified after leave leaves the store as the login screen cleared it', async () => {
+    fx.store.set('signup', { cpf: '22255588846', type: 'email' });
+    const { result } = renderHook(() => useOtpScreen('recovery'));
+    await act(async () => page.enter.at(-1)!());
+    act(() => result.current.setCode('123456'));
+    act(() => result.current.verify());
+    act(() => page.leave.forEach((leave) => leave()));
+    fx.store.clear();
+    await act(async () => fx.held!.resolve({ success: true, result: RECORD }));
+    expect([...fx.store.keys()]).toEqual([]);
+    expect(fx.navigate).not.toHaveBeenCalled();
+  });
+
   it('a resend refused after leave tells nothing on the next screen', async () => {
     vi.useFakeTimers();
     try {

@@ -7,7 +7,7 @@ export type OnThisVisit = <A extends unknown[]>(act: (...args: A) => unknown) =>
 /**
  * One request of a screen at a time, with its busy flag. The page stays mounted after leave,
  * so a reply that lands later must not navigate or toast over the next screen: the task gets
- * `onThisVisit` to wrap such effects.
+ * `onThisVisit` to wrap such effects and `stillHere` to ask.
  */
 export function useRoadAction() {
   const [busy, setBusy] = useState(false);
@@ -18,23 +18,27 @@ export function useRoadAction() {
     visit.current += 1;
   }, []);
 
-  const run = useCallback(async (task: (onThisVisit: OnThisVisit) => Promise<unknown>): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
-    const thisVisit = visit.current;
-    const onThisVisit: OnThisVisit =
-      (act) =>
-      (...args) => {
-        if (visit.current === thisVisit) act(...args);
-      };
-    setBusy(true);
-    try {
-      await task(onThisVisit);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
+  const run = useCallback(
+    async (task: (onThisVisit: OnThisVisit, stillHere: () => boolean) => Promise<unknown>): Promise<void> => {
+      if (running.current) return;
+      running.current = true;
+      const thisVisit = visit.current;
+      const stillHere = () => visit.current === thisVisit;
+      const onThisVisit: OnThisVisit =
+        (act) =>
+        (...args) => {
+          if (stillHere()) act(...args);
+        };
+      setBusy(true);
+      try {
+        await task(onThisVisit, stillHere);
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    },
+    [],
+  );
 
   return { busy, run };
 }

@@ -50,10 +50,12 @@ export function useOtpScreen(name: OtpRoadName) {
   const clearCode = useCallback(() => setCodeText(''), []);
 
   const verify = useCallback(() => {
-    void run((onThisVisit) =>
+    void run((onThisVisit, stillHere) =>
       verifyCode(road, record?.cpf, code, {
         otpVerify: (body) => userService.otpVerify(body),
-        storage: storageService,
+        // After leave the login screen may have cleared the store: a late reply must not put
+        // the recovery mark back, or a later registration would skip its terms.
+        storage: { set: async (key, value) => (stillHere() ? storageService.set(key, value) : undefined) },
         navigate: onThisVisit((path: string) => navigate(path)),
         toast: onThisVisit(toast),
         clearCode,
