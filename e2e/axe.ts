@@ -10,8 +10,8 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 export async function expectAccessible(page: Page, allow: string[] = []): Promise<void> {
   // A tap's ripple lightens its control until it fades (slowly on a busy machine).
   await expect(page.locator('ion-ripple-effect .ripple-effect')).toHaveCount(0);
-  // A dialog is visible from its first frame, while it still fades in (or out): axe would judge its
-  // text's contrast half-transparent. Wait until every overlay on the page is fully opaque or gone.
+  // A dialog or toast is visible from its first frame, while it still fades in (or out): axe would
+  // judge its text's contrast half-transparent. Wait until every overlay is fully opaque or gone.
   await expect.poll(() => page.evaluate(overlaysSettled)).toBe(true);
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(allow).analyze();
   const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
@@ -24,12 +24,16 @@ export async function expectAccessible(page: Page, allow: string[] = []): Promis
 }
 
 function overlaysSettled(): boolean {
-  const overlays = document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading');
+  const overlays = document.querySelectorAll(
+    'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-toast',
+  );
   return [...overlays]
     .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
     .every((overlay) => {
       const wrapper =
-        overlay.shadowRoot?.querySelector('.modal-wrapper, .popover-wrapper, .alert-wrapper, .action-sheet-wrapper') ??
+        overlay.shadowRoot?.querySelector(
+          '.modal-wrapper, .popover-wrapper, .alert-wrapper, .action-sheet-wrapper, .toast-wrapper',
+        ) ??
         overlay.querySelector(
           '.modal-wrapper, .popover-wrapper, .alert-wrapper, .action-sheet-wrapper, .loading-wrapper',
         ) ??
