@@ -1,22 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { platform } from './platform';
+import { onScreen, openLogin } from './session';
 
 const PASSWORD = 'Varlok@2026';
 const ANA = '11144477735';
-
-// The page on top of the stack outlet, once its transition is over (visited pages stay in the DOM).
-async function onScreen(page: Page) {
-  const visible = page.locator('ion-router-outlet#main > .ion-page:not(.ion-page-hidden)');
-  await expect(visible).toHaveCount(1);
-  return visible;
-}
-
-async function openLogin(page: Page) {
-  await page.goto('/login');
-  // The help dialog opens on every entry to the login screen.
-  await page.getByRole('button', { name: 'Fechar' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 async function signIn(page: Page, cpf: string, password = PASSWORD) {
   await page.getByPlaceholder('CPF').fill(cpf);

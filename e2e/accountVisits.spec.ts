@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { sentCode, typeCode } from './accountRoad';
 import { platform } from './platform';
 import { onScreen, openLogin } from './session';

@@ -1,15 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { platform } from './platform';
+import { onScreen } from './session';
 
 // Each browser walks the terms with a member of its own: accepting changes the member on the platform.
 const NO_TERMS_MEMBER: Record<string, string> = { phone: '55588822200', desktop: '12121212108' };
-
-// The page on top of the stack outlet, once its transition is over (visited pages stay in the DOM).
-async function onScreen(page: Page) {
-  const visible = page.locator('ion-router-outlet#main > .ion-page:not(.ion-page-hidden)');
-  await expect(visible).toHaveCount(1);
-  return visible;
-}
 
 async function expectDocument(page: Page, isMobile: boolean) {
   const current = await onScreen(page);

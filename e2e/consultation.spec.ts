@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { expectAccessible } from './axe';
 import { CONTROL, platform } from './platform';
 import { acceptTerms, chooseDesign, memberFor, openSupport, queueControl, screenOf } from './supportRoad';

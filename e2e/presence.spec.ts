@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, test } from './test';
 import { platform } from './platform';
 
 const RTDB = 'http://127.0.0.1:4020/__rtdb/tree';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { expectAccessible } from './axe';
 import { createPassword, directoryUsers, NEW_PASSWORD, sentCode, typeCode } from './accountRoad';
 import { platform } from './platform';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { platform } from './platform';
 
 test('the app starts and its first request keeps the request rule', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { expectAccessible } from './axe';
 import { platform } from './platform';
 import { acceptTerms, memberFor, openSupport } from './supportRoad';

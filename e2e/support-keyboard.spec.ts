@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { expectAccessible } from './axe';
 import { CONTROL, platform } from './platform';
 import { chooseDesign, memberFor, openSupport, queueControl, screenOf } from './supportRoad';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { CONTROL, platform } from './platform';
 import { acceptTerms, chooseDesign, memberFor, openSupport, queueControl, queued, screenOf } from './supportRoad';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { expectAccessible } from './axe';
 import { CONTROL, platform } from './platform';
 import { acceptTerms, memberFor, openSupport, queueControl, screenOf } from './supportRoad';

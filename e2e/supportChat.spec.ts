@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { expectAccessible } from './axe';
 import { CONTROL, platform } from './platform';
 import { onScreen, signInAs } from './session';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { platform } from './platform';
 import { framesChange, openRoomPage, SIGNALLING, startConsultation, video } from './videoRoom';
 
