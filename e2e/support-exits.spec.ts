@@ -1,6 +1,7 @@
 import { expect, test } from './test';
 import { expectAccessible } from './axe';
 import { platform } from './platform';
+import { onScreen, signInAs } from './session';
 import { acceptTerms, memberFor, openSupport } from './supportRoad';
 
 const DESIGN = '/api/covid/get_pa_design_by_coporation/varlok';
@@ -47,3 +48,24 @@ for (const [name, reply] of [
     await acceptTerms(page);
   });
 }
+
+test('giving up on the terms goes back to a home that starts its visit afresh', async ({ page, request }, testInfo) => {
+  const member = memberFor(testInfo.project.name);
+  const homeLoads = async () =>
+    (await platform(request).requests({ backend: 'patient' })).filter((r) =>
+      r.path.startsWith('/api/scheduling/patient/home_screen_appointments/'),
+    ).length;
+  await signInAs(page, member.cpf);
+  await (await onScreen(page)).getByRole('button', { name: 'Seja atendido agora' }).click();
+  await expect(page).toHaveURL(/\/support$/);
+  await expect(page.getByText('Termos de consentimento de consulta à distância')).toBeVisible();
+  const before = await homeLoads();
+
+  // "Cancelar teleconsulta" replaces the support page by the home kept behind it.
+  await (await onScreen(page)).getByRole('button', { name: 'Cancelar', exact: true }).click();
+  await page.getByRole('button', { name: 'Cancelar teleconsulta' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(homeLoads).toBe(before + 1);
+  await expect((await onScreen(page)).getByRole('heading', { level: 1, name: /^Olá,/ })).toBeVisible();
+  await expectAccessible(page);
+});

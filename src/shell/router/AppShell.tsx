@@ -5,6 +5,7 @@ import { NavigatorBridge } from './NavigatorBridge';
 import { ScreenFocus } from './focus/ScreenFocus';
 import { ROUTES } from './routes';
 import { preloadWhenIdle } from './lazyScreen';
+import { installSwapLifecycle } from './swapLifecycle';
 import { loadSideMenu, whenSideMenuArrives } from '../layout/sideMenuLoader';
 
 /** The side menu once its code has arrived; it is closed at first, so nothing waits for it. */
@@ -14,7 +15,10 @@ function useSideMenu(wanted: boolean): ComponentType | null {
   return SideMenu;
 }
 
-/** What the router holds: the navigation bridge, focus handling, the side menu off the desktop, the outlet. */
+/**
+ * What the router holds: the navigation bridge, focus handling, the page events of instant
+ * swaps, the side menu off the desktop, the outlet.
+ */
 export function AppShell({ isDesktop = IS_DESKTOP }: { isDesktop?: boolean }) {
   useEffect(
     () =>
@@ -24,6 +28,11 @@ export function AppShell({ isDesktop = IS_DESKTOP }: { isDesktop?: boolean }) {
       ),
     [isDesktop],
   );
+  useEffect(() => {
+    // The outlet is drawn by now: children mount before their parent's effects run.
+    const outlet = document.querySelector('ion-router-outlet#main');
+    return outlet ? installSwapLifecycle(outlet) : undefined;
+  }, []);
   const SideMenu = useSideMenu(!isDesktop);
   return (
     <>
