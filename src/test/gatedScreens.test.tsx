@@ -21,8 +21,7 @@ vi.mock('../care/common/careApi', () => ({
   cancelAppointment: vi.fn(),
 }));
 vi.mock('../records/medicine/medicineApi', () => ({ fetchPrescriptions: api.fetchPrescriptions }));
-vi.mock('../care/common/useCareToast', () => ({ useCareToast: () => vi.fn() }));
-vi.mock('../records/common/useNotice', () => ({ useNotice: () => vi.fn() }));
+vi.mock('../shell/feedback/useToast', () => ({ useToast: () => vi.fn() }));
 
 import { page } from './ionPage';
 import { useHistoryScreen } from '../care/history/useHistoryScreen';

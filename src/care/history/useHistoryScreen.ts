@@ -5,7 +5,7 @@ import { asProductNumber, type ProductNumber, type UserRecord } from '../../app/
 import { storageService } from '../../services/instances';
 import { SignedOut } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
-import { useCareToast } from '../common/useCareToast';
+import { useToast } from '../../shell/feedback/useToast';
 import { pageLoader } from '../../services/navigation';
 import { isReturnEligible } from '../common/appointmentRules';
 import { fetchHistoryAppointments } from '../common/careApi';
@@ -32,7 +32,7 @@ export function returnBooking(appointment: Appointment): ReturnBookingState {
 
 export function useHistoryScreen() {
   const navigate = useNavigate();
-  const toast = useCareToast();
+  const toast = useToast();
   const [product, setProduct] = useState<ProductNumber>(1);
   const [tab, setTab] = useState<HistoryTab>('past');
   const history = useLoad<AppointmentHistory>(HISTORY_WHAT);

@@ -5,7 +5,7 @@ const navigate = vi.fn();
 const checkMediaPermissions = vi.hoisted(() => vi.fn());
 vi.mock('@ionic/react', async () => (await import('../../test/ionPage')).lifecycle);
 vi.mock('react-router-dom', () => ({ useNavigate: () => navigate }));
-vi.mock('../common/useCareToast', () => ({ useCareToast: () => vi.fn() }));
+vi.mock('../../shell/feedback/useToast', () => ({ useToast: () => vi.fn() }));
 vi.mock('../../live/core', () => ({ liveSupport: { useLiveDoctorsWorking: () => [false] } }));
 vi.mock('../../services/instances', () => ({ storageService: { get: async () => ({ user_id: 'u1' }) } }));
 vi.mock('../../services/navigation', () => ({ pageLoader: { load: vi.fn() } }));

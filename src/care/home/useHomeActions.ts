@@ -3,7 +3,7 @@ import { useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { CORPORATION_SLUG } from '../../app/config';
 import type { ProductNumber, UserRecord } from '../../app/userRecord';
-import { useCareToast } from '../common/useCareToast';
+import { useToast } from '../../shell/feedback/useToast';
 import { liveSupport } from '../../live/core';
 import { storageService } from '../../services/instances';
 import { pageLoader } from '../../services/navigation';
@@ -19,7 +19,7 @@ import { startImmediateCare } from './startImmediateCare';
 /** The home's actions: the product button, immediate care, the doctors-available modal, department picks. */
 export function useHomeActions(product: ProductNumber | null) {
   const navigate = useNavigate();
-  const toast = useCareToast();
+  const toast = useToast();
   const [workingDoctors] = liveSupport.useLiveDoctorsWorking(true);
   const [busy, setBusy] = useState(false);
   const [selectOpen, setSelectOpen] = useState(false);

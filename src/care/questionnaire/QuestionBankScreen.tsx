@@ -1,7 +1,7 @@
 import { PageLayout } from '../../shell/layout/PageLayout';
 import { LoadFailure } from '../../shell/load/LoadView';
 import { Loader } from '../../shell/views/Loader';
-import { useCareToast } from '../common/useCareToast';
+import { useToast } from '../../shell/feedback/useToast';
 import { useStoredProduct } from '../../shell/layout/useStoredProduct';
 import { usePageEntry } from '../scheduling/usePageEntry';
 import { QuestionnaireHeader } from './QuestionnaireHeader';
@@ -21,7 +21,7 @@ export function followUpDepartment(product: number | null, state: unknown): stri
 export function QuestionBankScreen() {
   const { state } = usePageEntry<unknown>();
   const { product } = useStoredProduct();
-  const toast = useCareToast();
+  const toast = useToast();
   const bank = useQuestionBank((text) => toast(text, 3000));
 
   return (

@@ -14,7 +14,7 @@ vi.mock('../../app/store/loadCurrentUser', () => ({
   // Each read takes the next stored value; the last one stays.
   loadCurrentUser: () => ({ user: Promise.resolve(stored.reads.length > 1 ? stored.reads.shift() : stored.reads[0]) }),
 }));
-vi.mock('./useNotice', () => ({ useNotice: () => notice }));
+vi.mock('../../shell/feedback/useToast', () => ({ useToast: () => notice }));
 vi.mock('./readAsDataUrl', () => ({ readAsDataUrl }));
 vi.mock('../exams/examsApi', () => api);
 

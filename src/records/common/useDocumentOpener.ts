@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useNotice } from './useNotice';
+import { useToast } from '../../shell/feedback/useToast';
 import { downloadFile } from '../../shell/files/downloadFile';
 import { deviceBridge } from '../../shell/files/deviceBridge';
 import { openInNewTab } from '../../shell/helpers/safeUrl';
@@ -10,7 +10,7 @@ const TOAST_MS = 5000;
 
 /** The download rule of plans, sick notes and the vaccination record, and the plain new-tab open. */
 export function useDocumentOpener() {
-  const toast = useNotice();
+  const toast = useToast();
 
   const download = useCallback(
     (link: string | null | undefined, fileName: string) => {

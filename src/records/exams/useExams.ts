@@ -3,7 +3,7 @@ import { useIonViewWillLeave } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
 import { loadCurrentUser } from '../../app/store/loadCurrentUser';
 import { toastText, replyMessageOf } from '../../shell/feedback/toastText';
-import { useNotice } from '../common/useNotice';
+import { useToast } from '../../shell/feedback/useToast';
 import { useMemberGate } from '../../shell/access/useMemberGate';
 import { useUploadSources } from '../common/useUploadSources';
 import { UPLOAD_RULES } from '../../shell/files/uploadLimits';
@@ -21,7 +21,7 @@ export const UPLOAD_FAILED_TEXT = 'Não foi possível enviar o exame. Tente nova
 
 /** The exams screen's state: both lists, the upload from its three sources, and deletions. */
 export function useExams() {
-  const toast = useNotice();
+  const toast = useToast();
   const [member, setMember] = useState<UserRecord | null>(null);
   const [tab, setTab] = useState<ExamTab>(RECENT_TAB);
   const [busy, setBusy] = useState(false);

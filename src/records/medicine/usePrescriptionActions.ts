@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useNotice } from '../common/useNotice';
+import { useToast } from '../../shell/feedback/useToast';
 import { deviceBridge } from '../../shell/files/deviceBridge';
 import { downloadFile } from '../../shell/files/downloadFile';
 import { openInNewTab, safeHttpUrl } from '../../shell/helpers/safeUrl';
@@ -8,7 +8,7 @@ import { DOWNLOADED_TEXT, NO_FILE_TEXT, downloadPlan, type Prescription } from '
 
 /** "Ver prescrição" and "Baixar prescrição": only http(s) addresses open, detached from this page. */
 export function usePrescriptionActions() {
-  const toast = useNotice();
+  const toast = useToast();
 
   const viewPrescription = useCallback(
     (prescription: Prescription) => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
 import { PageLayout } from '../../shell/layout/PageLayout';
-import { useNotice } from '../common/useNotice';
+import { useToast } from '../../shell/feedback/useToast';
 import { deviceBridge } from '../../shell/files/deviceBridge';
 import { iconDocument } from '../../shell/icons';
 import { openInNewTab, safeHttpUrl } from '../../shell/helpers/safeUrl';
@@ -38,7 +38,7 @@ function MaterialCard({ post, onRead }: { post: SupportMaterialPost; onRead: (ur
 
 /** The corporation's support articles, loaded when first shown and on a retry. */
 export function SupportMaterialScreen() {
-  const toast = useNotice();
+  const toast = useToast();
   const { state, run, drop } = useLoad<SupportMaterialPost[]>('o material de apoio');
   const load = useCallback(() => void run(fetchSupportMaterial), [run]);
   useEffect(() => {

@@ -5,7 +5,7 @@ import { loadCurrentUser } from '../../app/store/loadCurrentUser';
 import { setUser } from '../../app/store/reducers';
 import { useAppDispatch } from '../../app/store/hooks';
 import { storageService } from '../../services/instances';
-import { useNotice } from '../common/useNotice';
+import { useToast } from '../../shell/feedback/useToast';
 import { useMemberGate } from '../../shell/access/useMemberGate';
 import { useUploadSources } from '../common/useUploadSources';
 import { UPLOAD_RULES } from '../../shell/files/uploadLimits';
@@ -22,7 +22,7 @@ export const PHOTO_FAILED_TEXT = 'Não foi possível trocar a foto. Tente novame
 /** The profile screen's state: the details, the save of the measures and the photo change. */
 export function useProfile() {
   const dispatch = useAppDispatch();
-  const toast = useNotice();
+  const toast = useToast();
   const [member, setMember] = useState<UserRecord | null>(null);
   const [busy, setBusy] = useState(false);
   const profile = useLoad<ProfileDetails>(PROFILE_WHAT);

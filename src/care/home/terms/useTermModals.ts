@@ -3,7 +3,7 @@ import { useAppDispatch } from '../../../app/store/hooks';
 import { setUser } from '../../../app/store/reducers';
 import type { UserRecord } from '../../../app/userRecord';
 import { replyMessageOf } from '../../../shell/feedback/toastText';
-import { useCareToast } from '../../common/useCareToast';
+import { useToast } from '../../../shell/feedback/useToast';
 import { logout, userService } from '../../../services/instances';
 import type { TermRecord } from '../../../services/types/account';
 import {
@@ -19,7 +19,7 @@ import {
 /** The term-update road of the home screen: versions, acceptance, and the revocation with its password check. */
 export function useTermModals(member: UserRecord | null) {
   const dispatch = useAppDispatch();
-  const toast = useCareToast();
+  const toast = useToast();
   const [modal, setModal] = useState<TermModal>('none');
   const [modalType, setModalType] = useState<TermModalType>('');
   const [termList, setTermList] = useState<TermRecord[] | null>(null);
