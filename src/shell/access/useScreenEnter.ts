@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 
-// A page that replaces the only page of the stack (a reload on another screen, then a replace to
-// this one) mounts without an enter event: its enter work then runs once after mounting.
+// A page drawn without the shell's outlet watch (swapLifecycle), or whose enter event is lost,
+// would never start: its enter work then runs once after mounting.
 export const ENTER_FALLBACK_MS = 600;
 
 /** Runs `onEnter` on every enter of the page, and once after mounting if no enter came. */
