@@ -66,6 +66,7 @@ test('giving up on the terms goes back to a home that starts its visit afresh', 
   await page.getByRole('button', { name: 'Cancelar teleconsulta' }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect.poll(homeLoads).toBe(before + 1);
-  await expect((await onScreen(page)).getByRole('heading', { level: 1, name: /^Olá,/ })).toBeVisible();
+  // The entered screen takes focus from the dialog that went with the support page.
+  await expect((await onScreen(page)).getByRole('heading', { level: 1, name: /^Olá,/ })).toBeFocused();
   await expectAccessible(page);
 });

@@ -110,6 +110,24 @@ describe('focus after an overlay closes', () => {
     expect(document.activeElement?.textContent).toBe('Início');
   });
 
+  it.each([
+    ['hidden', () => el('modal').classList.add('overlay-hidden')],
+    ['removed', () => el('modal').remove()],
+  ])(
+    'treats a closing dialog %s without its closed event as closed, giving focus to the new screen',
+    async (_case, drop) => {
+      // "Cancelar teleconsulta" closes the support page's dialog and swaps that page for home.
+      el('old-button').focus();
+      fire(el('modal'), 'ionModalWillPresent');
+      el('inside').focus();
+      fire(el('modal'), 'ionModalWillDismiss');
+      el('inside').blur();
+      drop();
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      expect(document.activeElement?.textContent).toBe('Início');
+    },
+  );
+
   it('ignores a dismissal of an overlay it never saw open', async () => {
     el('opener').focus();
     fire(el('modal'), 'ionModalDidDismiss');

@@ -8,6 +8,9 @@ const OPENING = [
   'ionActionSheetWillPresent',
   'ionWillOpen',
 ];
+const CLOSING = ['ionModalWillDismiss', 'ionPopoverWillDismiss', 'ionAlertWillDismiss', 'ionActionSheetWillDismiss'];
+// How often a closing overlay is looked at, for one that is dropped before it reports closed.
+const CLOSING_CHECK_MS = 100;
 const CLOSED = [
   'ionModalDidDismiss',
   'ionPopoverDidDismiss',
@@ -45,7 +48,8 @@ export function installOverlayFocusReturn(doc: Document = document): () => void 
     const screen = visibleScreen(doc);
     if (screen) focusScreenHeading(screen);
   };
-  const onClosed = (event: Event) => {
+  const watches = new Set<ReturnType<typeof setTimeout>>();
+  const onClosed = (event: Event | { target: EventTarget }) => {
     const overlay = event.target;
     if (!overlay || !openers.has(overlay)) return;
     const opener = openers.get(overlay) ?? null;
@@ -57,10 +61,29 @@ export function installOverlayFocusReturn(doc: Document = document): () => void 
     setTimeout(() => handBack(overlay, opener), 0);
   };
 
+  // A dialog whose action changes the screen can be dropped with the screen it belongs to
+  // before it reports being closed: once it is hidden or gone, it counts as closed.
+  const onClosing = (event: Event) => {
+    const overlay = event.target;
+    if (!(overlay instanceof Element)) return;
+    const look = () => {
+      watches.delete(timer);
+      if (!openers.has(overlay)) return;
+      if (!overlay.isConnected || overlay.classList.contains('overlay-hidden')) onClosed({ target: overlay });
+      else watches.add((timer = setTimeout(look, CLOSING_CHECK_MS)));
+    };
+    let timer = setTimeout(look, CLOSING_CHECK_MS);
+    watches.add(timer);
+  };
+
   doc.addEventListener('focusin', onFocusIn, true);
   OPENING.forEach((name) => doc.addEventListener(name, onOpening, true));
+  CLOSING.forEach((name) => doc.addEventListener(name, onClosing, true));
   CLOSED.forEach((name) => doc.addEventListener(name, onClosed, true));
   return () => {
+    watches.forEach((timer) => clearTimeout(timer));
+    watches.clear();
+    CLOSING.forEach((name) => doc.removeEventListener(name, onClosing, true));
     doc.removeEventListener('focusin', onFocusIn, true);
     OPENING.forEach((name) => doc.removeEventListener(name, onOpening, true));
     CLOSED.forEach((name) => doc.removeEventListener(name, onClosed, true));
