@@ -84,6 +84,25 @@ describe('enter and leave events for pages swapped without an animation', () => 
     expect(events).toEqual(told('support', 'home'));
   });
 
+  it('adds nothing when a kept page is shown a moment before the outlet tells it', async () => {
+    // A revisit by the menu: the outlet uncovers the kept page, then runs its transition.
+    const support = page('support');
+    support.classList.remove('ion-page-hidden');
+    await settle();
+    support.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    page('home').dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    support.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    page('home').dispatchEvent(new CustomEvent('ionViewDidLeave'));
+    page('home').classList.add('ion-page-hidden');
+    await settle();
+    expect(events).toEqual([
+      'support ionViewWillEnter',
+      'home ionViewWillLeave',
+      'support ionViewDidEnter',
+      'home ionViewDidLeave',
+    ]);
+  });
+
   it('tells a page that mounts shown, and nothing to a page that unmounts', async () => {
     const booking = document.createElement('div');
     booking.id = 'booking';

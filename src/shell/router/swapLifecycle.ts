@@ -20,18 +20,23 @@ function fire(page: Element, first: string, second: string): void {
  * The stack outlet swaps pages without an animation on a replace (the end of a consultation,
  * a gate's redirect) and then sends no enter or leave events: a kept page revisited that way
  * would not start its visit afresh, and the page left would not stop. This watches which
- * pages of `outlet` are shown and sends each page the events the outlet left out (the page
- * left first when both change at once). Pages the outlet did send them to are left alone.
- * Returns the uninstaller.
+ * pages of `outlet` are shown and, when a page is hidden or dropped without its leave event,
+ * sends it its leave events and the pages shown meanwhile their enter events (a kept page
+ * may be shown a moment before the outlet's own enter event, so showing alone decides
+ * nothing). Pages the outlet did send them to are left alone. Returns the uninstaller.
  */
 export function installSwapLifecycle(outlet: Element): () => void {
   const pages = () => [...outlet.children].filter((el) => el.classList.contains('ion-page'));
   let shown = new Set(pages().filter(isShownPage));
-  // Pages the outlet itself told, since they were last shown or hidden.
+  // Pages the outlet itself told, for their current visit.
   const toldEnter = new WeakSet<EventTarget>();
   const toldLeave = new WeakSet<EventTarget>();
+  // Pages shown that the outlet has not told yet.
+  const waiting = new Set<Element>();
   const onWillEnter = (event: Event) => {
-    if (event.target instanceof Element && event.target.parentElement === outlet) toldEnter.add(event.target);
+    if (!(event.target instanceof Element) || event.target.parentElement !== outlet) return;
+    toldEnter.add(event.target);
+    waiting.delete(event.target);
   };
   const onWillLeave = (event: Event) => {
     if (event.target instanceof Element && event.target.parentElement === outlet) toldLeave.add(event.target);
@@ -39,17 +44,23 @@ export function installSwapLifecycle(outlet: Element): () => void {
 
   const look = () => {
     const now = new Set(pages().filter(isShownPage));
-    const left = [...shown].filter((page) => !now.has(page) && page.isConnected);
+    const left = [...shown].filter((page) => !now.has(page));
     const entered = [...now].filter((page) => !shown.has(page));
     shown = now;
+    for (const page of entered) if (!toldEnter.has(page)) waiting.add(page);
+    let silent = false;
     for (const page of left) {
-      if (!toldLeave.has(page)) fire(page, WILL_LEAVE, DID_LEAVE);
+      waiting.delete(page);
+      toldEnter.delete(page);
+      if (!toldLeave.has(page)) {
+        silent = true;
+        if (page.isConnected) fire(page, WILL_LEAVE, DID_LEAVE);
+      }
       toldLeave.delete(page);
     }
-    for (const page of entered) {
-      if (!toldEnter.has(page)) fire(page, WILL_ENTER, DID_ENTER);
-      toldEnter.delete(page);
-    }
+    if (!silent) return;
+    for (const page of waiting) if (now.has(page)) fire(page, WILL_ENTER, DID_ENTER);
+    waiting.clear();
   };
 
   outlet.addEventListener(WILL_ENTER, onWillEnter, true);
