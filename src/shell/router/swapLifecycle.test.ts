@@ -58,17 +58,25 @@ describe('enter and leave events for pages swapped without an animation', () => 
     expect(events).toEqual(told('support', 'home'));
   });
 
-  it('adds nothing to an animated transition, whose events the outlet sends itself', async () => {
-    const support = page('support');
-    support.classList.add('ion-page-invisible');
-    support.classList.remove('ion-page-hidden');
-    support.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+  // The outlet's own transition from home to the support page, with its four events.
+  const outletTells = () => {
+    page('support').dispatchEvent(new CustomEvent('ionViewWillEnter'));
     page('home').dispatchEvent(new CustomEvent('ionViewWillLeave'));
-    await settle();
-    support.classList.remove('ion-page-invisible');
+    page('support').classList.remove('ion-page-invisible');
     page('home').classList.add('ion-page-hidden');
-    support.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    page('support').dispatchEvent(new CustomEvent('ionViewDidEnter'));
     page('home').dispatchEvent(new CustomEvent('ionViewDidLeave'));
+  };
+
+  it.each([
+    ['an animated one, the page kept invisible until told', 'ion-page-invisible'],
+    ['a revisit by the menu, the kept page uncovered before it is told', undefined],
+  ])('adds nothing to a transition whose events the outlet sends itself: %s', async (_case, until) => {
+    const support = page('support');
+    if (until) support.classList.add(until);
+    support.classList.remove('ion-page-hidden');
+    await settle();
+    outletTells();
     await settle();
     expect(events).toEqual([
       'support ionViewWillEnter',
@@ -82,25 +90,6 @@ describe('enter and leave events for pages swapped without an animation', () => 
     swap('support', 'home');
     await settle();
     expect(events).toEqual(told('support', 'home'));
-  });
-
-  it('adds nothing when a kept page is shown a moment before the outlet tells it', async () => {
-    // A revisit by the menu: the outlet uncovers the kept page, then runs its transition.
-    const support = page('support');
-    support.classList.remove('ion-page-hidden');
-    await settle();
-    support.dispatchEvent(new CustomEvent('ionViewWillEnter'));
-    page('home').dispatchEvent(new CustomEvent('ionViewWillLeave'));
-    support.dispatchEvent(new CustomEvent('ionViewDidEnter'));
-    page('home').dispatchEvent(new CustomEvent('ionViewDidLeave'));
-    page('home').classList.add('ion-page-hidden');
-    await settle();
-    expect(events).toEqual([
-      'support ionViewWillEnter',
-      'home ionViewWillLeave',
-      'support ionViewDidEnter',
-      'home ionViewDidLeave',
-    ]);
   });
 
   it('tells a page that mounts shown, and nothing to a page that unmounts', async () => {
