@@ -30,7 +30,19 @@ describe('focus after an overlay closes', () => {
   });
   afterEach(() => uninstall());
 
-  it('returns to the control that opened a dialog', async () => {
+  it.each([
+    ['', () => undefined],
+    [
+      ', although an earlier overlay was dropped without a word',
+      () => {
+        const dropped = document.createElement('ion-popover');
+        document.body.append(dropped);
+        fire(dropped, 'ionPopoverWillPresent');
+        dropped.remove();
+      },
+    ],
+  ])('returns to the control that opened a dialog%s', async (_case, before) => {
+    before();
     el('opener').focus();
     fire(el('modal'), 'ionModalWillPresent');
     el('inside').focus();
@@ -78,6 +90,7 @@ describe('focus after an overlay closes', () => {
   it('leaves focus alone while another overlay is still open', async () => {
     el('opener').focus();
     fire(el('menu'), 'ionWillOpen');
+    el('menu').classList.add('show-menu');
     el('menu-item').focus();
     fire(el('modal'), 'ionModalWillPresent');
     el('inside').focus();

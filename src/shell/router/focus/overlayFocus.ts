@@ -19,6 +19,13 @@ const CLOSED = [
   'ionDidClose',
 ];
 
+function stillOpen(overlay: EventTarget): boolean {
+  if (!(overlay instanceof Element) || !overlay.isConnected) return false;
+  return overlay.localName === 'ion-menu'
+    ? overlay.classList.contains('show-menu')
+    : !overlay.classList.contains('overlay-hidden');
+}
+
 /**
  * Hands focus back to the control that opened a dialog, popover or the side menu once it
  * closes (Escape included). An overlay that opened by itself, or whose opener has gone,
@@ -54,7 +61,8 @@ export function installOverlayFocusReturn(doc: Document = document): () => void 
     if (!overlay || !openers.has(overlay)) return;
     const opener = openers.get(overlay) ?? null;
     openers.delete(overlay);
-    // Another overlay still open keeps its own focus.
+    // Another overlay still open keeps its own focus; one dropped without a word is not open.
+    for (const other of openers.keys()) if (!stillOpen(other)) openers.delete(other);
     if (openers.size > 0) return;
     // After the dismissal's own work: React and Ionic both put focus back where it was
     // when the overlay opened, which for a dialog that opened by itself is the body.
