@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { CONTROL } from './platform';
 import { expectAccessible } from './axe';
-import { onScreen } from './session';
+import { onScreen, openLogin } from './session';
 
 /** The code the local platform last sent to a CPF, as the member would read it. */
 export async function sentCode(request: APIRequestContext, cpf: string): Promise<string> {
@@ -42,4 +42,13 @@ export async function createPassword(page: Page) {
   await expectAccessible(page);
   await page.screenshot({ path: `/tmp/h7-password-success-${page.viewportSize()?.width ?? 0}.png`, fullPage: true });
   await expect(page).toHaveURL(/\/login$/, { timeout: 12_000 });
+}
+
+/** From the login screen, by "Esqueci minha senha", to the recovery code screen. */
+export async function openRecoveryCode(page: Page, cpf: string) {
+  await openLogin(page);
+  await page.getByPlaceholder('CPF').fill(cpf);
+  await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page).toHaveURL(/\/login-two-factor-auth$/);
 }

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test';
-import { sentCode, typeCode } from './accountRoad';
+import { openRecoveryCode, sentCode, typeCode } from './accountRoad';
 import { platform } from './platform';
-import { onScreen, openLogin } from './session';
+import { onScreen } from './session';
 
 // The account screens stay mounted in the stack: a second tap while the code is checked, and a
 // check that ends after the member went back, on the recovery road.
@@ -17,11 +17,7 @@ test.beforeEach(async ({ request }) => {
 
 /** From the login screen to the recovery code screen, with the code the platform sent. */
 async function toRecoveryCode(page: Page, request: Parameters<typeof platform>[0]) {
-  await openLogin(page);
-  await page.getByPlaceholder('CPF').fill(BRUNO);
-  await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(page).toHaveURL(/\/login-two-factor-auth$/);
+  await openRecoveryCode(page, BRUNO);
   const code = await sentCode(request, BRUNO);
   await platform(request).override({ backend: 'patient', path: VERIFY, delayMs: HELD_MS, times: 1 });
   await typeCode(page, code);

@@ -1,6 +1,6 @@
 import { expect, test } from './test';
 import { expectAccessible } from './axe';
-import { createPassword, directoryUsers, NEW_PASSWORD, sentCode, typeCode } from './accountRoad';
+import { createPassword, directoryUsers, NEW_PASSWORD, openRecoveryCode, sentCode, typeCode } from './accountRoad';
 import { platform } from './platform';
 import { fillLogin, onScreen, openLogin } from './session';
 
@@ -186,11 +186,7 @@ test.describe('refusals on the registration road', () => {
 
 test('a member recovers the password by an e-mail code after a wrong code and a resend', async ({ page, request }) => {
   const BRUNO = '22255588846';
-  await openLogin(page);
-  await page.getByPlaceholder('CPF').fill(BRUNO);
-  await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(page).toHaveURL(/\/login-two-factor-auth$/);
+  await openRecoveryCode(page, BRUNO);
   const first = await sentCode(request, BRUNO);
   await expectAccessible(page);
 
