@@ -1,7 +1,15 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 const calls: string[] = [];
+// The app starts on a root of its own, as in the browser, not inside the test renderer's act.
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+beforeAll(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+});
 
 vi.mock('../live/core', () => ({
   getKey: vi.fn(() => calls.push('getKey')),

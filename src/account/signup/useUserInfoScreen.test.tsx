@@ -3,6 +3,7 @@ import { MemoryRouter } from 'react-router-dom';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RoadEntry } from './roadEntry';
+import { ROUTER_FUTURE } from '../../shell/router/routerFuture';
 
 const page = vi.hoisted(() => ({ enter: [] as Array<() => void>, leave: [] as Array<() => void> }));
 const road = vi.hoisted(() => ({ resolve: (_entry: RoadEntry) => undefined as void }));
@@ -25,7 +26,9 @@ const RECORD = {
   email: 'luana@example.com.br',
   telePhone: [{ number: '11973073000', country_code: '+55' }],
 };
-const wrapper = ({ children }: { children: ReactNode }) => <MemoryRouter>{children}</MemoryRouter>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <MemoryRouter future={ROUTER_FUTURE}>{children}</MemoryRouter>
+);
 
 async function enterWith(record: typeof RECORD, beforeArrival?: (form: ReturnType<typeof useUserInfoScreen>) => void) {
   const hook = renderHook(() => useUserInfoScreen(), { wrapper });

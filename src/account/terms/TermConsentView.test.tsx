@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
@@ -9,6 +9,7 @@ import { auth, chatReducer } from '../../app/store/reducers';
 import { AppRoutes } from '../../shell/router/AppRoutes';
 import type { AppRoute } from '../../shell/router/routeMatch';
 import { TermsOfUseScreen } from './TermsOfUseScreen';
+import { ROUTER_FUTURE } from '../../shell/router/routerFuture';
 
 const services = vi.hoisted(() => {
   let release: () => void = () => undefined;
@@ -57,7 +58,7 @@ function renderTerms() {
   render(
     <Provider store={store}>
       <IonApp>
-        <IonReactMemoryRouter initialEntries={['/terms-of-user']}>
+        <IonReactMemoryRouter future={ROUTER_FUTURE} initialEntries={['/terms-of-user']}>
           <AppRoutes table={table} />
         </IonReactMemoryRouter>
       </IonApp>
@@ -74,13 +75,13 @@ describe('terms of use screen', () => {
     services.storageService.get.mockImplementation(async () => (await gate, services.member));
     renderTerms();
     await screen.findByRole('heading', { name: 'Termos de Uso' });
-    screen.getByText('Cancelar').click();
+    fireEvent.click(screen.getByText('Cancelar'));
     act(() => services.release());
     expect(await screen.findByText('Tem certeza de que não deseja aceitar os termos e a política?')).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'gate' })).toBeNull();
 
     // Dismiss it, so the next test starts without an open overlay.
-    screen.getAllByText('Cancelar').at(-1)?.click();
+    fireEvent.click(screen.getAllByText('Cancelar').at(-1) as HTMLElement);
     await waitFor(() => expect(document.querySelector('ion-router-outlet')).not.toHaveAttribute('aria-hidden'));
   });
 
@@ -89,8 +90,8 @@ describe('terms of use screen', () => {
     services.storageService.get.mockImplementation(async () => (await gate, services.member));
     const store = renderTerms();
     await screen.findByRole('heading', { name: 'Termos de Uso' });
-    screen.getByText('Concordar e continuar').click();
-    (await screen.findByText('Continuar')).click();
+    fireEvent.click(screen.getByText('Concordar e continuar'));
+    fireEvent.click(await screen.findByText('Continuar'));
     act(() => services.release());
     await screen.findByRole('heading', { name: 'home' });
     expect(services.userService.AcceptRevokeTermsCondition).toHaveBeenCalledWith({
@@ -107,7 +108,7 @@ describe('terms of use screen', () => {
     services.storageService.get.mockResolvedValue(null);
     renderTerms();
     await screen.findByRole('heading', { name: 'Termos de Uso' });
-    screen.getByText('Cancelar').click();
+    fireEvent.click(screen.getByText('Cancelar'));
     expect(await screen.findByRole('heading', { name: 'gate' })).toBeInTheDocument();
   });
 
@@ -117,7 +118,7 @@ describe('terms of use screen', () => {
     services.userService.GetAllTermsAndConditionList.mockRejectedValueOnce(new Error('500'));
     renderTerms();
     expect(await screen.findByRole('alert')).toHaveTextContent('Não foi possível carregar o documento.');
-    screen.getByText('Tentar novamente').click();
+    fireEvent.click(screen.getByText('Tentar novamente'));
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(services.userService.GetAllTermsAndConditionList).toHaveBeenCalledTimes(2);
   });

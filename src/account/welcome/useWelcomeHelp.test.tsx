@@ -7,6 +7,7 @@ import { NavigatorBridge } from '../../shell/router/NavigatorBridge';
 import { browserHistory } from '../../shell/router/navigator';
 import type { AppRoute } from '../../shell/router/routeMatch';
 import { useWelcomeHelp, WELCOME_HELP_DELAY_MS } from './useWelcomeHelp';
+import { ROUTER_FUTURE } from '../../shell/router/routerFuture';
 
 const guard = vi.hoisted(() => ({ install: vi.fn(() => true) }));
 vi.mock('./backGuard', () => ({ installBackGuard: guard.install }));
@@ -48,7 +49,7 @@ const table: AppRoute[] = [
 function renderAt(entries: string[]) {
   render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
+      <IonReactMemoryRouter future={ROUTER_FUTURE} initialEntries={entries} initialIndex={entries.length - 1}>
         <NavigatorBridge />
         <AppRoutes table={table} />
       </IonReactMemoryRouter>

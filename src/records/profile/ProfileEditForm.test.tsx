@@ -3,6 +3,7 @@ import { MemoryRouter } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { formValuesOf } from './profileForm';
 import { ProfileEditForm } from './ProfileEditForm';
+import { ROUTER_FUTURE } from '../../shell/router/routerFuture';
 
 const initial = formValuesOf({
   name: 'Ana',
@@ -13,7 +14,7 @@ const initial = formValuesOf({
 function renderForm(values = initial) {
   const onSave = vi.fn();
   render(
-    <MemoryRouter>
+    <MemoryRouter future={ROUTER_FUTURE}>
       <ProfileEditForm initial={values} onSave={onSave} />
     </MemoryRouter>,
   );

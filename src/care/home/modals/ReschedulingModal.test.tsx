@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { MemoryRouter, useLocation } from 'react-router-dom';
 import { ReschedulingModal } from './ReschedulingModal';
+import { ROUTER_FUTURE } from '../../../shell/router/routerFuture';
 
 function Where() {
   const location = useLocation();
@@ -21,7 +22,7 @@ function renderOffer() {
     selectedStaff: { parentSchedule: 'sup-9', call_type: 'support' },
   };
   render(
-    <MemoryRouter initialEntries={[{ pathname: '/home', search: '?type=support', state }]}>
+    <MemoryRouter future={ROUTER_FUTURE} initialEntries={[{ pathname: '/home', search: '?type=support', state }]}>
       <IonApp>
         <ReschedulingModal isReschedulingModal setIsReschedulingModal={setOpen} />
         <Where />

@@ -5,6 +5,7 @@ import { SCREEN_EXITS } from './page/screenExits';
 import { SUPPORT_SCREENS, type DisplayedScreen } from './page/screens';
 import type { SupportPageModel } from './page/usePatientSupportPage';
 import { SupportPageView } from './PatientSupportPage';
+import { ROUTER_FUTURE } from '../../../shell/router/routerFuture';
 
 vi.mock('../../core', () => ({
   useLivePatientSync: () => ({ supportQueuePosition: 1 }),
@@ -64,7 +65,7 @@ function model(displayed: DisplayedScreen, extra: Partial<SupportPageModel> = {}
 function show(displayed: DisplayedScreen, extra: Partial<SupportPageModel> = {}, designFailed = false) {
   const page = model(displayed, extra);
   render(
-    <MemoryRouter>
+    <MemoryRouter future={ROUTER_FUTURE}>
       <SupportPageView
         displayed={displayed}
         page={page}

@@ -5,6 +5,7 @@ import { ConsentTermsScreen } from './ConsentTermsScreen';
 import { ExpiredVideoRoomScreen } from './FailureScreens';
 import { FailureFeedbackScreen } from './FailureFeedbackScreen';
 import { REVIEW_DELAY_MS, ReviewScreen } from './ReviewScreen';
+import { ROUTER_FUTURE } from '../../../../shell/router/routerFuture';
 
 afterEach(() => vi.useRealTimers());
 
@@ -59,12 +60,14 @@ describe('ReviewScreen', () => {
     expect(submitReview).toHaveBeenCalledTimes(1);
   });
 
-  it('"Cancelar" sends at once, with no rating when no star was chosen', () => {
+  it('"Cancelar" sends at once, with no rating when no star was chosen', async () => {
     const submitReview = vi.fn(async () => undefined);
     render(<ReviewScreen supportId="s1" submitReview={submitReview} />);
     fireEvent.change(screen.getByPlaceholderText('Escreva aqui sua opinião'), { target: { value: 'ignored' } });
     fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
     expect(submitReview).toHaveBeenCalledWith('s1', { patientReviewNotes: ' ', patientReviewRating: undefined });
+    // the screen settles once the send returns
+    await act(async () => undefined);
   });
 });
 
@@ -72,7 +75,7 @@ describe('ConsentTermsScreen', () => {
   const renderTerms = (design = {}) => {
     const navigateToawaiting = vi.fn();
     render(
-      <MemoryRouter>
+      <MemoryRouter future={ROUTER_FUTURE}>
         <ConsentTermsScreen
           design={{ termsAcceptButtonText: 'Aceitar', termsButtonbgcolor: 'rgb(1, 2, 3)', ...design }}
           navigateToawaiting={navigateToawaiting}
