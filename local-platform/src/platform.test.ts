@@ -36,6 +36,11 @@ describe('the local platform', () => {
     ];
     const statuses = await Promise.all(checks.map((url) => fetch(url).then((r) => r.status)));
     expect(statuses).toEqual(checks.map(() => 200));
+    // A health probe is the platform's own route, not the app's: it breaks no request rule.
+    const logged = (await fetch(`${urls.control}/requests`).then((r) => r.json())) as {
+      requests: { path: string; breaches: string[] }[];
+    };
+    expect(logged.requests.filter((entry) => entry.breaches.length > 0)).toEqual([]);
     // The signalling itself takes the next line.
     const next = await openLine(platform.urls.video!);
     next.socket.close();

@@ -55,7 +55,7 @@ export async function createBackend(options: BackendOptions): Promise<FastifyIns
     const bodyKind = bodyKindOf(request);
     const authorization = request.headers.authorization;
     const breaches =
-      options.checkRequestRule === false || options.ruleExempt?.test(path)
+      options.checkRequestRule === false || path === '/health' || options.ruleExempt?.test(path)
         ? []
         : requestRuleBreaches({
             bodyKind,
