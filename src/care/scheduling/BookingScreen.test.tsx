@@ -5,6 +5,11 @@ vi.mock('../../shell/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/platform')>()),
   IS_DESKTOP: true,
 }));
+// A member with no contact details on record, answered here rather than by whatever listens on the port.
+vi.mock('./schedulingApi', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./schedulingApi')>()),
+  fetchContactDetails: vi.fn(async () => null),
+}));
 
 import { acceptedMember, renderRouted, seedStore } from '../../shell/testShell';
 import { BookingScreen } from './BookingScreen';
