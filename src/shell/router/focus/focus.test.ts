@@ -136,10 +136,22 @@ describe('focus after an overlay closes', () => {
       fire(el('modal'), 'ionModalWillDismiss');
       el('inside').blur();
       drop();
-      await new Promise((resolve) => setTimeout(resolve, 250));
-      expect(document.activeElement?.textContent).toBe('Início');
+      await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('Início'));
     },
   );
+
+  it('stops watching a closing dialog once uninstalled', () => {
+    vi.useFakeTimers();
+    try {
+      fire(el('modal'), 'ionModalWillPresent');
+      fire(el('modal'), 'ionModalWillDismiss');
+      expect(vi.getTimerCount()).toBe(1);
+      uninstall();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('ignores a dismissal of an overlay it never saw open', async () => {
     el('opener').focus();

@@ -74,14 +74,16 @@ export function installOverlayFocusReturn(doc: Document = document): () => void 
   const onClosing = (event: Event) => {
     const overlay = event.target;
     if (!(overlay instanceof Element)) return;
-    const look = () => {
-      watches.delete(timer);
-      if (!openers.has(overlay)) return;
-      if (!overlay.isConnected || overlay.classList.contains('overlay-hidden')) onClosed({ target: overlay });
-      else watches.add((timer = setTimeout(look, CLOSING_CHECK_MS)));
+    const watch = () => {
+      const timer = setTimeout(() => {
+        watches.delete(timer);
+        if (!openers.has(overlay)) return;
+        if (stillOpen(overlay)) watch();
+        else onClosed({ target: overlay });
+      }, CLOSING_CHECK_MS);
+      watches.add(timer);
     };
-    let timer = setTimeout(look, CLOSING_CHECK_MS);
-    watches.add(timer);
+    watch();
   };
 
   doc.addEventListener('focusin', onFocusIn, true);
