@@ -1,9 +1,20 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   plugins: [react()],
   define: { global: 'globalThis' },
+  resolve: {
+    // Node resolves @lit/react to its server build, which never sets an element's properties nor
+    // listens to its events: the wrappers in src/shell/ionic/ would draw a menu without content.
+    alias: [
+      {
+        find: /^@lit\/react$/,
+        replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+      },
+    ],
+  },
   test: {
     globals: true,
     environment: 'jsdom',
@@ -13,6 +24,7 @@ export default defineConfig({
     testTimeout: 15000,
     hookTimeout: 20000,
     pool: 'forks',
-    server: { deps: { inline: [/@ionic/] } },
+    // Inlined, so the @lit/react alias above reaches the wrappers' runtime.
+    server: { deps: { inline: [/@ionic/, /@stencil\/react-output-target/] } },
   },
 });
