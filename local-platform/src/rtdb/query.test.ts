@@ -6,6 +6,7 @@ import {
   endBefore,
   equalTo,
   getDatabase,
+  goOffline,
   limitToFirst,
   limitToLast,
   orderByChild,
@@ -25,6 +26,8 @@ import type { Json } from './tree.js';
 
 const app = initializeApp({ databaseURL: 'http://127.0.0.1:9?ns=unit' }, 'query-unit');
 const db = getDatabase(app);
+// Only the queries' wire form is read here: the database never connects to the address above.
+goOffline(db);
 afterAll(() => deleteApp(app));
 
 function wire(...constraints: QueryConstraint[]): WireQuery {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+vi.mock('../../live/ui/supportChat/chatSocket', () => import('../../test/quietChatSocket'));
+
 vi.mock('../../shell/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/platform')>()),
   IS_DESKTOP: true,

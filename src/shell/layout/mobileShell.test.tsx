@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+vi.mock('../../live/ui/supportChat/chatSocket', () => import('../../test/quietChatSocket'));
+
 const platform = vi.hoisted(() => ({ desktop: false }));
 vi.mock('../platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../platform')>()),

@@ -3,6 +3,9 @@ import { useState } from 'react';
 import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../live/ui/supportChat/chatSocket', () => import('../../test/quietChatSocket'));
+
 import { acceptedMember, renderRouted, seedStore } from '../testShell';
 import { SupportSuccessScreen } from './SupportSuccessScreen';
 
