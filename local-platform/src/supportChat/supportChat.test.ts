@@ -138,7 +138,12 @@ describe('chat attachments of the live-support back end', () => {
     expect(served.headers['content-type']).toBe('application/pdf');
     expect(served.body).toBe('%PDF-1.4 exame');
 
-    const missing = await app.inject({ method: 'POST', url: '/api/chat_bot/attachment', payload: { userId: 'x' } });
+    // A body the app's rule allows, so the refusal is for the missing file alone.
+    const missing = await app.inject({
+      method: 'POST',
+      url: '/api/chat_bot/attachment',
+      payload: { userId: 'x', corporation: 'varlok' },
+    });
     expect(missing.statusCode).toBe(400);
     await app.close();
   });

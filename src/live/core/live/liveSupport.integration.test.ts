@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The real database SDK, through the Rtdb wrapper, against the local realtime database.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import * as databaseSdk from 'firebase/database';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startRtdbServer, type RtdbServer } from '../../../../local-platform/src/rtdb/index';
 import { appOpener, Rtdb } from '../rtdb/Rtdb';
@@ -119,7 +120,9 @@ describe('liveSupportRefs against the database', () => {
 
   it('removes a presence entry when its connection ends', async () => {
     const otherApp = initializeApp({ databaseURL: `${server.url}?ns=varlok-local` }, 'presence-device');
-    const device = new Rtdb(appOpener(otherApp));
+    // Another device, played in this process: the SDK's transport is chosen once per page, and
+    // the first wrapper's opener has chosen it, so this one opens its database directly.
+    const device = new Rtdb(async () => ({ sdk: databaseSdk, db: databaseSdk.getDatabase(otherApp) }));
     const entry = liveSupportRefs(device).refPatient('idle').child('onlineDevices/dev-1');
     await device.onDisconnectRemove(entry);
     await device.set(entry, Date.now());
