@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectConsole } from '../../src/test/console';
 import { PORTS } from './ports';
 import { startLocalPlatform, type LocalPlatform } from './platform';
 import { openLine } from './testing/rawSocket';
@@ -17,9 +18,11 @@ const origin = (url: string) => new URL(url).origin;
 
 describe('the local platform', () => {
   it('keeps every back end serving after an oversized frame on the video signalling', async () => {
+    const fault = expectConsole('error', '[video] FAULT signalling line: Max payload size exceeded');
     const line = await openLine(platform.urls.video!);
     line.send('x'.repeat(300 * 1024));
     expect(await line.closed).toBe(1009);
+    expect(fault.calls).toHaveLength(1);
 
     const { urls } = platform;
     const checks = [

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { io as connect } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectConsole } from '../../../src/test/console';
 import type { LiveTree } from '../queue/types';
 import { openSocketIoLine, until } from '../testing/rawSocket';
 import { MAX_IDS_PER_LINE } from './rooms';
@@ -43,10 +44,18 @@ async function roundTrip() {
 }
 
 const made = (i: number) => `made-up-${i}`;
-const cases: Array<{ name: string; code: number | null; run: (emit: (e: string, p: unknown) => void) => void }> = [
+const TOO_MANY = '[callChat] FAULT line closed with 1008: too many consultations on one connection';
+// fault: the line the stand-in writes to its log for the case, if any.
+const cases: Array<{
+  name: string;
+  code: number | null;
+  fault?: string;
+  run: (emit: (e: string, p: unknown) => void) => void;
+}> = [
   {
     name: 'captions asked for made-up consultations',
     code: 1008,
+    fault: TOO_MANY,
     run: (emit) => {
       for (let i = 0; i <= MAX_IDS_PER_LINE; i++)
         emit('live_caption', { roomId: `live_caption_${made(i)}`, status: 'start' });
@@ -55,6 +64,7 @@ const cases: Array<{ name: string; code: number | null; run: (emit: (e: string, 
   {
     name: 'chat lists sent for made-up consultations',
     code: 1008,
+    fault: TOO_MANY,
     run: (emit) => {
       for (let i = 0; i <= MAX_IDS_PER_LINE; i++) emit('pa_chat', { id: made(i), msgs: [] });
     },
@@ -72,7 +82,8 @@ const cases: Array<{ name: string; code: number | null; run: (emit: (e: string, 
 ];
 
 describe('the in-call chat under bad clients', () => {
-  it.each(cases)('$name: closed with $code, others served, nothing left behind', async ({ code, run }) => {
+  it.each(cases)('$name: closed with $code, others served, nothing left behind', async ({ code, fault, run }) => {
+    const logged = fault ? expectConsole('error', fault) : undefined;
     const before = server.rooms.counts();
     const line = await openSocketIoLine(server.url);
     run(line.emit);
@@ -82,6 +93,7 @@ describe('the in-call chat under bad clients', () => {
     } else {
       expect(await line.closed).toBe(code);
     }
+    expect(logged?.calls).toEqual(fault ? [[fault]] : undefined);
 
     const health = await fetch(`${server.url}/health`);
     expect(health.status).toBe(200);

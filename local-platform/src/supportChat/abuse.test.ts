@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectConsole } from '../../../src/test/console';
 import { openSocketIoLine, until } from '../testing/rawSocket';
 import { ROOM_LIMITS } from './rooms';
 import { MAX_ROOMS_PER_LINE, startSupportChat, type SupportChatServer } from './server';
@@ -41,10 +42,17 @@ async function roundTrip(n: number) {
 }
 
 const big = 'x'.repeat(ROOM_LIMITS.messageChars);
-const cases: Array<{ name: string; code: number; run: (emit: (e: string, p: unknown) => void) => void }> = [
+// fault: the line the stand-in writes to its log for the case, if any.
+const cases: Array<{
+  name: string;
+  code: number;
+  fault?: string;
+  run: (emit: (e: string, p: unknown) => void) => void;
+}> = [
   {
     name: 'a queue for more rooms than one member has',
     code: 1008,
+    fault: '[supportChat] FAULT line closed with 1008: too many rooms on one connection',
     run: (emit) => {
       for (let i = 0; i <= MAX_ROOMS_PER_LINE; i++) emit('queue', member(`varlok_flood-${i}`));
     },
@@ -52,6 +60,7 @@ const cases: Array<{ name: string; code: number; run: (emit: (e: string, p: unkn
   {
     name: 'a flood of long messages into one room',
     code: 1008,
+    fault: '[supportChat] FAULT line closed with 1008: conversation too long',
     run: (emit) => {
       emit('queue', member('varlok_flood'));
       emit('join-room', member('varlok_flood'));
@@ -66,11 +75,13 @@ const cases: Array<{ name: string; code: number; run: (emit: (e: string, p: unkn
 ];
 
 describe('the support chat under bad clients', () => {
-  it.each(cases)('$name: closed with $code, others served, nothing left behind', async ({ code, run }) => {
+  it.each(cases)('$name: closed with $code, others served, nothing left behind', async ({ code, fault, run }) => {
+    const logged = fault ? expectConsole('error', fault) : undefined;
     const before = chat.counts();
     const line = await openSocketIoLine(chat.url);
     run(line.emit);
     expect(await line.closed).toBe(code);
+    expect(logged?.calls).toEqual(fault ? [[fault]] : undefined);
 
     expect((await fetch(`${chat.url}/health`)).status).toBe(200);
     const room = await roundTrip(cases.findIndex((c) => c.run === run));

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectConsole } from '../../../src/test/console';
 import { encodeVideoToken } from '../queue/videoToken';
 import { openLine, until, type RawLine } from '../testing/rawSocket';
 import { LIMITS } from './rooms';
@@ -41,25 +42,35 @@ async function roundTrip() {
   await Promise.all([a.closed, b.closed]);
 }
 
-const cases: Array<{ name: string; code: number; run: (line: RawLine) => void }> = [
+const OVERSIZED = '[video] FAULT signalling line: Max payload size exceeded';
+// fault: the line the stand-in writes to its log for the case, if any.
+const cases: Array<{ name: string; code: number; fault?: string; run: (line: RawLine) => void }> = [
   {
     name: 'a frame over the size limit before joining',
     code: 1009,
+    fault: OVERSIZED,
     run: (l) => l.send('x'.repeat(MAX_FRAME_BYTES + 1024)),
   },
   {
     name: 'a frame over the size limit after joining',
     code: 1009,
+    fault: OVERSIZED,
     run: (l) => {
       l.send(join('room-bad', 'pat-bad'));
       l.send(JSON.stringify({ t: 'signal', to: 'x', data: { pad: 'x'.repeat(MAX_FRAME_BYTES) } }));
     },
   },
-  { name: 'a line that never joins', code: 1008, run: () => undefined },
+  {
+    name: 'a line that never joins',
+    code: 1008,
+    fault: '[video] FAULT line closed with 1008: join timed out',
+    run: () => undefined,
+  },
   { name: 'a first message that is not a join', code: 4101, run: (l) => l.send(JSON.stringify({ t: 'leave' })) },
   {
     name: 'more tracks than a participant may publish',
     code: 1008,
+    fault: '[video] FAULT line closed with 1008: too many tracks',
     run: (l) => {
       l.send(join('room-bad', 'pat-bad'));
       for (let i = 0; i <= LIMITS.tracks; i++) l.send(publish(`MT-${i}`));
@@ -68,6 +79,7 @@ const cases: Array<{ name: string; code: number; run: (line: RawLine) => void }>
   {
     name: 'a track name over its length limit',
     code: 1008,
+    fault: '[video] FAULT line closed with 1008: track name too long',
     run: (l) => {
       l.send(join('room-bad', 'pat-bad'));
       l.send(publish('MT-long', 'x'.repeat(200 * 1024)));
@@ -76,12 +88,14 @@ const cases: Array<{ name: string; code: number; run: (line: RawLine) => void }>
 ];
 
 describe('the video signalling under bad clients', () => {
-  it.each(cases)('closes $name with $code and keeps serving the others', async ({ code, run }) => {
+  it.each(cases)('closes $name with $code and keeps serving the others', async ({ code, fault, run }) => {
+    const logged = fault ? expectConsole('error', fault) : undefined;
     const before = server.rooms.counts();
     const bystander = await joined('room-by', 'pat-by');
     const line = await openLine(server.url);
     run(line);
     expect(await line.closed).toBe(code);
+    expect(logged?.calls).toEqual(fault ? [[fault]] : undefined);
 
     await roundTrip();
     expect(bystander.socket.readyState).toBe(bystander.socket.OPEN);
@@ -92,10 +106,12 @@ describe('the video signalling under bad clients', () => {
   });
 
   it('closes a line past the number that may wait for their join with 1013', async () => {
+    const logged = expectConsole('error', '[video] FAULT line closed with 1013: too many lines waiting to join');
     const waiting = await Promise.all([1, 2, 3].map(() => openLine(server.url)));
     await until(() => server.rooms.counts().pendingLines === 3);
     const extra = await openLine(server.url);
     expect(await extra.closed).toBe(1013);
+    expect(logged.calls).toHaveLength(1);
     for (const line of waiting) line.socket.close();
     await until(() => server.rooms.counts().pendingLines === 0);
     await roundTrip();

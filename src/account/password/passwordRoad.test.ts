@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { passwordRules } from '../../shell/helpers/passwordRules';
+import { expectConsole } from '../../test/console';
 import { passesRule, ruleStates, strengthOf } from './passwordStrength';
 import { completePasswordRoad, type PasswordRoadDeps } from './completePasswordRoad';
 
@@ -96,13 +97,14 @@ describe('end of the password road', () => {
     expect(store.has('isForgetPassword')).toBe(false);
   });
 
-  it.each<[string, Parameters<typeof road>[1], string, string[], boolean]>([
+  it.each<[string, Parameters<typeof road>[1], string, string[], boolean, string]>([
     [
       'a refused password stops before the activation and keeps the text',
       { password: true },
       'refused',
       ['password'],
       false,
+      'Password was not set',
     ],
     [
       'a refused activation stays with the field cleared',
@@ -110,8 +112,10 @@ describe('end of the password road', () => {
       'not-activated',
       ['password', 'active'],
       true,
+      'Account was not activated',
     ],
-  ])('%s', async (_case, fail, outcome, calls, cleared) => {
+  ])('%s', async (_case, fail, outcome, calls, cleared, warning) => {
+    expectConsole('warn', warning);
     const r = road({}, fail);
     expect(await completePasswordRoad({ record, otpDetails: null, terms, password: 'x' }, r.deps)).toBe(outcome);
     expect(r.calls).toEqual(calls);

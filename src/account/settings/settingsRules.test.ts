@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { checkPassword } from './checkPassword';
 import { revokeTerm } from './revokeTerm';
 import { revokePlaceCopy } from './settingsTexts';
+import { expectConsole } from '../../test/console';
 
 const httpError = (message: string) => Object.assign(new Error('400'), { response: { data: { message } } });
 const storage = { get: async <T>() => ({ cpf: '33366699957' }) as T };
@@ -33,10 +34,11 @@ describe('revocation', () => {
     });
   });
 
-  it.each<[string, () => Promise<unknown>]>([
+  it.each<[string, () => Promise<unknown>, string?]>([
     ['another message', async () => ({ message: 'Success' })],
-    ['a failure', async () => Promise.reject(new Error('x'))],
-  ])('%s is no revocation', async (_case, reply) => {
+    ['a failure', async () => Promise.reject(new Error('x')), 'Term was not revoked'],
+  ])('%s is no revocation', async (_case, reply, warning) => {
+    if (warning) expectConsole('warn', warning);
     expect(await revokeTerm(term, 'usr-0003', reply as never)).toBe(false);
   });
 

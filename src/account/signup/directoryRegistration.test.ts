@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerInDirectory, DIRECTORY_WAIT_MS, type DirectoryDeps } from './directoryRegistration';
 import { directoryPassword, DIRECTORY_PASSWORD_LENGTH } from './directoryPassword';
 import type { SignupRecord } from './signupTypes';
+import { expectConsole } from '../../test/console';
 
 const record: SignupRecord = {
   user_id: 'usr-0016',
@@ -64,11 +65,19 @@ describe('directory registration', () => {
     expect(d.navigate).toHaveBeenCalledWith('/two-factor-auth');
   });
 
-  it.each<[string, unknown[], unknown, number, boolean]>([
+  it.each<[string, unknown[], unknown, number, boolean, string?]>([
     ['a user still there after the deletion is not retried again', [exists, exists], { message: 'Success!' }, 2, true],
     ['a deletion without "Success!" stops the road', [exists], { message: 'User not found' }, 1, false],
-    ['a failed deletion stops the road', [exists], new Error('offline'), 1, false],
-  ])('%s', async (_case, answers, deleteReply, signUps, toasted) => {
+    [
+      'a failed deletion stops the road',
+      [exists],
+      new Error('offline'),
+      1,
+      false,
+      'Directory user could not be deleted',
+    ],
+  ])('%s', async (_case, answers, deleteReply, signUps, toasted, warning) => {
+    if (warning) expectConsole('warn', warning);
     const { d } = deps(answers, deleteReply);
     await registerInDirectory(record, d);
     expect(d.signUp).toHaveBeenCalledTimes(signUps);

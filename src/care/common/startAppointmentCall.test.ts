@@ -3,6 +3,7 @@ import axios from 'axios';
 import { startAppointmentCall } from './startAppointmentCall';
 import type { CallPlatform } from './callPlatform';
 import { appointmentAt, localInstant } from './testAppointments';
+import { expectConsole } from '../../test/console';
 
 const member = { id: 'pat-1', user_id: 'usr-1', name: 'Ana', cpf: '111', email: 'a@x.com' };
 const DESKTOP: CallPlatform = { isDesktop: true, isMobileweb: false, isPhoneOs: false };
@@ -72,8 +73,10 @@ describe('starting a booked call', () => {
 
   it('the native app follows only an http(s) appointment link', async () => {
     post.mockResolvedValue({ status: 200, data: {} });
+    const refused = expectConsole('warn', 'Appointment link is not an http(s) address');
     const { load, done } = run(NATIVE, { appointmentLink: 'javascript:alert(1)' });
     await done;
     expect(load).not.toHaveBeenCalled();
+    expect(refused.calls).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { ratingService } from '../../services/instances';
 import { pageLoader } from '../../services/navigation';
+import { expectConsole } from '../../test/console';
 import { useRating } from './useRating';
 
 let load: ReturnType<typeof vi.spyOn>;
@@ -56,10 +57,12 @@ describe('the review after a native call', () => {
 
   it('a failed review still leaves for "/home"', async () => {
     rating.mockRejectedValue(new Error('offline'));
+    const logged = expectConsole('error', 'Rating not sent offline');
     const { close, hook } = review();
     await act(() => hook.result.current.send(true));
     expect(load).toHaveBeenCalledWith('/home');
     expect(close).toHaveBeenCalled();
+    expect(logged.calls).toHaveLength(1);
   });
 
   it('a refused review (result false) stays on the review', async () => {

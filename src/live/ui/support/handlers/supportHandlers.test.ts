@@ -7,6 +7,7 @@ const loads = vi.hoisted(() => ({ load: vi.fn() }));
 vi.mock('../../../../services/navigation', () => ({ pageLoader: loads }));
 
 import type { UserRecord } from '../../../../app/userRecord';
+import { expectConsole } from '../../../../test/console';
 import { createSupportHandlers } from './supportHandlers';
 import type { HandlerContext } from './types';
 
@@ -73,9 +74,11 @@ describe('queue entry from the terms step', () => {
     ['a running support reloads the support page', refusedWith(401, 'Patient with already running support'), 'reload'],
     ['another refusal is dropped', refusedWith(500, 'boom'), 'nothing'],
   ])('%s', async (_name, error, outcome) => {
+    const logged = expectConsole('error', 'error when staring support');
     const { ctx, api, handlers } = setup();
     api.startPatientAwaitingSupport.mockRejectedValueOnce(error);
     await handlers.startVarlokSupport();
+    expect(logged.calls).toEqual([[expect.any(String), error]]);
     expect(vi.mocked(ctx.startOnline).mock.calls.length > 0).toBe(outcome === 'again');
     expect(vi.mocked(ctx.clearPatient).mock.calls.length > 0).toBe(outcome === 'again');
     expect(loads.load.mock.calls).toEqual(outcome === 'reload' ? [['/support']] : []);
@@ -100,10 +103,12 @@ describe('cancelQueue', () => {
     await handlers.cancelQueue();
     expect(ctx.cancelAwaitingSupport).toHaveBeenCalledWith('video');
     expect(api.cancelPatientAwaitingSupport).not.toHaveBeenCalled();
+    const logged = expectConsole('error', 'error when canceling support Error: down');
     vi.mocked(ctx.cancelAwaitingSupport).mockRejectedValueOnce(new Error('down'));
     vi.mocked(ctx.navigate).mockClear();
     await handlers.cancelQueue();
     expect(ctx.navigate).not.toHaveBeenCalled();
+    expect(logged.calls).toHaveLength(1);
   });
 });
 
@@ -130,10 +135,12 @@ describe('review and failure report', () => {
 
   it('a failed review may be sent again', async () => {
     const { api, handlers } = setup();
+    const logged = expectConsole('error', 'error when reviewing of support Error: down');
     api.reviewSupportAsPatient.mockRejectedValueOnce(new Error('down'));
     await handlers.submitReview('s1', { patientReviewNotes: 'x', patientReviewRating: 4 });
     await handlers.submitReview('s1', { patientReviewNotes: 'x', patientReviewRating: 4 });
     expect(api.reviewSupportAsPatient).toHaveBeenCalledTimes(2);
+    expect(logged.calls).toHaveLength(1);
   });
 
   it('a return consultation ends on the home offer with its booking state', async () => {
@@ -185,8 +192,10 @@ describe('authCancel', () => {
   it('a cancel that fails keeps the modal and its "Cancelar", says so, and may be pressed again', async () => {
     const setAuthCancelFailed = vi.fn();
     const { ctx, api, handlers } = setup({ runningSupportId: 's1', setAuthCancelFailed });
+    const logged = expectConsole('error', 'error when cancelling authorization Error: 500');
     api.reportLiveSupportAuthorization.mockRejectedValueOnce(new Error('500'));
     await handlers.authCancel();
+    expect(logged.calls).toHaveLength(1);
     expect(ctx.setAuthErrorModalOpen).not.toHaveBeenCalled();
     expect(setAuthCancelFailed).toHaveBeenLastCalledWith(true);
     await handlers.authCancel();
