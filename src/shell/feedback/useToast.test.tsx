@@ -56,15 +56,28 @@ describe('toasts', () => {
   });
 
   it('two toasts asked for at once show the later one only', async () => {
-    render(
-      <IonApp>
-        <Probe message="Primeiro aviso" second="Segundo aviso" />
-      </IonApp>,
-    );
-    screen.getByText('show').click();
-    screen.getByText('second').click();
-    await waitFor(() => expect(shownMessages()).toEqual(['Segundo aviso']));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(shownMessages()).toEqual(['Segundo aviso']);
+    const presented = { will: [] as unknown[], did: [] as unknown[] };
+    const record = (list: unknown[]) => (event: Event) => list.push((event.target as HTMLIonToastElement).message);
+    const onWill = record(presented.will);
+    const onDid = record(presented.did);
+    document.addEventListener('ionToastWillPresent', onWill);
+    document.addEventListener('ionToastDidPresent', onDid);
+    try {
+      render(
+        <IonApp>
+          <Probe message="Primeiro aviso" second="Segundo aviso" />
+        </IonApp>,
+      );
+      screen.getByText('show').click();
+      screen.getByText('second').click();
+      // The earlier request is a step ahead of the later one all the way, so once the later
+      // toast is up, the earlier one has either been presented too or given up for good.
+      await waitFor(() => expect(presented.did).toEqual(['Segundo aviso']));
+      expect(presented.will).toEqual(['Segundo aviso']);
+      expect(shownMessages()).toEqual(['Segundo aviso']);
+    } finally {
+      document.removeEventListener('ionToastWillPresent', onWill);
+      document.removeEventListener('ionToastDidPresent', onDid);
+    }
   });
 });
