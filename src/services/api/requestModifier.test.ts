@@ -184,6 +184,10 @@ describe('request rule', () => {
   });
 });
 
+// A logout starts before the failure reaches the caller, and the store runs its operations in
+// call order: a read queued after the failure answers only once such a logout has cleared it.
+const readAfterAnyLogout = (storage: StorageService, key = 'user') => storage.get(key);
+
 describe('replies and the 401 rule', () => {
   it('reduces a reply to its body', async () => {
     const { service } = makeService();
@@ -201,27 +205,30 @@ describe('replies and the 401 rule', () => {
     ],
     ['a 400 does not log out', 400, { message: 'User is not valid' }, false],
   ])('%s', async (_name, status, body, logsOut) => {
-    const { service, driver } = makeService({ user: { id: 'p' } });
+    const { service, driver, storage } = makeService({ user: { id: 'p' } });
     localStorage.setItem('persist:root', '{}');
     replyStatus = status;
     replyBody = body;
     await expect(service.Login({ cpf: '1', password: 'x' })).rejects.toMatchObject({
       response: { status, data: body },
     });
-    await vi.waitFor(() => expect(pageLoader.load).toHaveBeenCalledTimes(logsOut ? 1 : 0));
     if (logsOut) {
+      await vi.waitFor(() => expect(pageLoader.load).toHaveBeenCalledTimes(1));
       expect(pageLoader.load).toHaveBeenCalledWith('/login');
       expect(driver.data.size).toBe(0);
       expect(localStorage.getItem('persist:root')).toBeNull();
+    } else {
+      await expect(readAfterAnyLogout(storage)).resolves.toEqual({ id: 'p' });
+      expect(pageLoader.load).not.toHaveBeenCalled();
     }
   });
 
   it('a 401 without a signed-in member (the login call itself) logs nobody out', async () => {
-    const { service, driver } = makeService({ product: 2 });
+    const { service, driver, storage } = makeService({ product: 2 });
     replyStatus = 401;
     replyBody = { message: 'User is not valid' };
     await expect(service.Login({ cpf: '1', password: 'x' })).rejects.toMatchObject({ response: { status: 401 } });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect(readAfterAnyLogout(storage, 'product')).resolves.toBe(2);
     expect(pageLoader.load).not.toHaveBeenCalled();
     expect(driver.data.get('product')).toBe(2);
   });
