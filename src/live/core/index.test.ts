@@ -22,14 +22,22 @@ describe('getKey', () => {
 
   it('does not open the database or start anything heavy on its own', async () => {
     const { getKey } = await load();
-    const rtdb = getKey(PATIENT_API_KEY)._clients().rtdb;
-    const connect = vi.spyOn(rtdb, 'connect');
-    const state = await Promise.race([
-      rtdb.opened().then(() => 'opened'),
-      new Promise((resolve) => setTimeout(() => resolve('idle'), 20)),
-    ]);
-    expect(state).toBe('idle');
-    expect(connect).not.toHaveBeenCalled();
+    // Watched from before the call, so an opening made during it counts too.
+    const { Rtdb } = await import('./rtdb');
+    const connect = vi.spyOn(Rtdb.prototype, 'connect');
+    vi.useFakeTimers();
+    try {
+      const rtdb = getKey(PATIENT_API_KEY)._clients().rtdb;
+      let state = 'idle';
+      void rtdb.opened().then(() => (state = 'opened'));
+      // Whatever start-up left for later, on a timer or a promise, has run by now.
+      await vi.runAllTimersAsync();
+      expect(state).toBe('idle');
+      expect(connect).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+      connect.mockRestore();
+    }
   });
 
   it('keeps the registry on a repeated call with the same key', async () => {
