@@ -1,7 +1,7 @@
 // @vitest-environment node
 import Fastify from 'fastify';
 import { io as connect, type Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { LiveTree } from '../queue/types';
 import { callChatControlRoutes } from './controlRoutes';
 import { startCallChatServer, type CallChatServer } from './server';
@@ -16,10 +16,11 @@ const tree: LiveTree = {
   remove: () => undefined,
 };
 
+const CAPTION_EVERY_MS = 40;
 let server: CallChatServer;
 const sockets: Socket[] = [];
 beforeAll(async () => {
-  server = await startCallChatServer(0, tree, { answerAfterMs: 0, captionEveryMs: 40 });
+  server = await startCallChatServer(0, tree, { answerAfterMs: 0, captionEveryMs: CAPTION_EVERY_MS });
 });
 afterAll(() => server.close());
 afterEach(() => {
@@ -34,8 +35,26 @@ async function client() {
   return socket;
 }
 
-const next = <T>(socket: Socket, event: string) => new Promise<T>((resolve) => socket.once(event, resolve));
+const next = <T>(socket: Socket, event: string, accept: (payload: T) => boolean = () => true) =>
+  new Promise<T>((resolve) => {
+    const listener = (payload: T) => {
+      if (!accept(payload)) return;
+      socket.off(event, listener);
+      resolve(payload);
+    };
+    socket.on(event, listener);
+  });
 const message = (body: string, author = 'pat-1') => ({ attachment: '', author, body, date: new Date().toISOString() });
+
+/**
+ * Asks for the consultation's list on the same line: the server answers in order, so by the
+ * answer it has dealt with everything sent before, and what it sent before has arrived.
+ */
+function roundTrip(socket: Socket) {
+  const answered = next<{ msgs: Array<{ body: string }> }>(socket, 'pa_appointment_room-1');
+  socket.emit('pa_chat', { id: 'room-1', initial: true });
+  return answered;
+}
 
 describe('in-call chat server', () => {
   it('answers the first request with the list and sends every new list to the whole consultation', async () => {
@@ -63,32 +82,48 @@ describe('in-call chat server', () => {
     member.emit('pa_chat', { id: 'room-1', msgs: [message('kept')] });
     await next(member, 'pa_appointment_room-1');
     member.emit('pa_chat', payload);
-    await new Promise((r) => setTimeout(r, 100));
+    expect((await roundTrip(member)).msgs.map((m) => m.body)).toEqual(['kept']);
     expect(server.rooms.state('room-1').msgs.map((m) => m.body)).toEqual(['kept']);
   });
 
   it('the simulated professional answers a message of the member', async () => {
     server.rooms.answerAfterMs = 20;
     const member = await client();
+    // Listened for before the send: the answer can come in the same read as the member's own list.
+    const answer = next<{ msgs: Array<{ author: string; body: string }> }>(
+      member,
+      'pa_appointment_room-1',
+      (list) => list.msgs.at(-1)?.author !== 'pat-1',
+    );
     member.emit('pa_chat', { id: 'room-1', msgs: [message('Estou com febre')] });
-    await next(member, 'pa_appointment_room-1');
-    const answer = await next<{ msgs: Array<{ author: string; body: string }> }>(member, 'pa_appointment_room-1');
-    expect(answer.msgs.at(-1)).toMatchObject({ author: 'staff-doc-001', body: 'Recebi sua mensagem, obrigada.' });
+    expect((await answer).msgs.at(-1)).toMatchObject({
+      author: 'staff-doc-001',
+      body: 'Recebi sua mensagem, obrigada.',
+    });
   });
 
   it('sends captions to the connection that started them until it stops them', async () => {
-    const member = await client();
-    const captions: string[] = [];
-    member.on('msg_room-1', (text: string) => captions.push(text));
-    member.emit('live_caption', { roomId: 'live_caption_room-1', status: 'start' });
-    await new Promise((r) => setTimeout(r, 150));
-    member.emit('live_caption', { roomId: 'live_caption_room-1', status: 'stop' });
-    await new Promise((r) => setTimeout(r, 50));
-    const count = captions.length;
-    expect(count).toBeGreaterThan(1);
-    await new Promise((r) => setTimeout(r, 120));
-    expect(captions).toHaveLength(count);
-    expect(server.rooms.state('room-1').captionsOn).toBe(false);
+    // Only the captions' clock is the test's: the sockets keep their own timers.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const member = await client();
+      const captions: string[] = [];
+      member.on('msg_room-1', (text: string) => captions.push(text));
+      member.emit('live_caption', { roomId: 'live_caption_room-1', status: 'start' });
+      await roundTrip(member);
+      vi.advanceTimersByTime(3 * CAPTION_EVERY_MS);
+      await roundTrip(member);
+      expect(captions).toHaveLength(3);
+
+      member.emit('live_caption', { roomId: 'live_caption_room-1', status: 'stop' });
+      await roundTrip(member);
+      expect(server.rooms.state('room-1').captionsOn).toBe(false);
+      vi.advanceTimersByTime(3 * CAPTION_EVERY_MS);
+      await roundTrip(member);
+      expect(captions).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the control API makes the professional send a file that the health-record back end serves', async () => {
