@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { getDatabase, onValue, ref } from 'firebase/database';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRtdbServer, type RtdbServer } from './index.js';
 
 let server: RtdbServer;
@@ -141,10 +141,14 @@ describe('snapshot file', () => {
     const second = await startRtdbServer({ port: 0, seed: { other: 'seed' }, snapshotFile: file });
     try {
       expect(second.get('')).toEqual({ from: 'seed', added: 1 });
+      // The write waits a moment for more changes: the test runs that wait on its own clock.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       second.remove('from');
-      await new Promise((r) => setTimeout(r, 400)); // past the write debounce
+      expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ from: 'seed', added: 1 });
+      vi.runOnlyPendingTimers();
       expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ added: 1 });
     } finally {
+      vi.useRealTimers();
       await second.close();
     }
   });
