@@ -108,11 +108,16 @@ describe('the scripted support agent', () => {
 
   it('joins only queued rooms', async () => {
     const socket = await connect();
-    let heard = false;
-    socket.on('user-chat', () => (heard = true));
+    const heard: Chat[] = [];
+    socket.on('user-chat', (chat: Chat) => heard.push(chat));
     socket.emit('join-room', member('varlok_ninguem'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(heard).toBe(false);
+    // A queued room joined on the same line next: the server answers in order, so anything it
+    // sent for the first join has arrived before this answer.
+    socket.emit('queue', member('varlok_u-ana'));
+    const answered = next<Chat>(socket, 'user-chat');
+    socket.emit('join-room', member('varlok_u-ana'));
+    await answered;
+    expect(heard).toHaveLength(1);
   });
 });
 
