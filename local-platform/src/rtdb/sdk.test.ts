@@ -32,7 +32,7 @@ import {
   type Query,
   type QueryConstraint,
 } from 'firebase/database';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import { startRtdbServer, type RtdbServer } from './index.js';
 
 let server: RtdbServer;
@@ -55,22 +55,20 @@ function client(): Database {
   return getDatabase(app, `${server.url}?ns=test`);
 }
 
-/** Resolves with the first value of `q` that satisfies `pred`. */
-function valueWhere<T = unknown>(q: Query, pred: (v: T) => boolean, ms = 3000): Promise<T> {
-  return new Promise((resolve, reject) => {
+/** Resolves with the first value of `q` that satisfies `pred`; the test's own time limit bounds the wait. */
+function valueWhere<T = unknown>(q: Query, pred: (v: T) => boolean): Promise<T> {
+  return new Promise((resolve) => {
     let last: unknown;
     let done = false;
+    onTestFailed(() => {
+      if (!done) console.error(`still waiting for a value; last value ${JSON.stringify(last)}`);
+    });
     const unsubscribe: { off?: () => void } = {};
-    const timer = setTimeout(() => {
-      unsubscribe.off?.();
-      reject(new Error(`timed out; last value ${JSON.stringify(last)}`));
-    }, ms);
     // The callback may run before onValue returns when the value is already cached.
     const off = onValue(q, (snap) => {
       last = snap.val();
       if (done || !pred(last as T)) return;
       done = true;
-      clearTimeout(timer);
       queueMicrotask(() => unsubscribe.off?.());
       resolve(last as T);
     });
@@ -83,24 +81,28 @@ function firstValue(q: Query): Promise<unknown> {
   return valueWhere(q, () => true);
 }
 
-function serverValueWhere(path: string, pred: (v: unknown) => boolean, ms = 3000): Promise<unknown> {
-  return new Promise((resolve, reject) => {
+/** Resolves once the server's value at `path` satisfies `pred`; the test's own time limit bounds the wait. */
+function serverValueWhere(path: string, pred: (v: unknown) => boolean): Promise<unknown> {
+  return new Promise((resolve) => {
+    let done = false;
+    onTestFailed(() => {
+      if (!done) console.error(`still waiting at ${path}; have ${JSON.stringify(server.get(path))}`);
+    });
     const check = () => {
       const v = server.get(path);
       if (!pred(v)) return false;
-      clearTimeout(timer);
+      done = true;
       off();
       resolve(v);
       return true;
     };
-    const timer = setTimeout(() => {
-      off();
-      reject(new Error(`timed out waiting at ${path}; have ${JSON.stringify(server.get(path))}`));
-    }, ms);
     const off = server.onChange(() => void check());
     check();
   });
 }
+
+/** A read the server answers on the same connection: by its answer, all it sent before has been handled. */
+const roundTrip = (db: Database) => get(ref(db, 'round-trip'));
 
 describe('sync between clients', () => {
   it('two clients see each other’s writes, including removals', async () => {
@@ -128,7 +130,8 @@ describe('sync between clients', () => {
     await valueWhere(ref(db, 'score'), (v) => v !== null);
     await set(ref(db, 'score/v'), 1);
     await update(ref(db, 'score'), { v: 2, by: 'me' });
-    await new Promise((r) => setTimeout(r, 30)); // room for a late echo to show up
+    // A late echo of either write would come before this answer.
+    await roundTrip(db);
     expect(history).toEqual([{ v: 0 }, { v: 1 }, { v: 2, by: 'me' }]);
   });
 
@@ -378,16 +381,19 @@ describe('multi-path updates', () => {
   it('a large update lands whole: a listener sees it in one step', async () => {
     const sizes: number[] = [];
     let listening!: () => void;
+    let landed!: () => void;
     const ready = new Promise<void>((resolve) => (listening = resolve));
+    const whole = new Promise<void>((resolve) => (landed = resolve));
     onValue(ref(client(), 'large'), (snap) => {
       sizes.push(snap.size);
       listening();
+      if (snap.size === 20_000) landed();
     });
     await ready;
     const body = Object.fromEntries(Array.from({ length: 20_000 }, (_, i) => [`large/k${i}/v`, i]));
     await update(ref(client()), body);
     expect(Object.keys(server.get('large') as object)).toHaveLength(20_000);
-    await vi.waitFor(() => expect(sizes.at(-1)).toBe(20_000), { timeout: 10_000 });
+    await whole;
     expect(sizes).toEqual([0, 20_000]);
   }, 30_000);
 });
