@@ -2,7 +2,7 @@
 // The real database SDK, through the Rtdb wrapper, against the local realtime database.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import * as databaseSdk from 'firebase/database';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import { startRtdbServer, type RtdbServer } from '../../../../local-platform/src/rtdb/index';
 import { appOpener, Rtdb } from '../rtdb/Rtdb';
 import type { RtdbQuery } from '../rtdb/query';
@@ -43,18 +43,18 @@ const seed = {
   },
 };
 
-function nextValue<T>(
-  query: RtdbQuery,
-  accept: (value: T | null) => boolean = () => true,
-  ms = 3000,
-): Promise<T | null> {
+/** The first value of `query` that `accept` takes; the test's own time limit bounds the wait. */
+function nextValue<T>(query: RtdbQuery, accept: (value: T | null) => boolean = () => true): Promise<T | null> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => (off(), reject(new Error(`no matching value for ${query}`))), ms);
+    let done = false;
+    onTestFailed(() => {
+      if (!done) console.error(`no matching value for ${query}`);
+    });
     const off = rtdb.onValue<T>(
       query,
       (value) => {
         if (!accept(value)) return;
-        clearTimeout(timer);
+        done = true;
         off();
         resolve(value);
       },
