@@ -1,4 +1,5 @@
 // Bad clients for the socket servers' tests: plain WebSocket lines that send what they like.
+import { onTestFailed } from 'vitest';
 import WebSocket from 'ws';
 
 export interface RawLine {
@@ -46,11 +47,16 @@ export async function openSocketIoLine(
   return { ...line, emit: (event, payload) => line.send(`42${JSON.stringify([event, payload])}`) };
 }
 
-/** Waits for a condition by polling, for at most `ms`. */
-export async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting for a condition');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+/** Waits for a condition by polling; the test's own time limit bounds the wait. */
+export async function until(check: () => boolean): Promise<void> {
+  let done = false;
+  try {
+    onTestFailed(() => {
+      if (!done) console.error(`still waiting for ${String(check)}`);
+    });
+  } catch {
+    // Called from a hook: there is no test to report to, and the hook's own limit bounds the wait.
   }
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 10));
+  done = true;
 }

@@ -6,6 +6,7 @@ import type { LocalRoom } from '../../../src/live/core/rooms/video/room';
 import { connectLocalRoom } from '../../../src/live/core/rooms/video/service';
 import type { RemoteMediaTrack } from '../../../src/live/core/rooms/video/tracks';
 import { encodeVideoToken } from '../queue/videoToken';
+import { until } from '../testing/rawSocket';
 import { nodeRoomEnv } from './nodeEnv';
 import { startVideoSignalling, type VideoSignallingServer } from './server';
 import { SimProfessional } from './simProfessional';
@@ -37,14 +38,6 @@ async function professional(room: string, identity = 'doc-1') {
   open.push(sim.room);
   return sim;
 }
-
-const until = async (check: () => boolean, ms = 5000) => {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 25));
-  }
-};
 
 function framesOf(track: RemoteMediaTrack) {
   const sink = new wrtc.nonstandard.RTCVideoSink(track.mediaStreamTrack as never);
@@ -116,10 +109,10 @@ describe('local video rooms', () => {
   it('measures network quality from the peer connection statistics', async () => {
     await professional('room-q');
     const patient = await join('room-q', 'pat-1');
-    await until(() => patient.localParticipant.networkQualityLevel !== null, 6000);
+    await until(() => patient.localParticipant.networkQualityLevel !== null);
     expect(patient.localParticipant.networkQualityLevel).toBeGreaterThanOrEqual(4); // loopback
     const doc = [...patient.participants.values()][0]!;
-    await until(() => doc.networkQualityLevel !== null, 6000);
+    await until(() => doc.networkQualityLevel !== null);
   }, 15000);
 
   it('throws the first out when the same identity joins again', async () => {
@@ -174,7 +167,7 @@ describe('local video rooms', () => {
     expect(patient.state).toBe('connected');
 
     server.rooms.drop('room-e', 'pat-1', 10_000);
-    await until(() => seen.some((s) => s.startsWith('disconnected')), 6000);
+    await until(() => seen.some((s) => s.startsWith('disconnected')));
     expect(seen).toEqual(['reconnecting', 'reconnected', 'reconnecting', 'disconnected:53001']);
   }, 15000);
 
