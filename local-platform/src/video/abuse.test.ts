@@ -1,14 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { expectConsole } from '../../../src/test/console';
 import { encodeVideoToken } from '../queue/videoToken';
 import { openLine, until, type RawLine } from '../testing/rawSocket';
 import { LIMITS } from './rooms';
 import { MAX_FRAME_BYTES, startVideoSignalling, type VideoSignallingServer } from './server';
 
+// Longer than any test here runs, so no line is timed out by the real clock: the bad line's wait
+// for its join is on the test's clock instead.
+const JOIN_TIMEOUT_MS = 60_000;
 let server: VideoSignallingServer;
 beforeAll(async () => {
-  server = await startVideoSignalling(0, { graceMs: 50, joinTimeoutMs: 200, maxPendingLines: 3 });
+  server = await startVideoSignalling(0, { graceMs: 50, joinTimeoutMs: JOIN_TIMEOUT_MS, maxPendingLines: 3 });
 });
 afterAll(() => server.close());
 
@@ -64,7 +67,7 @@ const cases: Array<{ name: string; code: number; fault?: string; run: (line: Raw
     name: 'a line that never joins',
     code: 1008,
     fault: '[video] FAULT line closed with 1008: join timed out',
-    run: () => undefined,
+    run: () => vi.advanceTimersByTime(JOIN_TIMEOUT_MS),
   },
   { name: 'a first message that is not a join', code: 4101, run: (l) => l.send(JSON.stringify({ t: 'leave' })) },
   {
@@ -92,8 +95,15 @@ describe('the video signalling under bad clients', () => {
     const logged = fault ? expectConsole('error', fault) : undefined;
     const before = server.rooms.counts();
     const bystander = await joined('room-by', 'pat-by');
-    const line = await openLine(server.url);
-    run(line);
+    // The server starts the line's wait for its join before the line opens.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let line: RawLine;
+    try {
+      line = await openLine(server.url);
+      run(line);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(await line.closed).toBe(code);
     expect(logged?.calls).toEqual(fault ? [[fault]] : undefined);
 
