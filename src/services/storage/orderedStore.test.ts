@@ -2,12 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { createOrderedStore, type KeyValueDriver } from './orderedStore';
 import { StorageService, DEFAULT_AVATAR_SRC } from './StorageService';
 
-/** A driver whose opening and operations finish only when the test says so. */
+/** A driver that opens only when the test says so, and whose operations take a while each. */
 function slowDriver() {
   const data = new Map<string, unknown>();
   let open!: () => void;
   const opened = new Promise<void>((resolve) => (open = resolve));
-  const tick = () => new Promise((resolve) => setTimeout(resolve, Math.random() * 5));
+  // Each operation takes fewer turns than the one before: unordered, a later one would finish first.
+  let turns = 20;
+  const tick = async () => {
+    for (let left = Math.max(turns--, 1); left > 0; left--) await Promise.resolve();
+  };
   const driver: KeyValueDriver = {
     ready: () => opened,
     getItem: async <T>(k: string) => (await tick(), (data.has(k) ? data.get(k) : null) as T | null),
