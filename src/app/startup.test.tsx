@@ -2,6 +2,9 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 const calls: string[] = [];
+// The root renders in a task of React's own: the test waits for that render, not a guess at its time.
+let rendered!: () => void;
+const firstRender = new Promise<void>((resolve) => (rendered = resolve));
 // The app starts on a root of its own, as in the browser, not inside the test renderer's act.
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 beforeAll(() => {
@@ -15,6 +18,7 @@ vi.mock('../live/core', () => ({
   getKey: vi.fn(() => calls.push('getKey')),
   LivePatientSyncProvider: ({ children }: { children: React.ReactNode }) => {
     calls.push('render');
+    rendered();
     return children;
   },
 }));
@@ -26,7 +30,7 @@ describe('start-up', () => {
     const { getKey } = await import('../live/core');
     const container = document.createElement('div');
     const { store } = startApp(container);
-    await vi.waitFor(() => expect(calls).toContain('render'));
+    await firstRender;
     expect(getKey).toHaveBeenCalledTimes(1);
     expect(getKey).toHaveBeenCalledWith(expect.stringMatching(/^[A-Za-z0-9]{32}$/));
     expect(calls.indexOf('getKey')).toBeLessThan(calls.indexOf('render'));
