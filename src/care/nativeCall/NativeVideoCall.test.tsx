@@ -72,10 +72,11 @@ describe('the native call', () => {
   });
 
   it('the same refresh tick delivered twice reopens the room once', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     const view = mount({ pageRefreshRequestTick: 5 });
-    await waitFor(() => expect(device().opens).toBeGreaterThan(0));
+    await act(() => vi.advanceTimersByTimeAsync(0));
     const opensAfterMount = device().opens;
+    expect(opensAfterMount).toBeGreaterThan(0);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1500);
     });
