@@ -23,7 +23,7 @@ const contact = { email: 'ana@example.com', mobile: '11987654321' };
 
 describe('useBooking across visits of the kept page', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     postBooking.mockReset().mockResolvedValue({ status: 200, data: { message: BOOKED_MESSAGE } });
     navigate.mockReset();
   });
