@@ -8,6 +8,7 @@ import { browserHistory } from '../../shell/router/navigator';
 import type { AppRoute } from '../../shell/router/routeMatch';
 import { useWelcomeHelp, WELCOME_HELP_DELAY_MS } from './useWelcomeHelp';
 import { ROUTER_FUTURE } from '../../shell/router/routerFuture';
+import { startTestClock, stopTestClock } from '../../test/testClock';
 
 const guard = vi.hoisted(() => ({ install: vi.fn(() => true) }));
 vi.mock('./backGuard', () => ({ installBackGuard: guard.install }));
@@ -58,10 +59,10 @@ function renderAt(entries: string[]) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  startTestClock();
   guard.install.mockClear();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(stopTestClock);
 
 describe('welcome help', () => {
   it('opens after a minute on the first visit', async () => {
