@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../live/ui/supportChat/chatSocket', () => import('../../test/quietChatSocket'));
 
+import { startTestClock, stopTestClock } from '../../test/testClock';
 import { acceptedMember, renderRouted, seedStore } from '../testShell';
 import { SupportSuccessScreen } from './SupportSuccessScreen';
 
@@ -41,9 +42,9 @@ const routes = {
 
 beforeEach(async () => {
   await seedStore(acceptedMember, 1);
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  startTestClock();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(stopTestClock);
 
 describe('SupportSuccessScreen', () => {
   it('shows the confirmation and goes on to "/home" 5000 ms after entering', async () => {
