@@ -14,18 +14,16 @@ vi.mock('./schedulingApi', async (importOriginal) => ({
 }));
 
 import { acceptedMember, renderRouted, seedStore } from '../../shell/testShell';
+import { startTestClock, stopTestClock } from '../../test/testClock';
 import { BookingScreen } from './BookingScreen';
 
 const confirm = () => fireEvent.click(screen.getByText('Confirmar Agendamento').closest('ion-button')!);
 
-afterEach(() => {
-  vi.useRealTimers();
-});
+afterEach(stopTestClock);
 
 describe('booking on the wide layout', () => {
   it('first marks the untouched fields, then names the phone in the notice, which closes by itself', async () => {
-    // The notice's own clock is stepped; the rest of the page runs on time.
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    startTestClock();
     await seedStore(acceptedMember);
     renderRouted({ path: '/booking?dept=Cardiologia', routes: { '/booking': <BookingScreen /> } });
     await screen.findByText('Verifique seu e-mail e telefone');
