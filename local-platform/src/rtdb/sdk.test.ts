@@ -60,8 +60,9 @@ function valueWhere<T = unknown>(q: Query, pred: (v: T) => boolean): Promise<T> 
   return new Promise((resolve) => {
     let last: unknown;
     let done = false;
+    // Info, not error: the test has failed already, and the console check would blame the next one.
     onTestFailed(() => {
-      if (!done) console.error(`still waiting for a value; last value ${JSON.stringify(last)}`);
+      if (!done) console.info(`still waiting for a value; last value ${JSON.stringify(last)}`);
     });
     const unsubscribe: { off?: () => void } = {};
     // The callback may run before onValue returns when the value is already cached.
@@ -86,7 +87,7 @@ function serverValueWhere(path: string, pred: (v: unknown) => boolean): Promise<
   return new Promise((resolve) => {
     let done = false;
     onTestFailed(() => {
-      if (!done) console.error(`still waiting at ${path}; have ${JSON.stringify(server.get(path))}`);
+      if (!done) console.info(`still waiting at ${path}; have ${JSON.stringify(server.get(path))}`);
     });
     const check = () => {
       const v = server.get(path);

@@ -51,8 +51,9 @@ export async function openSocketIoLine(
 export async function until(check: () => boolean): Promise<void> {
   let done = false;
   try {
+    // Info, not error: the test has failed already, and the console check would blame the next one.
     onTestFailed(() => {
-      if (!done) console.error(`still waiting for ${String(check)}`);
+      if (!done) console.info(`still waiting for ${String(check)}`);
     });
   } catch {
     // Called from a hook: there is no test to report to, and the hook's own limit bounds the wait.

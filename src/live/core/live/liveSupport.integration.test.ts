@@ -47,8 +47,9 @@ const seed = {
 function nextValue<T>(query: RtdbQuery, accept: (value: T | null) => boolean = () => true): Promise<T | null> {
   return new Promise((resolve, reject) => {
     let done = false;
+    // Info, not error: the test has failed already, and the console check would blame the next one.
     onTestFailed(() => {
-      if (!done) console.error(`no matching value for ${query}`);
+      if (!done) console.info(`no matching value for ${query}`);
     });
     const off = rtdb.onValue<T>(
       query,
