@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test';
+import { expect, failedLoad, test } from './test';
 import { platform } from './platform';
 import { onScreen, openLogin } from './session';
 
@@ -48,9 +48,10 @@ test('welcome, then login with a demo member, lands on the home screen inside th
 });
 
 test.describe('refused logins', () => {
-  for (const [name, cpf, password, text] of [
-    ['wrong password', ANA, 'wrong', 'Os detalhes de login não são válidos. Por favor cheque novamente'],
-    ['inactive account', '99933366610', PASSWORD, 'Usuário não tem conta ativa'],
+  // The first two are refused with a 400; the others' replies succeed and the app refuses them.
+  for (const [name, cpf, password, text, status] of [
+    ['wrong password', ANA, 'wrong', 'Os detalhes de login não são válidos. Por favor cheque novamente', 400],
+    ['inactive account', '99933366610', PASSWORD, 'Usuário não tem conta ativa', 400],
     ['minor with a legal guardian', '77711144407', PASSWORD, 'Usuário menor, acessar via perfil do responsável'],
     [
       'no contract product',
@@ -64,8 +65,9 @@ test.describe('refused logins', () => {
       PASSWORD,
       'Contrato expirado, por favor entre em contato com a sua empresa.',
     ],
-  ]) {
-    test(`${name} stays on the login screen with its message`, async ({ page }) => {
+  ] satisfies Array<[string, string, string, string, number?]>) {
+    test(`${name} stays on the login screen with its message`, async ({ page, expectConsole }) => {
+      if (status) expectConsole(failedLoad(status, '/api/auth/patient/login'));
       await openLogin(page);
       await signIn(page, cpf!, password);
       await expect(page.getByText(text!)).toBeVisible();

@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './test';
+import { expect, failedLoad, test, tolerateConsole } from './test';
 import { expectAccessible } from './axe';
-import { platform } from './platform';
+import { platform, SEEDED_ARTICLE_HANDLER } from './platform';
 import { onScreen, signInAs } from './session';
 
 // Every load of the care, record, account and portal screens, broken four ways: each screen
@@ -235,6 +235,17 @@ async function brokenThenRetried(
 }
 
 test.use({ actionTimeout: 15_000 });
+
+// Each broken load is written down by the browser (for a refused status) and by the screen that
+// gave up on it; the support articles the retry brings carry the seed's handlers.
+tolerateConsole(
+  ...[...ANA_SCREENS, ...CARLA_SCREENS, PORTAL]
+    .flatMap((s) => s.breaks)
+    .flatMap((b) => WAYS.filter((w) => w.status !== 200).map((w) => failedLoad(w.status, b.path))),
+  /^\S.* not loaded (AxiosError|UnexpectedReply): /,
+  /^Appointment link not verified: /,
+  SEEDED_ARTICLE_HANDLER,
+);
 
 test.beforeEach(async ({ request }) => {
   await platform(request).reset();

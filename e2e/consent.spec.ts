@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test';
+import { expect, failedLoad, test } from './test';
 import { platform } from './platform';
 import { onScreen } from './session';
 
@@ -113,7 +113,11 @@ test.describe('onboarding links', () => {
     ).toBeVisible();
   });
 
-  test('an unknown token says so and offers the welcome screen, forgetting the token', async ({ page }) => {
+  test('an unknown token says so and offers the welcome screen, forgetting the token', async ({
+    page,
+    expectConsole,
+  }) => {
+    expectConsole(failedLoad(400, '/get_onboarding_details/unknown-token'));
     await page.goto('/?token=unknown-token');
     await expect(
       page.getByText('Não foi possível abrir este link de acesso. Entre com seu CPF e senha ou peça um novo link.'),

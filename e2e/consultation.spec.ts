@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './test';
+import { expect, failedLoad, test } from './test';
 import { expectAccessible } from './axe';
 import { CONTROL, platform } from './platform';
 import { acceptTerms, chooseDesign, memberFor, openSupport, queueControl, screenOf } from './supportRoad';
@@ -173,7 +173,13 @@ test('captions appear and clear; the chat runs both ways as text, with pictures 
   await page.screenshot({ path: `/tmp/call-chat-${testInfo.project.name}.png` });
 });
 
-test('a failed upload sends nothing, and the next file chosen is sent', async ({ page, request }, testInfo) => {
+test('a failed upload sends nothing, and the next file chosen is sent', async ({
+  page,
+  request,
+  expectConsole,
+}, testInfo) => {
+  expectConsole(failedLoad(500, '/api/dashboard/upload_aps_file'));
+  expectConsole(/^Cannot upload the chat file Request failed with status code 500/);
   const { parseId } = await intoCall(page, request, testInfo.project.name);
   await platform(request).override({
     backend: 'healthRecord',

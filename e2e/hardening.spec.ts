@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test';
+import { expect, failedLoad, test } from './test';
 import { expectAccessible } from './axe';
 import { platform } from './platform';
 import { fillLogin, onScreen, openLogin, signInAs } from './session';
@@ -37,7 +37,16 @@ test('an onboarding link: the token leaves the address at once and no request ca
 test('inside another site’s frame a link token is never acted on, and the app refuses framing', async ({
   page,
   request,
+  expectConsole,
 }) => {
+  // Where the browser keeps the store from another site's frame, the app says so; and the browser
+  // may refuse the frame a request to the platform's loopback address, which the app says too.
+  expectConsole(/^Key-value store failed to open/, { optional: true });
+  expectConsole(/^Access to XMLHttpRequest at 'http:\/\/127\.0\.0\.1:.* is in more-private address space/, {
+    optional: true,
+  });
+  expectConsole(/^Failed to load resource: net::ERR_FAILED http:\/\/127\.0\.0\.1:/, { optional: true });
+  expectConsole(/^error Network Error/, { optional: true });
   const served = await request.get('/');
   expect(served.headers()['x-frame-options']).toBe('DENY');
   expect(served.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
@@ -139,13 +148,18 @@ test('a minor with a birth date in another form is refused', async ({ page, requ
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('a login failure of the server shows the generic text, never the server’s own', async ({ page, request }) => {
+test('a login failure of the server shows the generic text, never the server’s own', async ({
+  page,
+  request,
+  expectConsole,
+}) => {
   await platform(request).override({
     backend: 'patient',
     path: '/api/auth/patient/login',
     status: 500,
     body: { message: 'connect ECONNREFUSED db-internal.varlok:5432 at Pool.connect (/srv/db.js:41)' },
   });
+  expectConsole(failedLoad(500, '/api/auth/patient/login'));
   await openLogin(page);
   await fillLogin(page, ANA);
   await expect(page.getByText('O serviço está indisponível no momento. Tente novamente em instantes.')).toBeVisible();

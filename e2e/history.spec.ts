@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test';
 import { expectAccessible } from './axe';
-import { platform } from './platform';
+import { NO_ICON, platform } from './platform';
 import { onScreen, signInAs } from './session';
 
 const shot = (page: Page, name: string, project: string) =>
@@ -52,7 +52,9 @@ test('immediate care only: the past tab alone, selected from the start', async (
 test('starting the imminent consultation opens the APS page: at once on the desktop, after the token on the phone', async ({
   page,
   request,
+  expectConsole,
 }, info) => {
+  expectConsole(NO_ICON, { optional: true });
   const control = platform(request);
   await signInAs(page, '22255588846');
   const screen = await openHistory(page);

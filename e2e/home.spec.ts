@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test';
+import { expect, failedLoad, test } from './test';
 import { expectAccessible } from './axe';
 import { platform } from './platform';
 import { onScreen, signInAs } from './session';
@@ -183,7 +183,7 @@ test('new versions of both terms: one update modal, accepted with both ids', asy
   expect((accept?.body as { acceptTermIds?: string[] }).acceptTermIds).toHaveLength(2);
 });
 
-test('a wrong password on the revocation road empties the field', async ({ page, request }) => {
+test('a wrong password on the revocation road empties the field', async ({ page, request, expectConsole }) => {
   await platform(request).override({
     backend: 'patient',
     path: '/api/get-versions',
@@ -197,6 +197,7 @@ test('a wrong password on the revocation road empties the field', async ({ page,
     status: 400,
     body: { message: 'Senha incorreta' },
   });
+  expectConsole(failedLoad(400, '/api/auth/patient/login'));
   await dialog(page, 'Atualização dos termos').getByRole('button', { name: 'Discordar' }).click();
   const denied = dialog(page, 'Atenção');
   await expect(denied.getByText('sua conta será desativada', { exact: false })).toBeVisible();
@@ -213,6 +214,7 @@ test('a wrong password on the revocation road empties the field', async ({ page,
 test('a member without e-mail or phone is asked for both and the save reaches the member record', async ({
   page,
   request,
+  expectConsole,
 }, info) => {
   await signInAs(page, '81081081015');
   const modal = dialog(page, 'Dados de contato');
@@ -234,6 +236,8 @@ test('a member without e-mail or phone is asked for both and the save reaches th
     body: 'Error: at db',
     times: 1,
   });
+  expectConsole(failedLoad(500, '/api/doctor/update-user-details/usr-0101'));
+  expectConsole(/^err AxiosError: Request failed with status code 500/);
   await send.click();
   await expect(modal.getByRole('alert').filter({ hasText: 'O serviço está indisponível no momento' })).toBeVisible();
   await send.click();

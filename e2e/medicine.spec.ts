@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test';
 import { expectAccessible } from './axe';
-import { platform } from './platform';
+import { NO_ICON, platform } from './platform';
 import { onScreen, signInAs } from './session';
 
 const shot = (page: Page, name: string, project: string) =>
@@ -18,7 +18,11 @@ test.beforeEach(async ({ request }) => {
   await platform(request).reset();
 });
 
-test('three tabs; a PDF opens in a new tab and an image is downloaded with its notice', async ({ page }, info) => {
+test('three tabs; a PDF opens in a new tab and an image is downloaded with its notice', async ({
+  page,
+  expectConsole,
+}, info) => {
+  expectConsole(NO_ICON, { optional: true });
   await signInAs(page, '11144477735');
   const screen = await openMedicine(page);
   const cards = screen.locator('.medicine-card');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test';
+import { expect, failedLoad, test } from './test';
 import { expectAccessible } from './axe';
 import { platform } from './platform';
 
@@ -86,7 +86,11 @@ for (const [kind, token, text] of [
   ['expired', 'apt-expired-61a0f5e2', INVALID],
   ['unknown', 'apt-unknown-00000000', INVALID],
 ] as const) {
-  test(`a ${kind} link shows "${text}"`, async ({ page, isMobile }) => {
+  test(`a ${kind} link shows "${text}"`, async ({ page, isMobile, expectConsole }) => {
+    if (text === INVALID) {
+      expectConsole(failedLoad(401, '/api/scheduling/appointment_token'));
+      expectConsole(/^Appointment link not verified: status 401/);
+    }
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     await page.goto(`/?message=${token}`);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test';
+import { expect, failedLoad, test } from './test';
 import { expectAccessible } from './axe';
 import { platform } from './platform';
 import { onScreen, signInAs } from './session';
@@ -175,13 +175,15 @@ test('the whole questionnaire, resumed after a reload, ends in the nurse booking
   ]);
 });
 
-test('a refused contact save does not hold the member back', async ({ page, request }) => {
+test('a refused contact save does not hold the member back', async ({ page, request, expectConsole }) => {
   await platform(request).override({
     backend: 'patient',
     path: '/api/doctor/update-user-details/usr-0101',
     status: 400,
     body: { message: 'Telefone já cadastrado' },
   });
+  expectConsole(failedLoad(400, '/api/doctor/update-user-details/usr-0101'));
+  expectConsole(/^err AxiosError: Request failed with status code 400/);
   await signInAs(page, NO_PHONE_MEMBER);
   await page.goto('/user-questions-data');
   const screen = await onScreen(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test';
+import { expect, failedLoad, test } from './test';
 import { expectAccessible } from './axe';
-import { platform } from './platform';
+import { NO_ICON, SEEDED_ARTICLE_HANDLER, platform } from './platform';
 import { onScreen, signInAs } from './session';
 
 const ANA = '11144477735';
@@ -180,7 +180,9 @@ test('sick notes open, the vaccination record shows, and the record alone shows 
   page,
   context,
   isMobile,
+  expectConsole,
 }) => {
+  expectConsole(NO_ICON, { optional: true });
   await signInAs(page, ANA);
   await page.goto('/menuatestados');
   const screen = await onScreen(page);
@@ -211,7 +213,10 @@ test('sick notes open, the vaccination record shows, and the record alone shows 
   await expect(page.getByText(/saiba mais sobre vacinação/)).toBeVisible();
 });
 
-test('a plan present, plans missing, and support articles shown safely', async ({ page, isMobile }) => {
+test('a plan present, plans missing, and support articles shown safely', async ({ page, isMobile, expectConsole }) => {
+  expectConsole(SEEDED_ARTICLE_HANDLER);
+  // Bruno has no nutrition plan: the platform says so with a 404.
+  expectConsole(failedLoad(404, '/api/doctor/patients/nutritional_plan/pat-0002'));
   await signInAs(page, ANA);
   await page.goto('/meuplanonutricional');
   let screen = await onScreen(page);

@@ -1,4 +1,4 @@
-import { expect, test } from './test';
+import { expect, failedLoad, test } from './test';
 import { expectAccessible } from './axe';
 import { createPassword, directoryUsers, NEW_PASSWORD, openRecoveryCode, sentCode, typeCode } from './accountRoad';
 import { platform } from './platform';
@@ -105,7 +105,10 @@ test('a member without e-mail is registered in the user directory, replacing an 
   page,
   request,
   isMobile,
+  expectConsole,
 }) => {
+  // The directory refuses a second sign-up of the unfinished user before it is replaced.
+  expectConsole(failedLoad(400, 'http://127.0.0.1:4014/'));
   expect((await directoryUsers(request)).map((u) => u.username)).toContain(RAFAEL.cpf);
   await identify(page, isMobile, RAFAEL.cpf, RAFAEL.birth);
   await expect(page).toHaveURL(/\/user-info$/);
@@ -159,7 +162,8 @@ test('a member without e-mail is registered in the user directory, replacing an 
 });
 
 test.describe('refusals on the registration road', () => {
-  test('a registered member is sent to the login', async ({ page, isMobile }) => {
+  test('a registered member is sent to the login', async ({ page, isMobile, expectConsole }) => {
+    expectConsole(failedLoad(400, '/api/auth/patient/signup'));
     await identify(page, isMobile, '11144477735', ['1988-04-12', '12041988']);
     await expect(page.getByText('Usuário já cadastrado. Faça seu login.')).toBeVisible();
     await expect(page).toHaveURL(/\/signup$/);
@@ -171,7 +175,13 @@ test.describe('refusals on the registration road', () => {
     await expect(page).toHaveURL(/\/signup$/);
   });
 
-  test("another member's phone is refused and the road stops there", async ({ page, request, isMobile }) => {
+  test("another member's phone is refused and the road stops there", async ({
+    page,
+    request,
+    isMobile,
+    expectConsole,
+  }) => {
+    expectConsole(failedLoad(400, '/api/doctor/update_profile_details/usr-0015'));
     await identify(page, isMobile, '72072072042', ['1996-12-01', '01121996']);
     await expect(page).toHaveURL(/\/user-info$/);
     await recordShown(page, 'Paula Siqueira Reis');
@@ -184,7 +194,12 @@ test.describe('refusals on the registration road', () => {
   });
 });
 
-test('a member recovers the password by an e-mail code after a wrong code and a resend', async ({ page, request }) => {
+test('a member recovers the password by an e-mail code after a wrong code and a resend', async ({
+  page,
+  request,
+  expectConsole,
+}) => {
+  expectConsole(failedLoad(400, '/api/auth/verify_user'));
   const BRUNO = '22255588846';
   await openRecoveryCode(page, BRUNO);
   const first = await sentCode(request, BRUNO);

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test';
+import { expect, failedLoad, test } from './test';
 import { expectAccessible } from './axe';
 import { platform } from './platform';
 import { fillLogin, onScreen, openLogin, PASSWORD, signInAs } from './session';
 
 const CARLA = '33366699957';
 const DIEGO = '44477711107';
+const REFUSED_LOGIN = failedLoad(400, '/api/auth/patient/login');
 
 test.beforeEach(async ({ request }) => {
   await platform(request).reset();
@@ -53,7 +54,9 @@ for (const term of [
     page,
     request,
     isMobile,
+    expectConsole,
   }) => {
+    expectConsole(REFUSED_LOGIN);
     await openSettings(page, term.cpf);
     await expectAccessible(page);
     await page.screenshot({ path: `/tmp/h7-settings-${isMobile ? 'phone' : 'desktop'}.png`, fullPage: true });
@@ -102,6 +105,7 @@ test('a password check that fails otherwise keeps the modal open with its messag
   page,
   request,
   isMobile,
+  expectConsole,
 }) => {
   await openSettings(page, CARLA);
   await openTerm(page, isMobile, 'Termos de uso', 'Termos de Uso');
@@ -114,6 +118,7 @@ test('a password check that fails otherwise keeps the modal open with its messag
     body: { message: 'Usuário não tem conta ativa' },
     times: 1,
   });
+  expectConsole(REFUSED_LOGIN);
   await modal.getByPlaceholder('Senha').fill(PASSWORD);
   await modal.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.getByText('Senha errada, por favor tente novamente')).toBeVisible();
@@ -125,7 +130,9 @@ test('a password check that fails otherwise keeps the modal open with its messag
 test('deleting the account shows the confirmation, then signs out and the login refuses the member', async ({
   page,
   request,
+  expectConsole,
 }) => {
+  expectConsole(REFUSED_LOGIN);
   await openSettings(page, DIEGO);
   await (await onScreen(page)).getByRole('button', { name: 'Excluir conta' }).click();
   const modal = openModal(page, 'Digite sua senha para excluir a conta');

@@ -1,4 +1,4 @@
-import { expect, test } from './test';
+import { expect, failedLoad, test } from './test';
 import react from '@vitejs/plugin-react';
 import { createServer, type ViteDevServer } from 'vite';
 import { platform } from './platform';
@@ -34,8 +34,11 @@ test('a professional goes online, is offered the patient who joins, and takes th
   page,
   browser,
   request,
+  expectConsole,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'desktop', 'one professional page is enough');
+  // The member's call asks for the professional's record, which the platform has none of for this one.
+  expectConsole(failedLoad(404, '/api/teleconsultation/'));
   test.setTimeout(120_000);
   const member = memberFor(testInfo.project.name);
 

@@ -1,4 +1,4 @@
-import { expect, test } from './test';
+import { expect, failedLoad, test } from './test';
 import { expectAccessible } from './axe';
 import { platform } from './platform';
 import { onScreen, signInAs } from './session';
@@ -36,8 +36,14 @@ for (const [name, reply] of [
   ['an empty reply', { status: 200, body: '' }],
   ['a reply that is no JSON', { status: 200, body: '<html>oops</html>' }],
 ] as const) {
-  test(`a design reply of ${name} is said, with a retry that recovers`, async ({ page, request }, testInfo) => {
+  test(`a design reply of ${name} is said, with a retry that recovers`, async ({
+    page,
+    request,
+    expectConsole,
+  }, testInfo) => {
     const member = memberFor(testInfo.project.name);
+    if (reply.status !== 200) expectConsole(failedLoad(reply.status, DESIGN));
+    expectConsole(/^o atendimento not loaded /);
     await platform(request).override({ backend: 'liveSupport', method: 'GET', path: DESIGN, ...reply, times: 1 });
     await openSupport(page, member.cpf);
     const failure = page.getByText('Não foi possível carregar o atendimento.', { exact: false });

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './test';
+import { expect, failedLoad, test } from './test';
 import { expectAccessible } from './axe';
 import { platform } from './platform';
 import { onScreen } from './session';
@@ -30,7 +30,13 @@ test.beforeEach(async ({ request }) => {
   await platform(request).reset();
 });
 
-test('the support chat tells why a file was refused and keeps what was typed', async ({ page, request }) => {
+test('the support chat tells why a file was refused and keeps what was typed', async ({
+  page,
+  request,
+  expectConsole,
+}) => {
+  expectConsole(failedLoad(415, '/api/chat_bot/attachment'));
+  expectConsole(/^support chat: the file could not be sent AxiosError: Request failed with status code 415/);
   await page.goto('/welcome');
   await (await onScreen(page)).getByRole('button', { name: 'Abrir o chat de suporte' }).click();
   await page.getByRole('button', { name: 'Envie-nos uma mensagem' }).click();
@@ -50,7 +56,13 @@ test('the support chat tells why a file was refused and keeps what was typed', a
   expect(uploads.map((r) => r.status)).toEqual([415]);
 });
 
-test('the call’s chat tells why a file was refused and keeps what was typed', async ({ page, request }, info) => {
+test('the call’s chat tells why a file was refused and keeps what was typed', async ({
+  page,
+  request,
+  expectConsole,
+}, info) => {
+  expectConsole(failedLoad(415, '/api/dashboard/upload_aps_file'));
+  expectConsole(/^Cannot upload the chat file Request failed with status code 415/);
   await inCall(page, request, info);
   if (info.project.name === 'phone') await page.locator('.call-controls [data-control="chat"]').click();
   const panel = page.locator('.call-chat-panel').filter({ visible: true });
