@@ -61,3 +61,12 @@ export async function until(check: () => boolean): Promise<void> {
   while (!check()) await new Promise((resolve) => setTimeout(resolve, 10));
   done = true;
 }
+
+/** Stops taking what the server sends, as a client that does not read: the server's backlog grows. */
+export function pauseReading(line: RawLine): void {
+  (line.socket as unknown as { _socket: { pause(): void } })._socket.pause();
+}
+
+export function resumeReading(line: RawLine): void {
+  (line.socket as unknown as { _socket: { resume(): void } })._socket.resume();
+}
