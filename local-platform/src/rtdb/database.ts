@@ -5,7 +5,7 @@
 import { isPrefix, overlaps, parsePath, pathToString, type Path } from './path.js';
 import { pushFrame } from './protocol.js';
 import { resolveServerValues } from './server-values.js';
-import { ValueError, deepCopy, getAt, normalize, setAt, type Json } from './tree.js';
+import { ValueError, TREE_LIMITS, checkDepth, deepCopy, getAt, normalize, setAt, type Json } from './tree.js';
 
 export interface Listener {
   readonly path: Path;
@@ -85,6 +85,10 @@ export class Database {
   }
 
   private prepare(path: Path, raw: unknown, now = this.now()): Json {
+    const key = path[path.length - 1] === '.priority' ? path.length - 1 : path.length;
+    if (raw !== null && raw !== undefined && key > TREE_LIMITS.depth)
+      throw new ValueError(`A path deeper than ${TREE_LIMITS.depth} levels`);
+    checkDepth(raw, key);
     const resolved = resolveServerValues(raw, (rel) => getAt(this.root, [...path, ...rel]), now);
     return normalize(resolved);
   }

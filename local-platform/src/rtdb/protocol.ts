@@ -6,6 +6,8 @@ export const PROTOCOL_VERSION = '5';
 export const MAX_FRAME = 16384;
 /** The pieces one client message may come in (64 MB of the SDK's frames). */
 export const MAX_PIECES = 4096;
+/** What one client message may weigh in all: the hosted database takes writes up to 16 MB. */
+export const MAX_MESSAGE_BYTES = 16 * 1024 * 1024;
 
 /** A client announced a message larger than a session takes. */
 export class MessageTooBig extends Error {}
@@ -23,10 +25,21 @@ export type ClientMessage =
 export class FrameAssembler {
   private pending: string[] | null = null;
   private expected = 0;
+  private bytes = 0;
 
-  /** Returns the parsed message once complete, or undefined while waiting for more frames. */
-  push(frame: string): unknown | undefined {
+  constructor(private readonly maxBytes = MAX_MESSAGE_BYTES) {}
+
+  /**
+   * Returns the parsed message once complete, or undefined while waiting for more frames.
+   * `bytes` is the frame's size on the wire.
+   */
+  push(frame: string, bytes = frame.length): unknown | undefined {
     if (this.pending) {
+      this.bytes += bytes;
+      if (this.bytes > this.maxBytes) {
+        this.pending = null;
+        throw new MessageTooBig(`a message of more than ${this.maxBytes} bytes`);
+      }
       this.pending.push(frame);
       if (this.pending.length < this.expected) return undefined;
       const whole = this.pending.join('');
@@ -39,6 +52,7 @@ export class FrameAssembler {
       if (count > 1) {
         this.pending = [];
         this.expected = count;
+        this.bytes = 0;
       }
       return undefined; // "0" is a keepalive; "1" announces a single frame that parses on its own
     }

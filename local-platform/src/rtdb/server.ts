@@ -9,7 +9,7 @@ import { guarded, reportFault } from '../control/faults.js';
 import { Database } from './database.js';
 import { createHttpHandler } from './http-api.js';
 import { parsePath } from './path.js';
-import { Session } from './session.js';
+import { SESSION_BUDGETS, Session, type SessionBudgets } from './session.js';
 import { SnapshotWriter, readJsonFile } from './snapshot.js';
 
 export interface RtdbServer {
@@ -21,6 +21,8 @@ export interface RtdbServer {
   remove(path: string): void;
   onChange(cb: (path: string) => void): () => void;
   connectionCount(): number;
+  /** listens held over every line, for tests */
+  listenCount(): number;
   reset(tree?: unknown): void;
   close(): Promise<void>;
 }
@@ -30,6 +32,8 @@ export interface RtdbServerOptions {
   host?: string;
   seed?: unknown;
   snapshotFile?: string;
+  /** what one line may make the database hold (production defaults when not given) */
+  budgets?: Partial<SessionBudgets>;
 }
 
 /** The largest frame a client may send: the SDK's are at most 16 KB. */
@@ -38,6 +42,7 @@ const HEARTBEAT_MS = 30_000;
 
 export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServer> {
   const host = opts.host ?? '127.0.0.1';
+  const budgets: SessionBudgets = { ...SESSION_BUDGETS, ...opts.budgets };
   const db = new Database();
   const initial = opts.snapshotFile ? readJsonFile(opts.snapshotFile) : undefined;
   db.reset(initial !== undefined ? initial : (opts.seed ?? null));
@@ -57,9 +62,15 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
       // The SDK adopts this host for reconnects, so it must be the address the client dialled.
       const dialled = req.headers.host ?? `${host}:${port}`;
       const session = new Session(
-        { send: (t) => ws.send(t), isOpen: () => ws.readyState === ws.OPEN, close: (c, r) => ws.close(c, r) },
+        {
+          send: (t) => ws.send(t),
+          isOpen: () => ws.readyState === ws.OPEN,
+          buffered: () => ws.bufferedAmount,
+          close: (c, r) => ws.close(c, r),
+        },
         db,
         dialled,
+        budgets,
       );
       sessions.set(ws, session);
       alive.add(ws);
@@ -67,7 +78,7 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
       ws.on(
         'message',
         guarded('rtdb', 'frame', (data: RawData, isBinary: boolean) => {
-          if (!isBinary) session.handleFrame(data.toString());
+          if (!isBinary) session.handleFrame(data.toString(), (data as Buffer).length);
         }),
       );
       ws.on('close', () => {
@@ -111,6 +122,7 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
     remove: (path) => db.set(parsePath(path), null),
     onChange: (cb) => db.onChange(cb),
     connectionCount: () => sessions.size,
+    listenCount: () => [...sessions.values()].reduce((sum, s) => sum + s.listenCount, 0),
     reset: (tree) => db.reset(tree ?? null),
     async close() {
       clearInterval(heartbeat);

@@ -1,12 +1,14 @@
 // One client connection: request dispatch, its listens and its queued onDisconnect writes.
 
 import { randomBytes } from 'node:crypto';
+import { reportFault } from '../control/faults.js';
 import type { Database, Listener } from './database.js';
 import { cancelDisconnect, type DisconnectOp } from './disconnect-queue.js';
 import { hashNode } from './hash.js';
 import { PathError, parsePath, pathToString, type Path } from './path.js';
 import {
   FrameAssembler,
+  MAX_MESSAGE_BYTES,
   MessageTooBig,
   classify,
   helloFrame,
@@ -18,11 +20,13 @@ import {
 } from './protocol.js';
 import { applyQuery, type WireQuery } from './query.js';
 import { resolveServerValues } from './server-values.js';
-import { ValueError, isObject, normalize } from './tree.js';
+import { ValueError, checkDepth, isObject, normalize } from './tree.js';
 
 export interface Transport {
   send(text: string): void;
   isOpen(): boolean;
+  /** bytes written to the line that the client has not taken yet */
+  buffered?(): number;
   /** ends the line with a WebSocket close code */
   close?(code: number, reason: string): void;
 }
@@ -36,30 +40,54 @@ class RequestError extends Error {
   }
 }
 
+/** What one line may make the database hold for it. */
+export interface SessionBudgets {
+  /** one client message, all its pieces together */
+  messageBytes: number;
+  /** written to the line and not yet read by the client; past it the line is closed with 1013 */
+  backlogBytes: number;
+  /** listens at once; past it the line is closed with 1008 */
+  listens: number;
+}
+
+export const SESSION_BUDGETS: SessionBudgets = {
+  messageBytes: MAX_MESSAGE_BYTES,
+  backlogBytes: 16 * 1024 * 1024,
+  listens: 1000,
+};
+
 const ACCEPTED_WITHOUT_CHECK = new Set(['s', 'auth', 'gauth', 'unauth', 'appcheck', 'unappeck']);
 
 export class Session {
   readonly id = randomBytes(8).toString('hex');
-  private readonly assembler = new FrameAssembler();
+  private readonly assembler: FrameAssembler;
   private readonly listens = new Map<string, Listener>();
   private disconnectOps: DisconnectOp[] = [];
   private closed = false;
+  /** set once the line is being closed for a breach: nothing more is sent or handled */
+  private ending = false;
 
   constructor(
     private readonly transport: Transport,
     private readonly db: Database,
     host: string,
+    private readonly budgets: SessionBudgets = SESSION_BUDGETS,
   ) {
+    this.assembler = new FrameAssembler(budgets.messageBytes);
     this.send(helloFrame(host, this.id, Date.now()));
   }
 
-  handleFrame(frame: string): void {
-    if (this.closed) return;
+  get listenCount(): number {
+    return this.listens.size;
+  }
+
+  handleFrame(frame: string, bytes = frame.length): void {
+    if (this.closed || this.ending) return;
     let msg: unknown;
     try {
-      msg = this.assembler.push(frame);
+      msg = this.assembler.push(frame, bytes);
     } catch (error) {
-      if (error instanceof MessageTooBig) return this.transport.close?.(1009, 'message too big');
+      if (error instanceof MessageTooBig) return this.end(1009, 'message too big');
       console.warn('[rtdb] dropped an unparsable client frame');
       return;
     }
@@ -90,9 +118,23 @@ export class Session {
     }
   }
 
+  /**
+   * Closes the line for a breach. The listens and onDisconnect writes go once the current
+   * write's fan-out is over, not in the middle of it.
+   */
+  private end(code: number, reason: string): void {
+    if (this.ending) return;
+    this.ending = true;
+    reportFault('rtdb', `line closed with ${code}`, reason, false);
+    this.transport.close?.(code, reason);
+    queueMicrotask(() => this.close());
+  }
+
   private send(text: string): void {
-    if (!this.transport.isOpen()) return;
+    if (this.ending || !this.transport.isOpen()) return;
     for (const f of toFrames(text)) this.transport.send(f);
+    if ((this.transport.buffered?.() ?? 0) > this.budgets.backlogBytes)
+      this.end(1013, 'the line does not read what it is sent');
   }
 
   private handleRequest(req: ClientRequest): void {
@@ -130,11 +172,11 @@ export class Session {
         this.db.merge(path, asChildren(b.d));
         return '';
       case 'o':
-        checkDeferred(b.d);
+        checkDeferred(b.d, path);
         this.disconnectOps.push({ kind: 'set', path, data: b.d });
         return '';
       case 'om':
-        for (const v of Object.values(asChildren(b.d))) checkDeferred(v);
+        for (const [rel, v] of Object.entries(asChildren(b.d))) checkDeferred(v, [...path, ...parsePath(rel)]);
         this.disconnectOps.push({ kind: 'merge', path, data: b.d });
         return '';
       case 'oc':
@@ -149,6 +191,7 @@ export class Session {
     const key = listenKey(path, tag);
     const old = this.listens.get(key);
     if (old) this.db.unlisten(old);
+    else if (this.listens.size >= this.budgets.listens) return this.end(1008, 'too many listens');
     const listener: Listener = { path, tag, send: (f) => this.send(f) };
     this.listens.set(key, listener);
     this.db.listen(listener);
@@ -179,6 +222,7 @@ function asChildren(d: unknown): Record<string, unknown> {
 }
 
 /** Rejects a queued write now rather than failing silently when the client is gone. */
-function checkDeferred(d: unknown): void {
+function checkDeferred(d: unknown, path: Path): void {
+  checkDepth(d, path.length);
   normalize(resolveServerValues(d, () => null, 0));
 }

@@ -15,6 +15,25 @@ export class ValueError extends Error {
   override name = 'ValueError';
 }
 
+/** What the hosted database holds: nodes at most 32 levels below the root, strings up to 10 MB. */
+export const TREE_LIMITS = { depth: 32, stringBytes: 10 * 1024 * 1024 } as const;
+
+/**
+ * Refuses a value that would sit deeper than the tree allows when written at `pathLength`
+ * keys below the root. Iterative, so a value nested thousands deep costs no stack.
+ */
+export function checkDepth(input: unknown, pathLength: number): void {
+  const stack: Array<[unknown, number]> = [[input, pathLength]];
+  while (stack.length > 0) {
+    const [value, depth] = stack.pop()!;
+    if (typeof value !== 'object' || value === null || '.sv' in value) continue;
+    const children = Object.entries(value).filter(([k]) => k !== '.priority' && k !== '.value');
+    if (children.length === 0) continue;
+    if (depth + 1 > TREE_LIMITS.depth) throw new ValueError(`Data nested deeper than ${TREE_LIMITS.depth} levels`);
+    for (const [, child] of children) stack.push([child, depth + 1]);
+  }
+}
+
 export function isObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -62,6 +81,10 @@ export function normalize(input: unknown): Json {
   if (input === null || input === undefined) return null;
   switch (typeof input) {
     case 'string':
+      // UTF-8 takes at most three bytes per UTF-16 unit: most strings skip the count.
+      if (input.length * 3 > TREE_LIMITS.stringBytes && Buffer.byteLength(input) > TREE_LIMITS.stringBytes)
+        throw new ValueError('A string over 10 MB');
+      return input;
     case 'boolean':
       return input;
     case 'number':
