@@ -7,7 +7,9 @@ export const CLOSE = { policy: 1008, tooBig: 1009, busy: 1013 } as const;
 
 /**
  * Closes a Socket.IO client's line with a WebSocket close code (a long-polling client just
- * loses its connection), and writes why to the stand-in's log and the request log.
+ * loses its connection), and writes why to the stand-in's log and the request log. What
+ * engine.io still had queued for the line is dropped and the socket leaves its rooms at once:
+ * a line that does not read would otherwise keep collecting until its close handshake ends.
  */
 export function closeLine(backend: string, socket: Socket, code: number, reason: string): void {
   reportFault(backend, `line closed with ${code}`, reason, false);
@@ -15,8 +17,10 @@ export function closeLine(backend: string, socket: Socket, code: number, reason:
     name: string;
     socket?: { close(c: number, r: string): void };
   };
-  if (transport.name === 'websocket' && transport.socket) transport.socket.close(code, reason);
-  else socket.disconnect(true);
+  if (transport.name === 'websocket' && transport.socket) {
+    transport.socket.close(code, reason);
+    socket.conn.close(true);
+  } else socket.disconnect(true);
 }
 
 const seen = new WeakMap<Socket, Set<string>>();

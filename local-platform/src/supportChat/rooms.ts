@@ -25,7 +25,7 @@ export interface Room {
   patientName: string;
   closed: boolean;
   messages: StoredMessage[];
-  /** the characters of its messages' texts, against ROOM_LIMITS.chars */
+  /** the characters of its messages, every field counted, against its limits' chars */
   chars: number;
 }
 
@@ -34,6 +34,10 @@ export interface Room {
  * conversation to the room, so a conversation's size bounds what one message costs.
  */
 export const ROOM_LIMITS = { messages: 300, chars: 300_000, rooms: 2000, messageChars: 4000 } as const;
+export type RoomLimits = { [K in keyof typeof ROOM_LIMITS]: number };
+
+/** An author or user id: the app's are short. */
+const MAX_ID_CHARS = 64;
 
 // "<corporation>_<author id>": letters, digits and dashes only.
 const ROOM_ID = /^[a-z0-9-]{1,40}_[A-Za-z0-9-]{1,64}$/;
@@ -59,12 +63,25 @@ function attachmentOf(value: unknown): '' | StoredAttachment | null {
   return { originalname: originalname.slice(0, 200), type: type.slice(0, 100), url, filename: text(filename, 200) };
 }
 
+/** A string or number id within its length; undefined for anything else. */
+function idOf(value: unknown): string | number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && value.length <= MAX_ID_CHARS ? value : undefined;
+}
+
+/** What a message weighs against its conversation's budget: every field, not only the text. */
+function weightOf(message: StoredMessage): number {
+  return JSON.stringify(message).length;
+}
+
 /** A member's "message" payload as stored, or null when it is not a message. */
 export function memberMessageOf(payload: unknown, now: Date): StoredMessage | null {
   const roomId = roomIdOf(payload);
   if (!roomId || !isRecord(payload)) return null;
-  const author = payload.author;
-  if (!(typeof author === 'string' && author !== '') && typeof author !== 'number') return null;
+  const author = idOf(payload.author);
+  if (author === undefined || author === '') return null;
+  const user = idOf(payload.user);
+  if (user === undefined && payload.user !== undefined && payload.user !== null) return null;
   const attachment = attachmentOf(payload.attachment);
   if (attachment === null) return null;
   const message = text(payload.message, ROOM_LIMITS.messageChars);
@@ -76,7 +93,7 @@ export function memberMessageOf(payload: unknown, now: Date): StoredMessage | nu
     attachment,
     author,
     date: now.toISOString(),
-    user: typeof payload.user === 'string' || typeof payload.user === 'number' ? payload.user : undefined,
+    user,
     corporation: text(payload.corporation, 40) || undefined,
     type: 'patient',
     patientName: text(payload.patientName, 200) || undefined,
@@ -86,25 +103,30 @@ export function memberMessageOf(payload: unknown, now: Date): StoredMessage | nu
 export class RoomStore {
   private rooms = new Map<string, Room>();
 
+  constructor(readonly limits: RoomLimits = ROOM_LIMITS) {}
+
   /**
    * "queue": opens the room, or a fresh conversation in a room the support team closed.
-   * Undefined when the server holds as many open rooms as it may.
+   * At the limit, a closed room goes first, then one no line holds (`held` tells); undefined
+   * when every room is open and held.
    */
-  open(roomId: string, patientName: string): Room | undefined {
+  open(roomId: string, patientName: string, held: (roomId: string) => boolean = () => true): Room | undefined {
     const existing = this.rooms.get(roomId);
     if (existing && !existing.closed) return existing;
-    if (!existing && this.rooms.size >= ROOM_LIMITS.rooms && !this.forgetOldestClosed()) return undefined;
+    if (!existing && this.rooms.size >= this.limits.rooms && !this.forgetOldest(held)) return undefined;
     const room: Room = { roomId, patientName, closed: false, messages: [], chars: 0 };
     this.rooms.delete(roomId);
     this.rooms.set(roomId, room);
     return room;
   }
 
-  private forgetOldestClosed(): boolean {
-    for (const [roomId, room] of this.rooms) {
-      if (!room.closed) continue;
-      this.rooms.delete(roomId);
-      return true;
+  private forgetOldest(held: (roomId: string) => boolean): boolean {
+    for (const pick of [(room: Room) => room.closed, (room: Room) => !held(room.roomId)]) {
+      for (const [roomId, room] of this.rooms) {
+        if (!pick(room)) continue;
+        this.rooms.delete(roomId);
+        return true;
+      }
     }
     return false;
   }
@@ -113,8 +135,7 @@ export class RoomStore {
   wouldOverflow(message: StoredMessage): boolean {
     const room = this.rooms.get(message.roomId);
     return (
-      !!room &&
-      (room.messages.length >= ROOM_LIMITS.messages || room.chars + message.message.length > ROOM_LIMITS.chars)
+      !!room && (room.messages.length >= this.limits.messages || room.chars + weightOf(message) > this.limits.chars)
     );
   }
 
@@ -126,7 +147,7 @@ export class RoomStore {
     const room = this.rooms.get(message.roomId);
     if (!room || room.closed || this.wouldOverflow(message)) return undefined;
     room.messages.push(message);
-    room.chars += message.message.length;
+    room.chars += weightOf(message);
     return room;
   }
 
@@ -139,10 +160,6 @@ export class RoomStore {
 
   forget(roomId: string): void {
     this.rooms.delete(roomId);
-  }
-
-  forgetIfEmpty(roomId: string): void {
-    if (this.rooms.get(roomId)?.messages.length === 0) this.rooms.delete(roomId);
   }
 
   list(): Room[] {

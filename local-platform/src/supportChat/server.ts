@@ -6,7 +6,15 @@ import { HOST } from '../ports';
 import { chatFileUrl, storeChatFile } from '../liveSupport/chatAttachments';
 import { AGENT, agentReply } from './agent';
 import { agentGuide } from './guide';
-import { memberMessageOf, roomIdOf, RoomStore, type Room, type StoredMessage } from './rooms';
+import {
+  memberMessageOf,
+  ROOM_LIMITS,
+  roomIdOf,
+  RoomStore,
+  type Room,
+  type RoomLimits,
+  type StoredMessage,
+} from './rooms';
 
 export interface AgentSettings {
   /** whether the scripted agent answers by itself */
@@ -22,8 +30,8 @@ export interface SupportChatServer {
   agentSays(roomId: string, reply: { message?: string; file?: boolean }): Room | undefined;
   /** the support team closes the room */
   closeRoom(roomId: string): Room | undefined;
-  /** what the server holds now, for tests */
-  counts(): { rooms: number; messages: number; timers: number; socketRooms: number };
+  /** what the server holds now, for tests (timers include the grace of rooms no line holds) */
+  counts(): { rooms: number; messages: number; timers: number; socketRooms: number; lines: number };
   reset(): void;
   close(): Promise<void>;
 }
@@ -33,19 +41,46 @@ const DEFAULT_AGENT: AgentSettings = { enabled: true, replyDelayMs: 400 };
 export const MAX_ROOMS_PER_LINE = 4;
 /** agent replies waiting at once in one room; a flood gets no more */
 const MAX_PENDING_REPLIES = 3;
-/** what a line may have waiting to be written before it counts as not reading */
-const MAX_BUFFERED_BYTES = 8 * 1024 * 1024;
+
+/** What the server and one line may hold; production defaults where not given. */
+export interface SupportChatBudgets {
+  rooms: Partial<RoomLimits>;
+  /** what a line may have waiting to be written before it counts as not reading */
+  backlogBytes: number;
+  /** how long a conversation whose lines have all gone is kept for the member to come back */
+  orphanGraceMs: number;
+}
+
+const BUDGETS: SupportChatBudgets = { rooms: ROOM_LIMITS, backlogBytes: 8 * 1024 * 1024, orphanGraceMs: 10 * 60_000 };
 
 /**
  * The support-chat socket server on loopback with its scripted agent. A socket may send
  * messages only to a room it joined, and joins only a room that was queued.
  */
+/** Bytes a Socket.IO line has waiting: engine.io's own queue and what the WebSocket has not written. */
+function backlogOf(socket: Socket): number {
+  const conn = socket.conn as unknown as {
+    writeBuffer: Array<{ data?: string | ArrayBufferLike }>;
+    transport: { socket?: { bufferedAmount?: number } };
+  };
+  let bytes = conn.transport.socket?.bufferedAmount ?? 0;
+  for (const packet of conn.writeBuffer) {
+    const data = packet.data;
+    bytes += typeof data === 'string' ? data.length : (data?.byteLength ?? 0);
+  }
+  return bytes;
+}
+
 export async function startSupportChat(
   port: number,
   origins: { liveSupport: string; media: string },
+  options: Partial<SupportChatBudgets> = {},
 ): Promise<SupportChatServer> {
   const liveSupportOrigin = origins.liveSupport;
-  const rooms = new RoomStore();
+  const budgets = { ...BUDGETS, ...options };
+  const rooms = new RoomStore({ ...ROOM_LIMITS, ...budgets.rooms });
+  /** rooms no line is in, with the timer that forgets them */
+  const orphans = new Map<string, NodeJS.Timeout>();
   const agent: AgentSettings = { ...DEFAULT_AGENT };
   const timers = new Set<NodeJS.Timeout>();
   const pendingReplies = new Map<string, number>();
@@ -61,11 +96,27 @@ export async function startSupportChat(
   const publish = (room: Room) => {
     for (const id of io.of('/').adapter.rooms.get(room.roomId) ?? []) {
       const socket = io.of('/').sockets.get(id);
-      const line = socket?.conn.transport as unknown as { socket?: { bufferedAmount?: number } } | undefined;
-      if (socket && (line?.socket?.bufferedAmount ?? 0) > MAX_BUFFERED_BYTES)
+      if (socket && backlogOf(socket) > budgets.backlogBytes)
         closeLine('supportChat', socket, CLOSE.busy, 'the line does not read what it is sent');
     }
     io.to(room.roomId).emit('user-chat', { messages: room.messages });
+  };
+
+  const held = (roomId: string) => io.of('/').adapter.rooms.has(roomId);
+  const adopt = (roomId: string) => {
+    clearTimeout(orphans.get(roomId));
+    orphans.delete(roomId);
+  };
+  /** A room whose lines have all gone: an empty one goes now, a conversation after a grace. */
+  const orphan = (roomId: string) => {
+    if (held(roomId) || orphans.has(roomId) || !rooms.get(roomId)) return;
+    if (rooms.get(roomId)!.messages.length === 0) return rooms.forget(roomId);
+    const timer = setTimeout(() => {
+      orphans.delete(roomId);
+      if (!held(roomId)) rooms.forget(roomId);
+    }, budgets.orphanGraceMs);
+    timer.unref();
+    orphans.set(roomId, timer);
   };
 
   const agentMessage = (
@@ -152,23 +203,26 @@ export async function startSupportChat(
     socket.on(event, guarded('supportChat', event, handler));
 
   io.on('connection', (socket: Socket) => {
-    const queued = new Set<string>();
+    const mine = new Set<string>();
     on(socket, 'queue', (payload) => {
       const roomId = roomIdOf(payload);
       if (!roomId || !allowed(socket, roomId)) return;
       const name = (payload as { patientName?: unknown }).patientName;
-      if (rooms.open(roomId, typeof name === 'string' ? name.slice(0, 200) : '')) queued.add(roomId);
-      else closeLine('supportChat', socket, CLOSE.busy, 'the server holds as many rooms as it may');
+      if (rooms.open(roomId, typeof name === 'string' ? name.slice(0, 200) : '', held)) {
+        mine.add(roomId);
+        adopt(roomId);
+      } else closeLine('supportChat', socket, CLOSE.busy, 'the server holds as many rooms as it may');
     });
-    // A room queued and left without a word is forgotten with the line that queued it.
     socket.on('disconnect', () => {
-      for (const roomId of queued) if (!io.of('/').adapter.rooms.has(roomId)) rooms.forgetIfEmpty(roomId);
+      for (const roomId of mine) orphan(roomId);
     });
     on(socket, 'join-room', (payload) => {
       const roomId = roomIdOf(payload);
       if (!roomId || !allowed(socket, roomId)) return;
       const room = rooms.get(roomId);
       if (!room) return;
+      mine.add(roomId);
+      adopt(roomId);
       void socket.join(room.roomId);
       socket.emit('user-chat', { messages: room.messages });
       if (room.closed) socket.emit('roomDestroyed', { chatId: room.roomId });
@@ -200,6 +254,8 @@ export async function startSupportChat(
   const clearTimers = () => {
     timers.forEach((timer) => clearTimeout(timer));
     timers.clear();
+    orphans.forEach((timer) => clearTimeout(timer));
+    orphans.clear();
     pendingReplies.clear();
   };
 
@@ -215,8 +271,9 @@ export async function startSupportChat(
       return {
         rooms: all.length,
         messages: all.reduce((sum, room) => sum + room.messages.length, 0),
-        timers: timers.size,
+        timers: timers.size + orphans.size,
         socketRooms,
+        lines: io.of('/').sockets.size,
       };
     },
     reset() {
