@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { expectConsole } from '../../../src/test/console';
 import { encodeVideoToken } from '../queue/videoToken';
-import { openLine, until, type RawLine } from '../testing/rawSocket';
+import { MB, settledHeap } from '../testing/memory';
+import { openLine, pauseReading, resumeReading, until, type RawLine } from '../testing/rawSocket';
 import { LIMITS } from './rooms';
 import { MAX_FRAME_BYTES, startVideoSignalling, type VideoSignallingServer } from './server';
 
@@ -11,7 +12,12 @@ import { MAX_FRAME_BYTES, startVideoSignalling, type VideoSignallingServer } fro
 const JOIN_TIMEOUT_MS = 60_000;
 let server: VideoSignallingServer;
 beforeAll(async () => {
-  server = await startVideoSignalling(0, { graceMs: 50, joinTimeoutMs: JOIN_TIMEOUT_MS, maxPendingLines: 3 });
+  server = await startVideoSignalling(0, {
+    graceMs: 50,
+    joinTimeoutMs: JOIN_TIMEOUT_MS,
+    maxPendingLines: 3,
+    backlogBytes: 256 * 1024,
+  });
 });
 afterAll(() => server.close());
 
@@ -115,16 +121,54 @@ describe('the video signalling under bad clients', () => {
     expect(server.rooms.counts()).toEqual(before);
   });
 
-  it('closes a line past the number that may wait for their join with 1013', async () => {
+  it('makes room past the number of lines that may wait for their join: the oldest is closed with 1013', async () => {
     const logged = expectConsole('error', '[video] FAULT line closed with 1013: too many lines waiting to join');
-    const waiting = await Promise.all([1, 2, 3].map(() => openLine(server.url)));
-    await until(() => server.rooms.counts().pendingLines === 3);
-    const extra = await openLine(server.url);
-    expect(await extra.closed).toBe(1013);
+    const waiting: RawLine[] = [];
+    for (let i = 0; i < 3; i++) {
+      waiting.push(await openLine(server.url));
+      await until(() => server.rooms.counts().pendingLines === i + 1);
+    }
+    // A member who comes while the waiting lines are full still joins.
+    const member = await joined('room-w', 'pat-w');
+    expect(await waiting[0]!.closed).toBe(1013);
     expect(logged.calls).toHaveLength(1);
-    for (const line of waiting) line.socket.close();
+    expect(server.rooms.counts().pendingLines).toBe(2);
+    member.send(JSON.stringify({ t: 'leave' }));
+    await member.closed;
+    for (const line of waiting.slice(1)) line.socket.close();
     await until(() => server.rooms.counts().pendingLines === 0);
     await roundTrip();
+  });
+
+  it('closes a member who stops reading what is relayed to it with 1013', async () => {
+    const busy = '[video] FAULT line closed with 1013: the line does not read what it is sent';
+    const logged = expectConsole('error', busy);
+    const before = { ...server.rooms.counts(), heap: settledHeap() };
+    const sender = await joined('room-p', 'doc-p');
+    const paused = await joined('room-p', 'pat-p');
+    const me = JSON.parse(paused.received.find((m) => m.includes('"t":"joined"'))!).me.sid as string;
+    pauseReading(paused);
+    const connected = () =>
+      server.rooms
+        .state()
+        .find((r) => r.name === 'room-p')
+        ?.participants.find((p) => p.sid === me)?.connected;
+    const signal = JSON.stringify({ t: 'signal', to: me, data: { sdp: 'x'.repeat(128 * 1024) } });
+    for (let i = 0; i < 400 && connected(); i++) {
+      sender.send(signal);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(connected()).toBe(false);
+    expect(logged.calls).toEqual([[busy]]);
+    resumeReading(paused);
+    expect(await paused.closed).toBe(1013);
+    paused.received.length = 0;
+    await roundTrip();
+    sender.send(JSON.stringify({ t: 'leave' }));
+    await sender.closed;
+    const { heap, ...counts } = before;
+    await until(() => JSON.stringify(server.rooms.counts()) === JSON.stringify(counts));
+    expect(settledHeap() - heap).toBeLessThan(4 * MB);
   });
 
   it('keeps only the fields of a published track', async () => {

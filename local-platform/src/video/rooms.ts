@@ -47,8 +47,10 @@ export interface RoomsOptions {
   graceMs?: number;
   /** how long a new line may take to send its join */
   joinTimeoutMs?: number;
-  /** lines waiting for their join at once; another is closed with 1013 */
+  /** lines waiting for their join at once; past it the one waiting longest is closed with 1013 */
   maxPendingLines?: number;
+  /** what a line may have written to it and not yet read; past it the line is closed with 1013 */
+  backlogBytes?: number;
 }
 
 const info = (m: Member): ParticipantInfo => ({
@@ -80,6 +82,7 @@ export class VideoRooms {
   private readonly graceMs: number;
   private readonly joinTimeoutMs: number;
   private readonly maxPendingLines: number;
+  private readonly backlogBytes: number;
   /** lines that have not sent their join yet, with the timer that closes them */
   private readonly pending = new Map<WebSocket, NodeJS.Timeout>();
 
@@ -88,13 +91,21 @@ export class VideoRooms {
     this.graceMs = options.graceMs ?? 10000;
     this.joinTimeoutMs = options.joinTimeoutMs ?? 5000;
     this.maxPendingLines = options.maxPendingLines ?? 500;
+    this.backlogBytes = options.backlogBytes ?? 4 * 1024 * 1024;
   }
 
   /** A new signalling line: the first message must be a join with a genuine, current token. */
   accept(socket: WebSocket): void {
     // An oversized frame or a broken line is the client's fault: ws closes it (1009 for size).
     socket.on('error', (error) => reportFault('video', 'signalling line', error, false));
-    if (this.pending.size >= this.maxPendingLines) return breach(socket, 'too many lines waiting to join', CLOSE.busy);
+    // Full: the line that has waited longest makes room. A client that opens lines and never
+    // joins cannot lock out a member, who joins at once.
+    if (this.pending.size >= this.maxPendingLines) {
+      const [oldest, timer] = this.pending.entries().next().value!;
+      clearTimeout(timer);
+      this.pending.delete(oldest);
+      breach(oldest, 'too many lines waiting to join', CLOSE.busy);
+    }
     const timer = setTimeout(() => {
       this.pending.delete(socket);
       breach(socket, 'join timed out');
@@ -240,7 +251,12 @@ export class VideoRooms {
   }
 
   private deliver(member: Member, message: ServerMessage) {
-    if (member.socket?.readyState === OPEN) return send(member.socket, message);
+    if (member.socket?.readyState === OPEN) {
+      send(member.socket, message);
+      if (member.socket.bufferedAmount > this.backlogBytes)
+        breach(member.socket, 'the line does not read what it is sent', CLOSE.busy);
+      return;
+    }
     const chars = JSON.stringify(message).length;
     if (member.held.length >= QUEUE_LIMIT || member.heldChars + chars > QUEUE_CHARS) return;
     member.held.push(message);
