@@ -3,7 +3,9 @@ import { io as connect } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectConsole } from '../../../src/test/console';
 import type { LiveTree } from '../queue/types';
+import { MB, settledHeap } from '../testing/memory';
 import { openSocketIoLine, until } from '../testing/rawSocket';
+import { apsChatCounts } from './apsChat';
 import { MAX_IDS_PER_LINE } from './rooms';
 import { startCallChatServer, type CallChatServer } from './server';
 
@@ -17,7 +19,12 @@ const tree: LiveTree = {
 
 let server: CallChatServer;
 beforeAll(async () => {
-  server = await startCallChatServer(0, tree, { answerAfterMs: 0, captionEveryMs: 20 });
+  // The native call chat's budgets lowered, so each breach costs the test little.
+  server = await startCallChatServer(0, tree, {
+    answerAfterMs: 0,
+    captionEveryMs: 20,
+    aps: { lists: 4, bytes: 1 * MB, graceMs: 50 },
+  });
   await roundTrip();
 });
 afterAll(() => server.close());
@@ -44,6 +51,8 @@ async function roundTrip() {
 }
 
 const made = (i: number) => `made-up-${i}`;
+/** what the server holds: consultations, captions, and the native call's chats */
+const counts = () => ({ ...server.rooms.counts(), aps: apsChatCounts() });
 const TOO_MANY = '[callChat] FAULT line closed with 1008: too many consultations on one connection';
 // fault: the line the stand-in writes to its log for the case, if any.
 const cases: Array<{
@@ -75,6 +84,14 @@ const cases: Array<{
     run: (emit) => emit('pa_chat', { id: 'room-1', msgs: [], pad: 'x'.repeat(2 * 1024 * 1024) }),
   },
   {
+    name: 'native call chats asked for more appointments than one line has',
+    code: 1008,
+    fault: '[callChat] FAULT line closed with 1008: too many appointments on one connection',
+    run: (emit) => {
+      for (let i = 0; i <= MAX_IDS_PER_LINE; i++) emit('aps_chat', { id: made(i), initial: true });
+    },
+  },
+  {
     name: 'a listener of the captions that drops its line',
     code: null,
     run: (emit) => emit('live_caption', { roomId: 'live_caption_room-1', status: 'start' }),
@@ -84,7 +101,7 @@ const cases: Array<{
 describe('the in-call chat under bad clients', () => {
   it.each(cases)('$name: closed with $code, others served, nothing left behind', async ({ code, fault, run }) => {
     const logged = fault ? expectConsole('error', fault) : undefined;
-    const before = server.rooms.counts();
+    const before = counts();
     const line = await openSocketIoLine(server.url);
     run(line.emit);
     if (code === null) {
@@ -98,8 +115,53 @@ describe('the in-call chat under bad clients', () => {
     const health = await fetch(`${server.url}/health`);
     expect(health.status).toBe(200);
     await roundTrip();
-    await until(() => JSON.stringify(server.rooms.counts()) === JSON.stringify(before));
-    expect(server.rooms.counts()).toEqual(before);
+    await until(() => JSON.stringify(counts()) === JSON.stringify(before));
+    expect(counts()).toEqual(before);
+  });
+
+  const message = (body: string) => ({ attachment: '', author: 'pat-1', body, date: new Date().toISOString() });
+  const heavyList = Array.from({ length: 20 }, () => message('x'.repeat(10_000)));
+
+  it('holds the native call chats within their budget, and forgets a chat nobody is in after a grace', async () => {
+    const before = { ...counts(), heap: settledHeap() };
+    // Three lines send as many appointments' heavy lists as they may: more than the chats may hold.
+    for (const n of [0, 1, 2]) {
+      const line = await openSocketIoLine(server.url);
+      for (let i = 0; i < 4; i++) line.emit('aps_chat', { id: `apt-${n}-${i}`, msgs: heavyList });
+      await until(() => line.received.filter((m) => m.startsWith('42["appointment_')).length > 0);
+      expect(apsChatCounts().bytes).toBeLessThanOrEqual(1 * MB);
+      expect(apsChatCounts().lists).toBeLessThanOrEqual(4);
+      line.socket.close();
+      await line.closed;
+    }
+    // A member's chat is still kept and sent back, while the lines' are forgotten.
+    const member = connect(server.url, { transports: ['websocket'], forceNew: true });
+    const lists: unknown[][] = [];
+    member.on('appointment_apt-ok', (p: { msgs: unknown[] }) => lists.push(p.msgs));
+    member.emit('aps_chat', { id: 'apt-ok', msgs: [message('Olá')] });
+    member.emit('aps_chat', { id: 'apt-ok', initial: true });
+    await until(() => lists.length === 2);
+    expect(lists[1]!.map((m) => (m as { body: string }).body)).toEqual(['Olá']);
+    member.disconnect();
+    await roundTrip();
+    const { heap, ...rest } = before;
+    await until(() => JSON.stringify(counts()) === JSON.stringify(rest));
+    expect(settledHeap() - heap).toBeLessThan(4 * MB);
+  });
+
+  it('drops a native call chat whose id no appointment has, and joins nothing', async () => {
+    const rooms = server.io.of('/').adapter.rooms.size;
+    const line = await openSocketIoLine(server.url);
+    line.emit('aps_chat', { id: 'x'.repeat(1024 * 1024), initial: true });
+    line.emit('aps_chat', { id: 'a/b', msgs: [] });
+    line.emit('aps_chat', { id: 'apt-x', initial: true });
+    await until(() => line.received.some((m) => m.startsWith('42["appointment_apt-x"')));
+    expect(line.received.filter((m) => m.startsWith('42["appointment_'))).toHaveLength(1);
+    // its own room and the one chat it asked for
+    expect(server.io.of('/').adapter.rooms.size).toBe(rooms + 2);
+    line.socket.close();
+    await line.closed;
+    await until(() => server.io.of('/').adapter.rooms.size === rooms);
   });
 
   it('keeps no state for a consultation the live tree does not have', async () => {

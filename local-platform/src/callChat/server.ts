@@ -6,7 +6,7 @@ import { healthCheck } from '../control/socketLines';
 import { HOST } from '../ports';
 import type { LiveTree } from '../queue/types';
 import { CallChatRooms, type CallChatOptions } from './rooms';
-import { apsChatHandlers } from './apsChat';
+import { apsChatHandlers, watchApsChat, type ApsChatBudgets } from './apsChat';
 
 export interface CallChatServer {
   io: Server;
@@ -39,10 +39,11 @@ const HANDLERS: CallChatHandlers[] = [
 export async function startCallChatServer(
   port: number,
   tree: LiveTree,
-  options: Partial<CallChatOptions> = {},
+  options: Partial<CallChatOptions> & { aps?: Partial<ApsChatBudgets> } = {},
 ): Promise<CallChatServer> {
   const http = createServer(healthCheck('callChat'));
   const io = new Server(http, { cors: { origin: true }, maxHttpBufferSize: 2 * 1024 * 1024 });
+  watchApsChat(io, options.aps);
   const rooms = new CallChatRooms(io, tree, { answerAfterMs: 800, captionEveryMs: 1500, ...options });
   io.on('connection', (socket) => {
     for (const handlers of HANDLERS) handlers(socket, { io, rooms });
