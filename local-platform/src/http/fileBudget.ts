@@ -6,7 +6,8 @@ export class FileBudget<T extends { content: Buffer }> {
   private readonly files = new Map<string, T>();
   private bytes = 0;
 
-  constructor(private readonly maxBytes: number) {}
+  /** settable, so a test can hold a small budget */
+  constructor(public maxBytes: number) {}
 
   set(key: string, file: T): void {
     this.delete(key);

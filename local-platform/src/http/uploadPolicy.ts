@@ -23,6 +23,8 @@ export interface Refusal {
 }
 
 const MB = 1024 * 1024;
+/** The largest upload a back end takes. */
+export const MAX_UPLOAD_BYTES = 40 * MB;
 
 /** Why an upload is refused (the member reads the message), or null when it is kept. */
 export function uploadRefusal(file: { type: string; size: number }, maxBytes: number): Refusal | null {

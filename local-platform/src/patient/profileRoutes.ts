@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { accounts } from '../data/accounts';
 import { applyContactUpdate } from './contactUpdate';
 import { digitsOf } from './signupRecord';
+import { MAX_UPLOAD_BYTES, uploadRefusal } from '../http/uploadPolicy';
 import { decodeDataUrl } from '../records/dataUrl';
 import { storeUpload } from '../records/publicFiles';
 import { records, type Measurements } from '../records/store';
@@ -75,10 +76,17 @@ export function profileRoutes(app: FastifyInstance, base: string, origin: string
       const member = accounts.byUserId(request.params.userId);
       if (!member) return reply.code(404).send({ message: 'Usuário não encontrado' });
       const decoded = decodeDataUrl(request.body?.profile);
+      const refusal =
+        decoded && uploadRefusal({ type: decoded.declared, size: decoded.bytes.length }, MAX_UPLOAD_BYTES);
+      if (refusal) return reply.code(refusal.status).send({ message: refusal.message });
       if (!decoded || !decoded.mime.startsWith('image/')) {
         return reply.code(400).send({ message: 'A foto precisa ser uma imagem' });
       }
-      const url = storeUpload(origin, { bytes: decoded.bytes, mime: decoded.mime, name: `foto.${decoded.extension}` });
+      const url = storeUpload(origin, {
+        content: decoded.bytes,
+        mimetype: decoded.mime,
+        name: `foto.${decoded.extension}`,
+      });
       member.avatar = url;
       return { profile: { url } };
     },

@@ -4,6 +4,7 @@ import { createBackend } from '../http/createBackend';
 import { resetAccounts, accounts } from '../data/accounts';
 import { recordFileRoutes } from '../records/publicFiles';
 import { resetRecordsData } from '../records/reset';
+import { recordUploads } from '../records/store';
 import { recordsRoutes } from './recordsRoutes';
 import { profileRoutes } from './profileRoutes';
 import { planRoutes } from './planRoutes';
@@ -69,13 +70,50 @@ describe('exam routes', () => {
     expect((await get(pathOf(own.file_url))).headers['content-type']).toBe('image/png');
   });
 
-  it('never serves an uploaded page as a page', async () => {
-    const html = `data:text/html;base64,${Buffer.from('<script>alert(1)</script>').toString('base64')}`;
-    await post(`${EXAMS}/upload_exam_result`, { attachment: html, title: 'x' });
+  it.each([
+    ['text/html', '<script>alert(1)</script>'],
+    ['image/svg+xml', '<svg onload="alert(1)"/>'],
+  ])('refuses an uploaded %s with 415 and keeps nothing', async (type, text) => {
+    const page = `data:${type};base64,${Buffer.from(text).toString('base64')}`;
+    const before = recordUploads.size;
+    const reply = await post(`${EXAMS}/upload_exam_result`, { attachment: page, title: 'x' });
+    expect([reply.statusCode, reply.json().message]).toEqual([415, expect.stringContaining('Tipo de arquivo')]);
+    expect((await exams()).exam_results.some((u) => u.title === 'x')).toBe(false);
+    const photo = await post('/api/scheduling/update_user_profie_pic/usr-0001', { profile: page });
+    expect(photo.statusCode).toBe(415);
+    expect(recordUploads.size).toBe(before);
+  });
+
+  it('serves an upload as a download that is never run as a page', async () => {
+    await post(`${EXAMS}/upload_exam_result`, { attachment: PDF, title: 'x' });
     const own = (await exams()).exam_results.find((u) => u.title === 'x')!;
     const served = await get(pathOf(own.file_url));
-    expect(served.headers['content-type']).toBe('application/octet-stream');
-    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.headers).toMatchObject({
+      'content-type': 'application/pdf',
+      'content-disposition': expect.stringMatching(/^attachment; filename="exame-.+\.pdf"/),
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': 'sandbox',
+    });
+  });
+
+  it('keeps uploads within their budget, dropping the oldest first', async () => {
+    const budget = recordUploads.maxBytes;
+    recordUploads.maxBytes = 64 * 1024;
+    try {
+      const file = `data:application/pdf;base64,${Buffer.alloc(20 * 1024, 1).toString('base64')}`;
+      for (let i = 0; i < 5; i++) await post(`${EXAMS}/upload_exam_result`, { attachment: file, title: `f${i}` });
+      const own = (await exams()).exam_results.filter((u) => /^f\d$/.test(u.title));
+      const statuses = await Promise.all(own.map(async (u) => (await get(pathOf(u.file_url))).statusCode));
+      expect(statuses).toEqual([404, 404, 200, 200, 200]);
+      expect(recordUploads.totalBytes).toBeLessThanOrEqual(64 * 1024);
+    } finally {
+      recordUploads.maxBytes = budget;
+    }
+  });
+
+  it('refuses an empty upload with 400', async () => {
+    const reply = await post(`${EXAMS}/upload_exam_result`, { attachment: 'data:application/pdf;base64,', title: 'x' });
+    expect(reply.statusCode).toBe(400);
   });
 
   it.each([

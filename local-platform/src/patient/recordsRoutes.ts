@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { MAX_UPLOAD_BYTES, uploadRefusal } from '../http/uploadPolicy';
 import { decodeDataUrl } from '../records/dataUrl';
 import { publicAddress, storeUpload } from '../records/publicFiles';
 import { records } from '../records/store';
@@ -40,6 +41,8 @@ export function recordsRoutes(app: FastifyInstance, base: string, origin: string
       const body = request.body ?? {};
       const decoded = decodeDataUrl(body.attachment);
       if (!decoded) return reply.code(400).send({ status: 400, message: 'Arquivo inválido' });
+      const refusal = uploadRefusal({ type: decoded.declared, size: decoded.bytes.length }, MAX_UPLOAD_BYTES);
+      if (refusal) return reply.code(refusal.status).send({ status: refusal.status, message: refusal.message });
       const exams = records.examsOf(request.params.memberId);
       const examId = typeof body.exam_id === 'string' || typeof body.exam_id === 'number' ? String(body.exam_id) : '';
       const title = typeof body.title === 'string' ? body.title.trim() : '';
@@ -49,14 +52,14 @@ export function recordsRoutes(app: FastifyInstance, base: string, origin: string
         const exam = exams.requests.find((r) => r.id === examId);
         if (!exam) return reply.code(404).send({ status: 404, message: 'Pedido de exame não encontrado' });
         const name = `resultado-${DAY_FORMAT.format(now)}.${decoded.extension}`;
-        const url = storeUpload(origin, { bytes: decoded.bytes, mime: decoded.mime, name });
+        const url = storeUpload(origin, { content: decoded.bytes, mimetype: decoded.mime, name });
         exam.examResult.push({ id: `res-${now.getTime()}`, file: { url, name } });
         return { status: 200, message: 'Resultado enviado com sucesso' };
       }
 
       if (title === '') return reply.code(400).send({ status: 400, message: 'Informe o nome do exame' });
       const name = `exame-${DAY_FORMAT.format(now)}.${decoded.extension}`;
-      const url = storeUpload(origin, { bytes: decoded.bytes, mime: decoded.mime, name });
+      const url = storeUpload(origin, { content: decoded.bytes, mimetype: decoded.mime, name });
       exams.uploads.push({
         id: `upl-${now.getTime()}`,
         date: now.toISOString(),

@@ -1,16 +1,16 @@
-// Uploads arrive as data addresses; only a few document and picture types are kept as
-// such, anything else is stored as plain bytes so it is never served as a page.
-const SERVED_TYPES: Record<string, string> = {
-  'application/pdf': 'pdf',
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
+import { UPLOAD_TYPES } from '../http/uploadPolicy';
+
+// Uploads arrive as data addresses; only the kept document and picture types are served as
+// such, anything else is plain bytes so it is never served as a page.
+const SERVED_TYPES: Record<string, string> = Object.fromEntries(
+  Object.entries(UPLOAD_TYPES).map(([mime, extensions]) => [mime, extensions[0]!]),
+);
 
 export const FALLBACK_TYPE = 'application/octet-stream';
 
 export interface DecodedUpload {
+  /** the type the address declares, for the upload rules */
+  declared: string;
   mime: string;
   extension: string;
   bytes: Buffer;
@@ -26,6 +26,7 @@ export function decodeDataUrl(value: unknown): DecodedUpload | null {
   const declared = (match[1] ?? '').toLowerCase();
   const extension = SERVED_TYPES[declared];
   return {
+    declared,
     mime: extension ? declared : FALLBACK_TYPE,
     extension: extension ?? 'bin',
     bytes: Buffer.from((match[3] ?? '').replace(/\s+/g, ''), 'base64'),

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { SEED_DIR } from '../data/seed';
+import { sendUpload } from '../http/uploadPolicy';
 import { typeOfName } from './dataUrl';
 import { records, type StoredFile } from './store';
 
@@ -39,6 +40,6 @@ export function recordFileRoutes(app: FastifyInstance): void {
   app.get<{ Params: { id: string; name: string } }>('/files/uploads/:id/:name', async (request, reply) => {
     const file = records.fileById(request.params.id);
     if (!file) return reply.code(404).send({ message: 'Not found' });
-    return served(reply, file.bytes, file.mime);
+    return sendUpload(reply, file);
   });
 }

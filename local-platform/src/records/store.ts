@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { readSeed } from '../data/seed';
+import { FileBudget, UPLOADS_BUDGET_BYTES } from '../http/fileBudget';
 
 export interface ExamResultFile {
   id: string;
@@ -50,18 +51,20 @@ interface RecordsSeed {
 }
 
 export interface StoredFile {
-  bytes: Buffer;
-  mime: string;
+  content: Buffer;
+  mimetype: string;
   name: string;
 }
 
 let seed: RecordsSeed = readSeed<RecordsSeed>('records.json');
-let uploads = new Map<string, StoredFile>();
+/** the members' uploads, within the same budget as every back end's */
+export const recordUploads = new FileBudget<StoredFile>(UPLOADS_BUDGET_BYTES);
+const uploads = recordUploads;
 
 /** Back to the seed file; uploaded files are forgotten. */
 export function resetRecords(): void {
   seed = readSeed<RecordsSeed>('records.json');
-  uploads = new Map();
+  uploads.clear();
 }
 
 export const records = {
