@@ -8,6 +8,7 @@ import {
 } from './context';
 import { ALREADY_RUNNING, PATIENT_NOT_FOUND, QueueError, badRequest, validId } from './errors';
 import { AWAITING_FIELDS, SUPPORT_TYPE, type StaffType } from './types';
+import { checkFields } from './bodyRules';
 
 const TEXT_FIELDS = [
   'name',
@@ -34,6 +35,7 @@ function readProfile(body: unknown): PatientProfile {
     if (typeof value !== 'string' || value.length > 512) throw badRequest(`Invalid ${field}`);
     profile[field] = value;
   }
+  checkFields(body, ['avatar']);
   if (typeof body.avatar === 'string' || isRecord(body.avatar)) profile.avatar = body.avatar;
   return profile;
 }
@@ -88,6 +90,7 @@ export function enterQueue(ctx: QueueContext, id: string, supportType: string, r
   checkSupportType(supportType);
   const body = rawBody === undefined || rawBody === null ? {} : rawBody;
   if (!isRecord(body)) throw badRequest('Invalid body');
+  checkFields(body, ['codigoStatus', 'preferredStaffDepartment']);
   const path = livePatientPath(id);
   // A status update names its field, even with no code (null): it never enters the queue.
   if ('codigoStatus' in body) {

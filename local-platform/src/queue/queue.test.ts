@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { requestLog } from '../control/requestLog';
 import { startRtdbServer, type RtdbServer } from '../rtdb';
+import { FIELD_LIMITS } from './bodyRules';
 import { createQueueServer, decodeVideoToken, type QueueServer, type QueueSeed } from '.';
 
 const seed: QueueSeed = {
@@ -278,5 +280,44 @@ describe('what the support page reads', () => {
     await ctl('POST', `/supports/${sid}/expire-token`);
     const claims = decodeVideoToken(rtdb.get(`live/videoAccessTokens/${sid}/patient/pat-1`));
     expect(claims!.exp).toBeLessThan(Date.now());
+  });
+});
+
+describe('bodies that break a route’s shape', () => {
+  const nested = (depth: number): unknown => (depth === 0 ? 'x' : { a: nested(depth - 1) });
+  const long = 'x'.repeat(FIELD_LIMITS.chars + 1);
+  const cases: Array<[string, string, string, unknown]> = [
+    ['a deep object in a review', 'PATCH', 'support', { patientFailureReport: nested(40) }],
+    ['a "$" key in the status codes', 'PATCH', 'support', { codigoStatus: { $inQueue: 'Q1' } }],
+    ['a "." key in the status codes', 'PATCH', 'support', { codigoStatus: { 'in.queue': 'Q1' } }],
+    ['a note longer than any the app writes', 'PATCH', 'support', { patientReviewNotes: long }],
+    ['a list as a description', 'PATCH', 'support', { description: ['a', 'b'] }],
+    ['a network level longer than any', 'PATCH', 'network', { networkLevel: long }],
+    ['a deep avatar', 'PUT', 'profile', { name: 'Ana', avatar: { url: nested(40) } }],
+    ['a "$" key in the avatar', 'PUT', 'profile', { name: 'Ana', avatar: { $url: 'a.png' } }],
+    ['a department longer than any', 'PUT', 'queue', { preferredStaffDepartment: long }],
+  ];
+
+  it.each(cases)('answers %s with 400, stores nothing and logs no fault', async (_name, method, route, body) => {
+    await identify();
+    await api('PUT', '/live-support/patients/pat-1/video/', {});
+    const sid = (await ctl('POST', '/assign', {})).body.supportId as string;
+    const url = {
+      support: `/live-support/supports/${sid}/`,
+      network: `/live-support/supports/${sid}/patientNetworkLevel`,
+      profile: '/patients/pat-1/',
+      queue: '/live-support/patients/pat-1/video/',
+    }[route]!;
+    const tree = JSON.stringify(rtdb.get(''));
+    const faults = requestLog.list().filter((e) => e.method === 'FAULT').length;
+    expect((await api(method, url, body)).status).toBe(400);
+    expect(JSON.stringify(rtdb.get(''))).toBe(tree);
+    expect(requestLog.list().filter((e) => e.method === 'FAULT')).toHaveLength(faults);
+  });
+
+  it('answers what the live tree itself refuses with 400', async () => {
+    await identify();
+    const reply = await api('PUT', '/patients/pat-1/', { name: 'Ana', avatar: { ['a'.repeat(800)]: 'x' } });
+    expect(reply.status).toBe(400);
   });
 });

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { reportFault } from '../control/faults';
 import type { QueueContext } from './context';
+import { PathError } from '../rtdb/path';
+import { ValueError } from '../rtdb/tree';
 import { QueueError } from './errors';
 import {
   checkSupportType,
@@ -20,6 +22,9 @@ const OK = { ok: true };
 export function sendQueueErrors(app: FastifyInstance): void {
   app.setErrorHandler((error: unknown, request, reply: FastifyReply) => {
     if (error instanceof QueueError) return reply.code(error.status).send({ errorMessage: error.message });
+    // What the live tree refuses (a key it cannot hold, data nested too deep) is the caller's fault.
+    if (error instanceof ValueError || error instanceof PathError)
+      return reply.code(400).send({ errorMessage: error.message });
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
       return reply.code(status).send({ errorMessage: (error as Error).message });

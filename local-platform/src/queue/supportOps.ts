@@ -22,6 +22,7 @@ import {
   type SupportRecord,
   type SupportStatus,
 } from './types';
+import { checkFields } from './bodyRules';
 
 /** A transferred patient, or one back from a failed consultation, goes ahead of everyone without a priority. */
 const TRANSFER_PRIORITY = 1;
@@ -149,6 +150,7 @@ function pick(body: Record<string, unknown>, fields: readonly string[]): Record<
 export function patchSupport(ctx: QueueContext, id: string, rawBody: unknown): SupportRecord {
   if (typeof rawBody !== 'object' || rawBody === null || Array.isArray(rawBody)) throw badRequest('Invalid body');
   const body = rawBody as Record<string, unknown>;
+  checkFields(body, [...PLAIN_FIELDS, ...REVIEW_FIELDS, ...STAFF_REVIEW_FIELDS]);
   let record = existingSupport(ctx, id);
   if (body.transferToDoctor === true) return transferSupport(ctx, id, 'doctor');
   if (body.finish === true) record = endSupport(ctx, id);
@@ -218,6 +220,7 @@ export function expirePatientToken(ctx: QueueContext, id: string): void {
 export function reportNetworkLevel(ctx: QueueContext, id: string, side: 'patient' | 'staff', body: unknown): void {
   const level = (body as { networkLevel?: unknown } | null)?.networkLevel;
   if (typeof level !== 'number' && typeof level !== 'string') throw badRequest('Invalid networkLevel');
+  checkFields({ networkLevel: level }, ['networkLevel']);
   const record = existingSupport(ctx, id);
   saveSupport(ctx, id, { ...record, [`${side}NetworkLevel`]: level });
 }
