@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 import { guarded } from '../control/faults';
 import { healthCheck } from '../control/socketLines';
+import { connectionCap } from '../http/connectionCap';
 import { HOST } from '../ports';
 import type { LiveTree } from '../queue/types';
 import { CallChatRooms, type CallChatOptions } from './rooms';
@@ -42,6 +43,7 @@ export async function startCallChatServer(
   options: Partial<CallChatOptions> & { aps?: Partial<ApsChatBudgets> } = {},
 ): Promise<CallChatServer> {
   const http = createServer(healthCheck('callChat'));
+  connectionCap.watch('callChat', http);
   const io = new Server(http, { cors: { origin: true }, maxHttpBufferSize: 2 * 1024 * 1024 });
   watchApsChat(io, options.aps);
   const rooms = new CallChatRooms(io, tree, { answerAfterMs: 800, captionEveryMs: 1500, ...options });

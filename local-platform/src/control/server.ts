@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { connectionCap } from '../http/connectionCap';
 import cors from '@fastify/cors';
 import { reportRouteFaults } from './faults';
 import { requestLog } from './requestLog';
@@ -14,6 +15,7 @@ export async function createControlServer(
   extraRoutes: ControlRoutes[] = [],
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
+  connectionCap.watch('control', app.server);
   reportRouteFaults(app, 'control');
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] });
   for (const routes of extraRoutes) await routes(app);

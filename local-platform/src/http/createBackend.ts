@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import { reportRouteFaults } from '../control/faults';
 import { requestLog, type LoggedRequest } from '../control/requestLog';
 import { scenario } from '../control/overrides';
+import { connectionCap } from './connectionCap';
 import { requestRuleBreaches } from './requestRule';
 
 export interface BackendOptions {
@@ -36,6 +37,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** A stand-in back end: CORS, the request log, rule checks and scenario overrides. */
 export async function createBackend(options: BackendOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
+  connectionCap.watch(options.name, app.server);
   if (!options.ownErrorReplies) reportRouteFaults(app, options.name);
   await app.register(cors, {
     origin: true,

@@ -6,6 +6,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { guarded, reportFault } from '../control/faults.js';
+import { connectionCap } from '../http/connectionCap.js';
 import { Database } from './database.js';
 import { createHttpHandler } from './http-api.js';
 import { parsePath } from './path.js';
@@ -52,6 +53,7 @@ export async function startRtdbServer(opts: RtdbServerOptions): Promise<RtdbServ
 
   const sessions = new Map<WebSocket, Session>();
   const http: Server = createServer(createHttpHandler({ db, connectionCount: () => sessions.size }));
+  connectionCap.watch('rtdb', http);
   // The SDK sends frames of at most 16 KB (a larger message comes in pieces).
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_WS_FRAME });
   const alive = new WeakSet<WebSocket>();

@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { guarded } from '../control/faults';
 import { CLOSE, closeLine, healthCheck, withinRooms } from '../control/socketLines';
+import { connectionCap } from '../http/connectionCap';
 import { HOST } from '../ports';
 import { chatFileUrl, storeChatFile } from '../liveSupport/chatAttachments';
 import { AGENT, agentReply } from './agent';
@@ -85,6 +86,7 @@ export async function startSupportChat(
   const timers = new Set<NodeJS.Timeout>();
   const pendingReplies = new Map<string, number>();
   const http = createServer(healthCheck('supportChat'));
+  connectionCap.watch('supportChat', http);
   const io = new Server(http, {
     cors: { origin: true, credentials: true },
     maxHttpBufferSize: 256 * 1024,

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { connectionCap } from '../http/connectionCap';
 import cors from '@fastify/cors';
 import { reportRouteFaults } from '../control/faults';
 import { requestLog } from '../control/requestLog';
@@ -52,6 +53,7 @@ function signUp(input: SignUpRequest): { status: number; body: unknown } {
 /** A user pool that speaks the directory's JSON protocol on one POST address, as its browser SDK calls it. */
 export async function createUserDirectory(): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
+  connectionCap.watch('userDirectory', app.server);
   reportRouteFaults(app, 'user-directory');
   await app.register(cors, {
     origin: true,

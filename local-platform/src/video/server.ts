@@ -1,4 +1,6 @@
+import { createServer } from 'node:http';
 import { WebSocketServer } from 'ws';
+import { connectionCap } from '../http/connectionCap';
 import { reportFault } from '../control/faults';
 import { HOST } from '../ports';
 import { VideoRooms, type RoomsOptions } from './rooms';
@@ -15,14 +17,16 @@ export interface VideoSignallingServer {
 /** The local video service's signalling: WebSocket on loopback; media goes peer to peer. */
 export async function startVideoSignalling(port: number, options: RoomsOptions = {}): Promise<VideoSignallingServer> {
   const rooms = new VideoRooms(options);
-  const wss = new WebSocketServer({ host: HOST, port, maxPayload: MAX_FRAME_BYTES });
+  const http = createServer((_request, response) => response.writeHead(426).end());
+  connectionCap.watch('video', http);
+  const wss = new WebSocketServer({ server: http, maxPayload: MAX_FRAME_BYTES });
   await new Promise<void>((resolve, reject) => {
-    wss.once('listening', resolve);
-    wss.once('error', reject);
+    http.once('error', reject);
+    http.listen(port, HOST, () => resolve());
   });
   wss.on('error', (error) => reportFault('video', 'signalling server', error));
   wss.on('connection', (socket) => rooms.accept(socket));
-  const address = wss.address();
+  const address = http.address();
   const actual = typeof address === 'object' && address ? address.port : port;
   return {
     rooms,
@@ -31,7 +35,7 @@ export async function startVideoSignalling(port: number, options: RoomsOptions =
       new Promise<void>((resolve) => {
         rooms.reset();
         for (const client of wss.clients) client.terminate();
-        wss.close(() => resolve());
+        wss.close(() => http.close(() => resolve()));
       }),
   };
 }
