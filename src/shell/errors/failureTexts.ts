@@ -9,3 +9,7 @@ export const BACK_HOME = 'Voltar ao início';
 export function restartAtHome(): void {
   window.location.assign(build.baseUrl);
 }
+
+export const OFFLINE_TITLE = 'Sem conexão';
+export const SCREEN_OFFLINE_TEXT = 'Não foi possível abrir esta tela. Verifique sua internet e tente novamente.';
+export const TRY_AGAIN = 'Tentar novamente';

@@ -32,6 +32,51 @@ describe('lazyScreen', () => {
     await expect(Screen.preload()).resolves.toBeUndefined();
   });
 
+  describe('after a failed fetch (offline)', () => {
+    const offlineOnce = () => {
+      const load = vi.fn<() => Promise<typeof Counter>>().mockRejectedValueOnce(new Error('offline'));
+      load.mockResolvedValue(Counter);
+      return load;
+    };
+
+    it('a failed preload is fetched again on the first visit', async () => {
+      const load = offlineOnce();
+      const Screen = lazyScreen(load);
+      await Screen.preload();
+      render(<Screen />);
+      expect(await screen.findByRole('button', { name: 'vezes 0' })).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['"Tentar novamente"', () => screen.getByRole('button', { name: 'Tentar novamente' }).click()],
+      ['the browser coming back online', () => window.dispatchEvent(new Event('online'))],
+    ])('says "Sem conexão", then shows the screen on %s', async (_name, retry) => {
+      const load = offlineOnce();
+      const Screen = lazyScreen(load);
+      render(<Screen />);
+      expect(await screen.findByRole('heading', { name: 'Sem conexão' })).toBeInTheDocument();
+      await act(async () => retry());
+      expect(await screen.findByRole('button', { name: 'vezes 0' })).toBeInTheDocument();
+      expect(screen.queryByRole('heading', { name: 'Sem conexão' })).toBeNull();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it('a page still offline stays on "Sem conexão", and stops listening once it leaves', async () => {
+      const load = vi.fn(() => Promise.reject(new Error('offline')));
+      const Screen = lazyScreen(load);
+      const listening = vi.spyOn(window, 'removeEventListener');
+      const { unmount } = render(<Screen />);
+      await screen.findByRole('heading', { name: 'Sem conexão' });
+      await act(async () => window.dispatchEvent(new Event('online')));
+      expect(await screen.findByRole('heading', { name: 'Sem conexão' })).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(2);
+      unmount();
+      expect(listening).toHaveBeenCalledWith('online', expect.any(Function));
+      listening.mockRestore();
+    });
+  });
+
   describe('preloading', () => {
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
     function stubIdle() {

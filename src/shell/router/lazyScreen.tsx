@@ -1,34 +1,52 @@
-import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
+import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
+import { ScreenOffline } from '../errors/ScreenOffline';
 
 /** A screen component that can start loading its code; `preload` is safe to call again. */
 export type LazyScreen = FunctionComponent & { preload(): Promise<unknown> };
 
 /**
  * A screen whose code is not on the first page. It is fetched on its first visit or
- * by `preload`, and the stack outlet picks the page up when it registers.
+ * by `preload`, and the stack outlet picks the page up when it registers. A fetch that fails
+ * (offline) is not kept: the next visit, preload or "Tentar novamente" fetches again, and the
+ * page says "Sem conexão" meanwhile and tries again by itself once the browser is back online.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  let pending: Promise<{ default: ComponentType }> | undefined;
+  let pending: Promise<ComponentType> | undefined;
   let loaded: ComponentType | undefined;
   const fetchScreen = () =>
-    (pending ??= load().then((screen) => {
-      loaded = screen;
-      return { default: screen };
-    }));
-  const Screen = lazy(fetchScreen);
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
   function Lazy() {
-    // Code already here renders at once, like any screen; the choice is kept for the
-    // page's life so a kept-mounted page never remounts.
-    const [ready] = useState(() => loaded);
-    if (ready) {
-      const Loaded = ready;
+    // Code already here renders at once, like any screen; once shown, the screen is kept
+    // for the page's life so a kept-mounted page never remounts.
+    const [screen, setScreen] = useState<{ code?: ComponentType; failed: boolean; attempt: number }>(() => ({
+      code: loaded,
+      failed: false,
+      attempt: 0,
+    }));
+    const { code, attempt } = screen;
+    useEffect(() => {
+      if (code) return;
+      let live = true;
+      fetchScreen().then(
+        (found) => live && setScreen((s) => ({ ...s, code: found, failed: false })),
+        () => live && setScreen((s) => ({ ...s, failed: true })),
+      );
+      return () => {
+        live = false;
+      };
+    }, [code, attempt]);
+    if (code) {
+      const Loaded = code;
       return <Loaded />;
     }
-    return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    );
+    const retry = () => setScreen((s) => ({ ...s, failed: false, attempt: s.attempt + 1 }));
+    return screen.failed ? <ScreenOffline onRetry={retry} /> : null;
   }
   return Object.assign(Lazy, { preload: () => fetchScreen().catch(() => undefined) });
 }
