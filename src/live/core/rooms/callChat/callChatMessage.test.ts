@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { attachmentFromUpload, bodyLines, composeBody, readMessageList, safeHttpUrl } from './callChatMessage';
+import {
+  attachmentFromUpload,
+  bodyLines,
+  composeBody,
+  holdsAll,
+  mergeChatLists,
+  readMessageList,
+  safeHttpUrl,
+} from './callChatMessage';
 
 const good = { attachment: '', author: 'pat-1', body: 'oi', date: '2026-12-28T17:00:00.000Z' };
 const file = { originalname: 'a.pdf', type: 'application/pdf', url: 'http://h/a', filename: 'k' };
@@ -60,4 +68,39 @@ describe('attachments', () => {
     ['data:text/html,<script>alert(1)</script>', false],
     ['/relative/path', false],
   ])('%s is used: %s', (url, used) => expect(!!safeHttpUrl(url)).toBe(used));
+});
+
+describe('mergeChatLists', () => {
+  const m = (body: string, author = 'pat-1', date: string | number = body) => ({
+    attachment: '' as const,
+    author,
+    body,
+    date,
+  });
+  const [a, b, c, staff, mine] = [m('a'), m('b'), m('c'), m('durante', 'doc-1'), m('também durante')];
+
+  it.each([
+    ['the same list', [a, b], [a, b], [a, b]],
+    ['a list that is behind', [a, b, c], [a], [a, b, c]],
+    ['a list that is ahead', [a], [a, b, c], [a, b, c]],
+    ['each side added one during a drop', [a, staff], [a, mine], [a, staff, mine]],
+    ['one written before a message the base has', [a, c], [a, b, c], [a, b, c]],
+    ['nothing in common', [staff], [mine], [staff, mine]],
+    ['a list that repeats a message', [a, a], [b, b], [a, b]],
+  ])('%s: nothing of either is lost, nothing doubled', (_case, base, other, merged) => {
+    expect(mergeChatLists(base, other).map((x) => x.body)).toEqual(merged.map((x) => x.body));
+  });
+
+  it('two messages alike but for their date or file are both kept', () => {
+    const file = (filename: string) => ({
+      ...m('', 'pat-1', 1),
+      attachment: { originalname: 'x', type: 't', url: 'u', filename },
+    });
+    expect(mergeChatLists([m('oi', 'pat-1', 1), file('k1')], [m('oi', 'pat-1', 2), file('k2')])).toHaveLength(4);
+  });
+
+  it('holdsAll tells whether a list is missing one of the messages', () => {
+    expect(holdsAll([a, b], [b])).toBe(true);
+    expect(holdsAll([a], [a, mine])).toBe(false);
+  });
 });

@@ -90,3 +90,46 @@ export function safeHttpUrl(url: string): string | undefined {
     return undefined;
   }
 }
+
+/** One message as the same record whichever list carries it. */
+function messageKey(m: CallChatMessage): string {
+  return JSON.stringify([m.author, String(m.date), m.body, m.attachment ? m.attachment.filename : '']);
+}
+
+/**
+ * The chat is sent as whole lists, so a list written on an older one would drop what others
+ * added meanwhile. Two lists merge instead: every message of `base` in its order, and each
+ * message only `other` has placed just before the message that followed it there (last, when
+ * none that `base` has followed it), so what one side wrote during a drop comes after what
+ * the other already had.
+ */
+export function mergeChatLists(base: readonly CallChatMessage[], other: readonly CallChatMessage[]): CallChatMessage[] {
+  const merged: CallChatMessage[] = [];
+  const at = new Map<string, number>();
+  for (const m of base) {
+    const key = messageKey(m);
+    if (at.has(key)) continue;
+    at.set(key, merged.length);
+    merged.push(m);
+  }
+  // From the end, so each message only `other` has goes just before the one that followed it there.
+  let before = merged.length;
+  for (const m of [...other].reverse()) {
+    const key = messageKey(m);
+    const found = at.get(key);
+    if (found !== undefined) {
+      before = found;
+      continue;
+    }
+    merged.splice(before, 0, m);
+    for (const [k, index] of at) if (index >= before) at.set(k, index + 1);
+    at.set(key, before);
+  }
+  return merged;
+}
+
+/** Whether `list` holds every message of `of`. */
+export function holdsAll(list: readonly CallChatMessage[], of: readonly CallChatMessage[]): boolean {
+  const keys = new Set(list.map(messageKey));
+  return of.every((m) => keys.has(messageKey(m)));
+}

@@ -25,17 +25,52 @@ describe('useCallChat', () => {
     expect(result.current.messages).toHaveLength(2);
   });
 
-  it('a list from the server replaces what is shown, local additions included; a bad one is dropped', () => {
+  it('a list from the server is merged with what is shown; a bad one is dropped', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { result } = renderHook(() => useCallChat('room-1', 'pat-1'));
     act(() => result.current.send(msg('local')));
-    act(() => socket.receive('pa_appointment_room-1', { msgs: [msg('server', 'doc')] }));
-    expect(result.current.messages.map((m) => m.body)).toEqual(['server']);
+    act(() => socket.receive('pa_appointment_room-1', { msgs: [msg('local'), msg('server', 'doc')] }));
+    expect(result.current.messages.map((m) => m.body)).toEqual(['local', 'server']);
     act(() => socket.receive('pa_appointment_room-1', { msgs: '<img src=x onerror=alert(1)>' }));
-    expect(result.current.messages.map((m) => m.body)).toEqual(['server']);
+    expect(result.current.messages.map((m) => m.body)).toEqual(['local', 'server']);
     // the next send builds on the last good list
     act(() => result.current.send(msg('again')));
-    expect((socket.sent.at(-1)![1] as { msgs: unknown[] }).msgs).toHaveLength(2);
+    expect((socket.sent.at(-1)![1] as { msgs: unknown[] }).msgs).toHaveLength(3);
+  });
+
+  describe('through a dropped connection', () => {
+    const bodies = (sent: unknown) => (sent as { msgs: Array<{ body: string }> }).msgs.map((m) => m.body);
+
+    it('a list written before the professional’s message keeps both, and the next send carries both', () => {
+      const { result } = renderHook(() => useCallChat('room-1', 'pat-1'));
+      act(() => socket.receive('pa_appointment_room-1', { msgs: [msg('oi', 'doc')] }));
+      // the member writes during the drop; the server meanwhile has the professional's next one
+      act(() => result.current.send(msg('durante')));
+      act(() => socket.receive('pa_appointment_room-1', { msgs: [msg('oi', 'doc'), msg('você me ouve?', 'doc')] }));
+      expect(result.current.messages.map((m) => m.body)).toEqual(['oi', 'você me ouve?', 'durante']);
+      // the server lacked the member's message: the merged list goes back
+      expect(bodies(socket.sent.at(-1)![1])).toEqual(['oi', 'você me ouve?', 'durante']);
+      act(() => result.current.send(msg('depois')));
+      expect(bodies(socket.sent.at(-1)![1])).toEqual(['oi', 'você me ouve?', 'durante', 'depois']);
+    });
+
+    it('asks for the list again on every reconnection, not on the first connection', () => {
+      renderHook(() => useCallChat('room-1', 'pat-1'));
+      const asks = () => socket.sent.filter(([, p]) => (p as { initial?: boolean }).initial).length;
+      act(() => socket.receive('connect', undefined));
+      expect(asks()).toBe(1);
+      act(() => socket.receive('connect', undefined));
+      act(() => socket.receive('connect', undefined));
+      expect(asks()).toBe(3);
+    });
+
+    it('a list that already holds all of the member’s messages is not sent back', () => {
+      const { result } = renderHook(() => useCallChat('room-1', 'pat-1'));
+      act(() => result.current.send(msg('minha')));
+      const sends = socket.sent.length;
+      act(() => socket.receive('pa_appointment_room-1', { msgs: [msg('minha'), msg('sua', 'doc')] }));
+      expect(socket.sent).toHaveLength(sends);
+    });
   });
 
   it('each consultation starts from an empty list of its own: nothing of the last one is shown or sent', () => {

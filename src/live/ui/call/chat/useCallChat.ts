@@ -1,15 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Socket } from 'socket.io-client';
 import { connectCallSocket } from '../../../../services/socketClient';
-import { readMessageList, type CallChatMessage } from '../../../core/rooms/callChat/callChatMessage';
+import {
+  holdsAll,
+  mergeChatLists,
+  readMessageList,
+  type CallChatMessage,
+} from '../../../core/rooms/callChat/callChatMessage';
 import { uploadProblem } from '../../chat/uploadProblem';
 import { buildMessage, uploadAttachment, type SendResult } from './sendCallChat';
 
 export type CallChatSendOutcome = SendResult['kind'] | 'busy';
 
 /**
- * The consultation's chat over its own connection: the whole list arrives and replaces what
- * is shown; a send adds to the last list received or sent and transmits the whole list.
+ * The consultation's chat over its own connection: the whole list arrives and is merged with
+ * what is shown, so nothing the member has seen or sent goes; a send adds to that list and
+ * transmits the whole list. After the connection comes back the list is asked for again, and
+ * a list from the server that lacks one of the member's messages gets the merged list back.
  * The list belongs to one consultation (parseId): another consultation starts from empty, so
  * nothing of one professional's chat reaches the next. No parseId, no connection.
  */
@@ -24,6 +31,9 @@ export function useCallChat(parseId: string | undefined, author: string | undefi
   // A file whose upload failed stays pending: the next send tries it again.
   const pending = useRef<FormData | undefined>(undefined);
   const busy = useRef(false);
+
+  const latest = useRef({ parseId, author, upload });
+  latest.current = { parseId, author, upload };
 
   const keep = useCallback((room: string, list: CallChatMessage[]) => {
     base.current = { parseId: room, list };
@@ -40,22 +50,39 @@ export function useCallChat(parseId: string | undefined, author: string | undefi
     const onList = (payload: unknown) => {
       const list = readMessageList(payload);
       if (!list) return console.error('Dropped a chat list that is not a list of messages');
-      keep(parseId, list);
+      const known = base.current.parseId === parseId ? base.current.list : [];
+      const merged = mergeChatLists(list, known);
+      keep(parseId, merged);
+      // A send lost with a dropped connection: the server learns of it now.
+      if (
+        !holdsAll(
+          list,
+          known.filter((m) => m.author === latest.current.author),
+        )
+      ) {
+        connection.emit('pa_chat', { id: parseId, msgs: merged });
+      }
     };
     const onError = (error: unknown) => console.log('err', error);
+    const ask = () => connection.emit('pa_chat', { id: parseId, initial: true });
+    // The first connection takes the request below; every later one asks again.
+    let connectedBefore = false;
+    const onConnect = () => {
+      if (connectedBefore) ask();
+      connectedBefore = true;
+    };
     connection.on(event, onList);
     connection.on('connect_error', onError);
-    connection.emit('pa_chat', { id: parseId, initial: true });
+    connection.on('connect', onConnect);
+    ask();
     return () => {
       connection.off(event, onList);
       connection.off('connect_error', onError);
+      connection.off('connect', onConnect);
       connection.disconnect();
       if (socket.current === connection) socket.current = undefined;
     };
   }, [parseId, keep]);
-
-  const latest = useRef({ parseId, author, upload });
-  latest.current = { parseId, author, upload };
 
   /** Adds one message to this consultation's list and transmits the whole list. */
   const send = useCallback(
