@@ -72,6 +72,34 @@ describe('in-call chat server', () => {
     expect(server.rooms.state('room-1').msgs).toHaveLength(1);
   });
 
+  it('keeps every message when two sides send lists written on older ones, and answers only what is new', async () => {
+    server.rooms.answerAfterMs = 1;
+    const member = await client();
+    member.emit('pa_chat', { id: 'room-1', initial: true });
+    await next(member, 'pa_appointment_room-1');
+    const hello = message('oi');
+    member.emit('pa_chat', { id: 'room-1', msgs: [hello] });
+    await expect.poll(() => server.rooms.state('room-1').msgs).toHaveLength(2);
+    // the professional writes while the member's link is down; the member's list does not have it
+    server.rooms.say('room-1', 'Está me ouvindo?');
+    const during = message('voltei');
+    member.emit('pa_chat', { id: 'room-1', msgs: [hello, during] });
+    const bodies = () => server.rooms.state('room-1').msgs.map((m) => m.body);
+    await expect.poll(bodies).toHaveLength(5);
+    expect(bodies()).toEqual([
+      'oi',
+      'Recebi sua mensagem, obrigada.',
+      'Está me ouvindo?',
+      'voltei',
+      'Recebi sua mensagem, obrigada.',
+    ]);
+    // the same list again (sent back after a reconnection) adds nothing and gets no answer
+    member.emit('pa_chat', { id: 'room-1', msgs: [hello, during] });
+    await next(member, 'pa_appointment_room-1');
+    expect(server.rooms.counts().answerTimers).toBe(0);
+    expect(bodies()).toHaveLength(5);
+  });
+
   it.each([
     ['no list', { id: 'room-1', msgs: 'hello' }],
     ['a record without an author', { id: 'room-1', msgs: [{ body: 'x', date: 1, attachment: '' }] }],

@@ -3,6 +3,7 @@ import type { LiveTree } from '../queue/types';
 import { supportByRoom } from '../healthRecord/supports';
 import { closeLine, CLOSE, withinRooms } from '../control/socketLines';
 import { CAPTION_SCRIPT } from './captions';
+import { holdsAll, mergeChatLists } from '../../../src/live/core/rooms/callChat/callChatMessage';
 import { validList, type CallChatMessage, type ChatAttachment } from './messages';
 
 export interface CallChatOptions {
@@ -94,10 +95,14 @@ export class CallChatRooms {
     const msgs = validList(p.msgs);
     if (!msgs) return;
     const consultation = this.of(id);
-    consultation.msgs = msgs;
+    // A list written on an older one (a send during a drop) adds to the chat; it never drops
+    // what the others wrote meanwhile.
+    const before = consultation.msgs;
+    consultation.msgs = mergeChatLists(before, msgs);
     this.publish(id);
-    const last = msgs.at(-1);
     const staffId = this.staffOf(id);
+    const added = msgs.filter((m) => !holdsAll(before, [m]));
+    const last = added.at(-1);
     if (last && staffId && last.author !== staffId && this.answerAfterMs > 0) {
       clearTimeout(consultation.answer);
       consultation.answer = setTimeout(() => {
