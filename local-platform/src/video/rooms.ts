@@ -51,6 +51,8 @@ export interface RoomsOptions {
   maxPendingLines?: number;
   /** what a line may have written to it and not yet read; past it the line is closed with 1013 */
   backlogBytes?: number;
+  /** how long a joined line may stay silent (its client beats every 2 s) before it counts as lost */
+  silentMs?: number;
 }
 
 const info = (m: Member): ParticipantInfo => ({
@@ -83,6 +85,7 @@ export class VideoRooms {
   private readonly joinTimeoutMs: number;
   private readonly maxPendingLines: number;
   private readonly backlogBytes: number;
+  private readonly silentMs: number;
   /** lines that have not sent their join yet, with the timer that closes them */
   private readonly pending = new Map<WebSocket, NodeJS.Timeout>();
 
@@ -92,6 +95,7 @@ export class VideoRooms {
     this.joinTimeoutMs = options.joinTimeoutMs ?? 5000;
     this.maxPendingLines = options.maxPendingLines ?? 500;
     this.backlogBytes = options.backlogBytes ?? 4 * 1024 * 1024;
+    this.silentMs = options.silentMs ?? 8000;
   }
 
   /** A new signalling line: the first message must be a join with a genuine, current token. */
@@ -189,15 +193,21 @@ export class VideoRooms {
   }
 
   private follow(room: RoomRecord, member: Member, socket: WebSocket) {
+    // A cut network closes nothing: a line gone silent is ended, so the others hear that the
+    // participant is reconnecting and what is sent to it is held for its return.
+    const silence = setTimeout(() => socket.terminate(), this.silentMs);
+    silence.unref();
     socket.on(
       'message',
       guarded('video', 'signalling message', (raw) => {
         if (member.socket !== socket) return;
+        silence.refresh();
         const message = parseClient(raw);
         if (message) this.handle(room, member, message, socket);
       }),
     );
     socket.on('close', () => {
+      clearTimeout(silence);
       if (member.socket !== socket || !room.members.has(member.sid)) return;
       member.socket = undefined;
       this.broadcast(room, member, { t: 'participantReconnecting', sid: member.sid });
@@ -242,6 +252,9 @@ export class VideoRooms {
         if (!Number.isInteger(message.level) || message.level < 0 || message.level > 5) return;
         member.quality = message.level;
         this.broadcast(room, member, { t: 'quality', sid: member.sid, level: message.level });
+        break;
+      case 'ping':
+        send(socket, { t: 'pong' });
         break;
       case 'leave':
         this.remove(room, member);

@@ -41,6 +41,8 @@ export type ClientMessage =
   | { t: 'unpublish'; sid: string }
   | { t: 'trackState'; sid: string; enabled: boolean }
   | { t: 'quality'; level: number }
+  /** a beat on a quiet line; the service answers "pong", so either side can tell a dead line */
+  | { t: 'ping' }
   | { t: 'leave' };
 
 export type ServerMessage =
@@ -51,6 +53,7 @@ export type ServerMessage =
       participants: ParticipantInfo[];
     }
   | { t: 'resumed' }
+  | { t: 'pong' }
   | { t: 'participantConnected'; participant: ParticipantInfo }
   | { t: 'participantDisconnected'; sid: string }
   | { t: 'participantReconnecting'; sid: string }
@@ -69,6 +72,7 @@ export const VIDEO_ERRORS = {
   badSignature: { code: 20107, message: 'Invalid Access Token signature' },
   signalingDisconnected: { code: 53001, message: 'Signaling connection disconnected' },
   signalingTimeout: { code: 53002, message: 'Signaling connection error' },
+  mediaConnectionFailed: { code: 53405, message: 'Media connection failed' },
   roomCompleted: { code: 53118, message: 'Room completed' },
   duplicateIdentity: { code: 53205, message: 'Participant disconnected because of duplicate identity' },
   trackNameDuplicated: { code: 53304, message: 'Track name is duplicated' },
