@@ -21,6 +21,11 @@ export interface LocalRoomEnv {
   /** how long a dropped signalling connection is tried again, and how often */
   reconnectForMs?: number;
   reconnectEveryMs?: number;
+  /** how long one try to join again may take */
+  reconnectTryMs?: number;
+  /** how often the line gets a beat, and how long without a word from the service counts as lost */
+  heartbeatEveryMs?: number;
+  lineSilentMs?: number;
 }
 
 let counter = 0;

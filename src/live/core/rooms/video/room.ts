@@ -30,6 +30,13 @@ export class LocalRoom extends Emitter {
   private readonly relays = new Map<string, () => void>();
   private socket?: WebSocketLike;
   private qualityTimer?: ReturnType<typeof setInterval>;
+  private heartbeatTimer?: ReturnType<typeof setInterval>;
+  /** when the service was last heard on the signalling line */
+  private lastHeard = 0;
+  /** the signalling line is down and being joined again */
+  private lineDown = false;
+  /** a participant's media path is lost */
+  private mediaDown = false;
 
   constructor(
     private readonly env: LocalRoomEnv,
@@ -60,6 +67,53 @@ export class LocalRoom extends Emitter {
     }
     this.qualityTimer = setInterval(() => void this.measureQuality(), this.env.qualityIntervalMs ?? 3000);
     (this.qualityTimer as { unref?: () => void }).unref?.();
+    // A cut network closes nothing: a line the service has gone silent on counts as lost, and
+    // a lost media path is renegotiated, both checked on each beat.
+    this.heartbeatTimer = setInterval(() => this.beat(), this.env.heartbeatEveryMs ?? 2000);
+    (this.heartbeatTimer as { unref?: () => void }).unref?.();
+  }
+
+  private beat() {
+    if (this.state === 'disconnected') return;
+    if (!this.lineDown && this.now() - this.lastHeard > (this.env.lineSilentMs ?? 6000)) {
+      this.dropSocket();
+      void this.reconnect();
+      return;
+    }
+    if (this.lineDown) return;
+    this.send({ t: 'ping' });
+    this.healLinks(false);
+  }
+
+  private now() {
+    return Date.now();
+  }
+
+  private get ended() {
+    return this.state === 'disconnected';
+  }
+
+  /** Renegotiates lost media paths with the participants whose line is up, as ours is. */
+  private healLinks(now: boolean, only?: string) {
+    if (this.lineDown) return;
+    for (const [sid, link] of this.links) {
+      if (only && sid !== only) continue;
+      if (this.participants.get(sid)?.state !== 'connected') continue;
+      link.heal(now).catch(() => undefined);
+    }
+  }
+
+  /** "reconnecting" while the line or a media path is lost, "connected" once both are back. */
+  private updateState() {
+    if (this.state === 'disconnected') return;
+    this.mediaDown = [...this.links.values()].some((link) => link.mediaLost);
+    const next: RoomState = this.lineDown || this.mediaDown ? 'reconnecting' : 'connected';
+    if (next === this.state) return;
+    this.state = next;
+    if (next === 'reconnecting') {
+      const error = this.lineDown ? VIDEO_ERRORS.signalingDisconnected : VIDEO_ERRORS.mediaConnectionFailed;
+      this.emit('reconnecting', new LocalVideoError(error.code, error.message));
+    } else this.emit('reconnected');
   }
 
   disconnect(error?: LocalVideoError): this {
@@ -68,6 +122,7 @@ export class LocalRoom extends Emitter {
     this.send({ t: 'leave' });
     this.dropSocket();
     clearInterval(this.qualityTimer);
+    clearInterval(this.heartbeatTimer);
     for (const link of this.links.values()) link.close();
     this.links.clear();
     for (const participant of this.participants.values()) participant.setState('disconnected');
@@ -84,7 +139,9 @@ export class LocalRoom extends Emitter {
 
   private useSocket(socket: WebSocketLike) {
     this.socket = socket;
+    this.lastHeard = this.now();
     socket.onmessage = (event) => {
+      this.lastHeard = this.now();
       const message = parse(event.data);
       if (message) this.handle(message);
     };
@@ -102,31 +159,36 @@ export class LocalRoom extends Emitter {
     socket.close();
   }
 
-  /** A dropped signalling line is tried again for a while; media keeps flowing meanwhile. */
+  /**
+   * A dropped signalling line is tried again for a while, each try short so one made while the
+   * network was cut does not hold up the next; media keeps flowing meanwhile where it can.
+   */
   private async reconnect(): Promise<void> {
-    if (this.state !== 'connected') return;
+    if (this.state === 'disconnected' || this.lineDown) return;
     this.socket = undefined;
-    this.state = 'reconnecting';
+    this.lineDown = true;
+    this.updateState();
     const lost = new LocalVideoError(
       VIDEO_ERRORS.signalingDisconnected.code,
       VIDEO_ERRORS.signalingDisconnected.message,
     );
-    this.emit('reconnecting', lost);
     const until = Date.now() + (this.env.reconnectForMs ?? 15000);
-    while (this.state === 'reconnecting' && Date.now() < until) {
+    while (this.lineDown && !this.ended && Date.now() < until) {
       try {
         const line = await openSignalling(
           this.env,
           { t: 'join', token: this.token, resume: this.localParticipant.sid },
-          Math.max(500, until - Date.now()),
+          Math.max(500, Math.min(this.env.reconnectTryMs ?? 4000, until - Date.now())),
         );
-        if (this.state !== 'reconnecting') {
+        if (this.ended) {
           line.socket.close();
           return;
         }
-        this.state = 'connected';
         this.useSocket(line.socket);
-        this.emit('reconnected');
+        this.lineDown = false;
+        this.updateState();
+        // What was sent to us while the line was down may be lost: lost media is offered again now.
+        this.healLinks(true);
         return;
       } catch (error) {
         const code = (error as LocalVideoError).code;
@@ -153,6 +215,8 @@ export class LocalRoom extends Emitter {
         break;
       case 'participantReconnected':
         participant?.setState('connected');
+        // Its line was down: an offer sent meanwhile may be lost.
+        if (participant) this.healLinks(true, participant.sid);
         break;
       case 'published':
         participant?.publish(message.track);
@@ -167,7 +231,13 @@ export class LocalRoom extends Emitter {
         participant?.setNetworkQualityLevel(message.level);
         break;
       case 'signal':
-        if (this.participants.has(message.from)) void this.link(message.from).handle(message.data);
+        if (this.participants.has(message.from)) {
+          this.link(message.from)
+            .handle(message.data)
+            .catch(() => undefined);
+        }
+        break;
+      case 'pong':
         break;
       case 'error':
         this.disconnect(new LocalVideoError(message.code, message.message));
@@ -183,6 +253,7 @@ export class LocalRoom extends Emitter {
         (data) => this.send({ t: 'signal', to: sid, data }),
         () => this.participants.get(sid)?.subscribeReady(),
         this.localParticipant.slotTracks(),
+        () => this.updateState(),
       );
       this.links.set(sid, link);
     }
@@ -212,6 +283,7 @@ export class LocalRoom extends Emitter {
     this.relays.delete(participant.sid);
     this.links.get(participant.sid)?.close();
     this.links.delete(participant.sid);
+    this.updateState();
     this.emit('participantDisconnected', participant);
   }
 
