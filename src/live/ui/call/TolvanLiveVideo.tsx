@@ -28,6 +28,7 @@ import { LocalVideoPreview } from './media/LocalVideoPreview';
 import { RemoteAudio } from './media/RemoteAudio';
 import { RemoteVideo } from './media/RemoteVideo';
 import { useNarrow } from './useNarrow';
+import { useRoomJoin } from './useRoomJoin';
 import { useStaffRecord } from './useStaffRecord';
 import { useTracksSettled } from './useTracksSettled';
 import './call.css';
@@ -70,12 +71,8 @@ export function TolvanLiveVideo({ design, supportId, showChat }: TolvanLiveVideo
   // The join publishes the tracks present at that moment: the first join waits for the
   // camera and microphone (or a few seconds, for a device that never comes).
   const tracksReady = useTracksSettled(localTracks);
-  // A dropped room reads "disconnected" again, and is joined again.
-  useEffect(() => {
-    if (tracksReady && typeof token === 'string' && token && roomState === 'disconnected') {
-      connect(token).catch((error: unknown) => console.log('Cannot connect with twilio', error));
-    }
-  }, [tracksReady, token, roomState, connect]);
+  // A dropped room reads "disconnected" again, and is joined again, until a join succeeds.
+  const { rejoining } = useRoomJoin(tracksReady, token, roomState, connect);
 
   const onHangUp = useCallback(async () => {
     if (hangUpBusy.current) return;
@@ -164,7 +161,7 @@ export function TolvanLiveVideo({ design, supportId, showChat }: TolvanLiveVideo
           ) : (
             <div className="call-connecting" role="status">
               <img src={mediaTable.btnLoader} alt="" />
-              <span>{roomState === 'reconnecting' ? 'Reconectando...' : 'Conectando...'}</span>
+              <span>{rejoining ? 'Reconectando...' : 'Conectando...'}</span>
             </div>
           )}
           <div className="call-local">

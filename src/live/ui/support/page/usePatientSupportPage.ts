@@ -22,6 +22,9 @@ import { isUnauthorized, screenFor, type PageFlags } from './screenRule';
 import { displayedScreen, enterScreen, INITIAL_SCREEN_STATE, type SupportScreenName } from './screens';
 import { useSupportReports } from './useSupportReports';
 
+/** The video service's errors for a connection lost or not made: signalling and media. */
+const LINE_LOST_CODES = new Set([53000, 53001, 53002, 53405]);
+
 export interface SupportPageProps {
   design?: PaCallDesign;
   corporation: string;
@@ -207,7 +210,9 @@ export function usePatientSupportPage(props: SupportPageProps) {
 
   const onVideoError = useCallback((error: unknown) => {
     const message = String((error as { message?: unknown } | null)?.message ?? '');
-    if (!message.includes('duplicate') && !message.includes('Access Token expired')) {
+    // A line lost to the network is expected: the call screen joins again once it is back.
+    const lineLost = LINE_LOST_CODES.has(Number((error as { code?: unknown } | null)?.code));
+    if (!lineLost && !message.includes('duplicate') && !message.includes('Access Token expired')) {
       console.error('UNHANDLED Twilio error', error);
     }
     dispatchPage({ type: 'videoError', message });
