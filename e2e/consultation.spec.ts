@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, failedLoad, test } from './test';
 import { expectAccessible } from './axe';
 import { CONTROL, platform } from './platform';
-import { acceptTerms, chooseDesign, memberFor, openSupport, queueControl, screenOf } from './supportRoad';
+import { chooseDesign, intoCall } from './supportRoad';
 import { framesChange, type ProfessionalState } from './videoRoom';
 
 // A tiny PNG and a PDF to send from the member's side.
@@ -23,20 +23,6 @@ const seen = async (request: APIRequestContext, sid: string, kind: string) =>
 async function chatOf(request: APIRequestContext, parseId: string) {
   const reply = await request.get(`${CONTROL}/call-chat/${parseId}`);
   return ((await reply.json()) as { msgs: Array<{ author: string; body: string; attachment: unknown }> }).msgs;
-}
-
-/** Reaches the call with the professional in the room; returns the consultation's ids. */
-async function intoCall(page: Page, request: APIRequestContext, project: string) {
-  const member = memberFor(project);
-  const queue = queueControl(request);
-  await openSupport(page, member.cpf);
-  await acceptTerms(page);
-  const sid = await queue.assign(member.patientId);
-  const parseId = (await queue.support(sid)).parseId as string;
-  await request.post(`${CONTROL}/video/supports/${sid}/join`);
-  await expect(screenOf(page)).toHaveAttribute('data-screen', 'live_video', { timeout: 20_000 });
-  await expect(page.locator('#remote-video-element')).toBeVisible({ timeout: 20_000 });
-  return { member, sid, parseId, queue };
 }
 
 const control = (page: Page, name: string) => page.locator(`.call-controls [data-control="${name}"]`);

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './test';
 import { memberLinkUnavailable, openMemberLink, type MemberLink } from './memberLink';
 import { CONTROL, platform } from './platform';
-import { acceptTerms, memberFor, openSupport, queueControl, screenOf } from './supportRoad';
+import { intoCall } from './supportRoad';
 import { trackShownScreens } from './session';
 import { framesChange } from './videoRoom';
 
@@ -49,15 +49,7 @@ test('a 60 s cut in a call: the member is told, the call comes back, and no chat
   await context.addInitScript(trackShownScreens);
   const page = await context.newPage();
 
-  const member = memberFor(testInfo.project.name);
-  const queue = queueControl(request);
-  await openSupport(page, member.cpf);
-  await acceptTerms(page);
-  const sid = await queue.assign(member.patientId);
-  const parseId = (await queue.support(sid)).parseId as string;
-  await request.post(`${CONTROL}/video/supports/${sid}/join`);
-  await expect(screenOf(page)).toHaveAttribute('data-screen', 'live_video', { timeout: 20_000 });
-  await expect(page.locator('#remote-video-element')).toBeVisible({ timeout: 20_000 });
+  const { parseId } = await intoCall(page, request, testInfo.project.name);
   expect(await framesChange(page, '#remote-video-element')).toBe(true);
 
   const panel = page.locator('.call-chat-panel').filter({ visible: true });

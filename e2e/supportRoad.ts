@@ -71,3 +71,17 @@ export async function inCall(page: Page, request: APIRequestContext, testInfo: T
   await expect(screenOf(page)).toHaveAttribute('data-screen', 'live_video', { timeout: 20_000 });
   return { member, queue, sid };
 }
+
+/** Reaches the call with the professional in the room; returns the consultation's ids. */
+export async function intoCall(page: Page, request: APIRequestContext, project: string) {
+  const member = memberFor(project);
+  const queue = queueControl(request);
+  await openSupport(page, member.cpf);
+  await acceptTerms(page);
+  const sid = await queue.assign(member.patientId);
+  const parseId = (await queue.support(sid)).parseId as string;
+  await request.post(`${CONTROL}/video/supports/${sid}/join`);
+  await expect(screenOf(page)).toHaveAttribute('data-screen', 'live_video', { timeout: 20_000 });
+  await expect(page.locator('#remote-video-element')).toBeVisible({ timeout: 20_000 });
+  return { member, sid, parseId, queue };
+}
