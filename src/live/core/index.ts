@@ -64,6 +64,7 @@ export type { PatientMetadata } from './identity/patientMetadata';
 
 export { LivePatientSyncProvider } from './sync/LivePatientSyncProvider';
 export { useLivePatientSync } from './sync/useLivePatientSync';
+export { useConnectionWatch, type LineState } from './sync/useConnectionWatch';
 export { LiveStaffSyncProvider, useLiveStaffSync, STAFF_DEVICE_ID } from './staff';
 export type { StaffSyncContext } from './staff';
 export type { StaffMetadata } from './api/staffsApi';

@@ -83,6 +83,23 @@ describe('Rtdb', () => {
   });
 });
 
+describe('Rtdb.onConnected', () => {
+  it('follows the connection state at ".info/connected", and stops when released', async () => {
+    const { connection, sdk, listeners } = fakeConnection();
+    const rtdb = new Rtdb(async () => connection);
+    const onChange = vi.fn();
+    const off = rtdb.onConnected(onChange);
+    await flush();
+    expect(sdk.ref).toHaveBeenCalledWith(connection.db, '.info/connected');
+    listeners[0]!.next({ val: () => true });
+    listeners[0]!.next({ val: () => false });
+    off();
+    listeners[0]!.next({ val: () => true });
+    expect(onChange.mock.calls).toEqual([[true], [false]]);
+    expect(listeners[0]!.off).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('initializeRtdb', () => {
   it('throws before the first call, then keeps the first wrapper', async () => {
     vi.resetModules();

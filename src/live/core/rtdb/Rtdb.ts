@@ -174,6 +174,29 @@ export class Rtdb {
       off = undefined;
     };
   }
+
+  /**
+   * Follows whether the database's connection is up (its ".info/connected"): false until the
+   * first connection, then each change. The returned function ends the subscription.
+   */
+  onConnected(onChange: (connected: boolean) => void): () => void {
+    let active = true;
+    let off: (() => void) | undefined;
+    this.connect().then(
+      ({ sdk, db }) => {
+        if (!active) return;
+        off = sdk.onValue(sdk.ref(db, '.info/connected'), (snapshot) => {
+          if (active) onChange(snapshot.val() === true);
+        });
+      },
+      () => undefined,
+    );
+    return () => {
+      active = false;
+      off?.();
+      off = undefined;
+    };
+  }
 }
 
 let instance: Rtdb | undefined;

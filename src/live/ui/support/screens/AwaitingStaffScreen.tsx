@@ -1,7 +1,8 @@
-import { liveSupport, useLivePatientSync } from '../../../core';
+import { liveSupport, useConnectionWatch, useLivePatientSync } from '../../../core';
 import type { PaCallDesign } from '../design';
 import { DotLoading, NarrowPicture, SupportButton, SupportSideColumn } from './blocks';
-import { awaitingSentence, awaitingTitle } from './texts';
+import { awaitingSentence, awaitingTitle, LINE_BACK_TEXT, LINE_LOST_TEXT } from './texts';
+import type { LineState } from '../../../core';
 
 export interface AwaitingStaffScreenProps {
   design?: PaCallDesign;
@@ -22,6 +23,7 @@ export function AwaitingStaffScreen({
   const [live] = liveSupport.useLivePatient(patientId);
   const flags = live ?? {};
   const { lead, role } = awaitingSentence(flags);
+  const line = useConnectionWatch();
   return (
     <div className="support-columns support-awaiting">
       <SupportSideColumn
@@ -42,6 +44,7 @@ export function AwaitingStaffScreen({
         >
           Posição na fila: <strong>{supportQueuePosition ?? ''}º</strong>
         </p>
+        <LineNotice line={line} />
         <p>
           Seu atendimento começará em breve,
           <br />
@@ -58,5 +61,14 @@ export function AwaitingStaffScreen({
         />
       </section>
     </div>
+  );
+}
+
+/** What the member reads while the app has lost its line, and for a moment once it is back. */
+function LineNotice({ line }: { line: LineState }) {
+  return (
+    <p className={`support-line support-line--${line}`} role="status" aria-live="assertive" hidden={line === 'up'}>
+      {line === 'lost' ? LINE_LOST_TEXT : line === 'back' ? LINE_BACK_TEXT : ''}
+    </p>
   );
 }

@@ -34,3 +34,7 @@ export function noticeToast(kind: string, message: string): { color: 'warning' |
   if (kind === 'warning') return { color: 'warning', message };
   return { color: 'primary', message };
 }
+
+export const LINE_LOST_TEXT =
+  'Sem conexão com a internet. Você continua na fila; assim que a conexão voltar, seguimos.';
+export const LINE_BACK_TEXT = 'Conexão restabelecida.';
