@@ -15,7 +15,7 @@ import {
   useVideoContext,
   type LocalVideoTrack,
 } from '../video';
-import { hangUp, onFileSelected, onFlipCamera } from './callHandlers';
+import { onFileSelected, onFlipCamera } from './callHandlers';
 import { CaptionBox } from './CaptionBox';
 import { useCaptions } from './captions/useCaptions';
 import { safeHttpUrl } from '../../core/rooms/callChat/callChatMessage';
@@ -27,6 +27,7 @@ import { useTimedLock } from './controls/useTimedLock';
 import { LocalVideoPreview } from './media/LocalVideoPreview';
 import { RemoteAudio } from './media/RemoteAudio';
 import { RemoteVideo } from './media/RemoteVideo';
+import { useHangUp } from './useHangUp';
 import { useNarrow } from './useNarrow';
 import { useRoomJoin } from './useRoomJoin';
 import { useStaffRecord } from './useStaffRecord';
@@ -60,8 +61,6 @@ export function TolvanLiveVideo({ design, supportId, showChat }: TolvanLiveVideo
   const [cameraLocked, lockCamera] = useTimedLock();
   const [microphoneLocked, lockMicrophone] = useTimedLock();
   const [flipLocked, lockFlip] = useTimedLock();
-  const [hangingUp, setHangingUp] = useState(false);
-  const hangUpBusy = useRef(false);
   const { caption, captionsOn, toggle: toggleCaptions } = useCaptions(parseId, connected);
 
   const [chatOpen, setChatOpen] = useState(false);
@@ -73,20 +72,6 @@ export function TolvanLiveVideo({ design, supportId, showChat }: TolvanLiveVideo
   const tracksReady = useTracksSettled(localTracks);
   // A dropped room reads "disconnected" again, and is joined again, until a join succeeds.
   const { rejoining } = useRoomJoin(tracksReady, token, roomState, connect);
-
-  const onHangUp = useCallback(async () => {
-    if (hangUpBusy.current) return;
-    hangUpBusy.current = true;
-    setHangingUp(true);
-    await hangUp({
-      isCallcut: design?.isCallcut === true,
-      supportId,
-      localTracks,
-      goHome: () => window.location.assign('/home'),
-    });
-    hangUpBusy.current = false;
-    setHangingUp(false);
-  }, [design?.isCallcut, supportId, localTracks]);
 
   const onPress = (control: ControlName) => {
     switch (control) {
@@ -118,6 +103,12 @@ export function TolvanLiveVideo({ design, supportId, showChat }: TolvanLiveVideo
     (message: string) => void presentToast({ message, duration: 5000, position: 'top', cssClass: 'call-toast' }),
     [presentToast],
   );
+  const [hangingUp, onHangUp] = useHangUp({
+    isCallcut: design?.isCallcut === true,
+    supportId,
+    localTracks,
+    tell,
+  });
   useEffect(() => {
     if (chat.uploadFailure) tell(chat.uploadFailure.message);
   }, [chat.uploadFailure, tell]);

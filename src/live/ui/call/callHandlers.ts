@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import library from '../../core';
 import { dataUrlToBlob, readAsDataUrl, resizeImage } from '../media/resizeImage';
 import type { LocalMediaTrack, LocalParticipant, LocalVideoTrack } from '../video';
@@ -9,21 +10,34 @@ const FLIP: Record<string, 'user' | 'environment'> = { user: 'environment', envi
 let facingMode: 'user' | 'environment' = 'user';
 export const currentFacingMode = () => facingMode;
 
-/** Hang-up: finish the support (the page then moves on), or with the design's switch off, leave home. */
+/**
+ * Hang-up: finish the support (the page then moves on), or with the design's switch off, leave
+ * home. Without a network neither can take effect: `offline` is called and nothing changes
+ * (the camera and microphone stay on, the call goes on), so the caller can tell the member and
+ * try again.
+ */
 export async function hangUp(options: {
   isCallcut: boolean;
   supportId: string;
   localTracks: LocalMediaTrack[];
   goHome: () => void;
+  /** whether the app's own pages can be loaded now; home is a full page load */
+  homeReachable?: () => Promise<boolean>;
+  offline?: () => void;
 }): Promise<void> {
   if (options.isCallcut) {
     try {
       await library.liveSupport().finishSupport(options.supportId);
     } catch (error) {
+      // No reply at all (no network, or none in time): nothing was finished.
+      if (options.offline && error instanceof AxiosError && !error.response) {
+        return options.offline();
+      }
       console.error('Error finishing support', error);
     }
     return;
   }
+  if (options.homeReachable && !(await options.homeReachable())) return options.offline?.();
   for (const track of options.localTracks) track.stop();
   options.goHome();
 }
