@@ -4,6 +4,8 @@ import { imageUrl } from '../../services/assets';
 import { Brand } from './Brand';
 import { showsGreetingRow } from './menuModel';
 import { openSideMenu } from './sideMenuLoader';
+import { useToastPresenter } from '../ionic/useToastPresenter';
+import { REQUEST_TEXTS } from '../../services/api/requestFailure';
 import { useStoredMember } from './useStoredMember';
 import './shell.css';
 
@@ -18,6 +20,9 @@ export interface MobileHeaderProps {
 export function MobileHeader({ routeName = '' }: MobileHeaderProps) {
   const member = useStoredMember({ onEnter: true, keepWhenAbsent: true });
   const navigate = useNavigate();
+  const [presentToast] = useToastPresenter();
+  const openMenu = () =>
+    openSideMenu().catch(() => presentToast({ message: REQUEST_TEXTS.network, duration: 4000, position: 'top' }));
 
   return (
     <header className="shell-mobile-header">
@@ -28,7 +33,7 @@ export function MobileHeader({ routeName = '' }: MobileHeaderProps) {
             type="button"
             className="shell-icon-button shell-menu-button"
             aria-label="Abrir o menu"
-            onClick={() => void openSideMenu()}
+            onClick={() => void openMenu()}
           >
             <img src={imageUrl('sidemenu_icon.svg')} alt="" />
           </button>

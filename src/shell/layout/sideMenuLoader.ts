@@ -5,19 +5,26 @@ export const SIDE_MENU_ID = 'first';
 type SideMenuModule = typeof import('./SideMenu');
 
 // The menu's code is not on the first page: it comes with the first tap on the menu button or
-// with the other screens' code. This is the one fetch of it, and the shell mounts the menu once
-// it has arrived.
+// with the other screens' code. This is the one fetch of it (a failed one, offline, is made
+// again on the next use), and the shell mounts the menu once it has arrived.
 let pending: Promise<SideMenuModule> | undefined;
 const arrivedListeners = new Set<(module: SideMenuModule) => void>();
 let arrived: SideMenuModule | undefined;
 
 export const loadSideMenu = () =>
-  (pending ??= import('./SideMenu').then((module) => {
-    arrived = module;
-    arrivedListeners.forEach((listener) => listener(module));
-    arrivedListeners.clear();
-    return module;
-  }));
+  (pending ??= import('./SideMenu').then(
+    (module) => {
+      arrived = module;
+      arrivedListeners.forEach((listener) => listener(module));
+      arrivedListeners.clear();
+      return module;
+    },
+    (error: unknown) => {
+      // Not kept: the next tap (or the preload) fetches it again.
+      pending = undefined;
+      throw error;
+    },
+  ));
 
 /** Calls `listener` once the menu's code is here (at once if it already is); returns the release. */
 export function whenSideMenuArrives(listener: (module: SideMenuModule) => void): () => void {
@@ -60,7 +67,7 @@ function whenMenuInPage(timeoutMs: number): Promise<MenuElement | null> {
 
 /**
  * Opens the side menu, fetching and mounting it first when the tap comes before its code:
- * the first tap always opens it.
+ * the first tap always opens it. Rejects when its code cannot be fetched (offline).
  */
 export async function openSideMenu(timeoutMs = 10_000): Promise<boolean> {
   await loadSideMenu();
