@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type FunctionComponent } from 'react';
 import { ScreenOffline } from '../errors/ScreenOffline';
 
 /** A screen component that can start loading its code; `preload` is safe to call again. */
@@ -24,17 +24,19 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   function Lazy() {
     // Code already here renders at once, like any screen; once shown, the screen is kept
     // for the page's life so a kept-mounted page never remounts.
-    const [screen, setScreen] = useState<{ code?: ComponentType; failed: boolean; attempt: number }>(() => ({
-      code: loaded,
-      failed: false,
-      attempt: 0,
-    }));
-    const { code, attempt } = screen;
+    const [screen, setScreen] = useState<{
+      code?: ComponentType;
+      failed: boolean;
+      attempt: number;
+      /** the code arrived after "Sem conexão" was shown in its place */
+      recovered?: boolean;
+    }>(() => ({ code: loaded, failed: false, attempt: 0 }));
+    const { code, attempt, recovered } = screen;
     useEffect(() => {
       if (code) return;
       let live = true;
       fetchScreen().then(
-        (found) => live && setScreen((s) => ({ ...s, code: found, failed: false })),
+        (found) => live && setScreen((s) => ({ ...s, code: found, failed: false, recovered: s.attempt > 0 })),
         () => live && setScreen((s) => ({ ...s, failed: true })),
       );
       return () => {
@@ -43,12 +45,38 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     }, [code, attempt]);
     if (code) {
       const Loaded = code;
-      return <Loaded />;
+      return recovered ? <Recovered screen={Loaded} /> : <Loaded />;
     }
     const retry = () => setScreen((s) => ({ ...s, failed: false, attempt: s.attempt + 1 }));
     return screen.failed ? <ScreenOffline onRetry={retry} /> : null;
   }
   return Object.assign(Lazy, { preload: () => fetchScreen().catch(() => undefined) });
+}
+
+/**
+ * A screen that replaces "Sem conexão" in the stack outlet: the outlet takes the new page in
+ * but leaves it hidden, as the page it replaced was the one shown, so it is shown here.
+ */
+function Recovered({ screen: Screen }: { screen: ComponentType }) {
+  const marker = useRef<HTMLTemplateElement>(null);
+  useLayoutEffect(() => {
+    const show = () => {
+      const page = marker.current?.previousElementSibling;
+      if (!page?.classList.contains('ion-page')) return;
+      page.classList.remove('ion-page-hidden', 'ion-page-invisible');
+      page.removeAttribute('aria-hidden');
+    };
+    show();
+    // The outlet settles the page it was given a frame later.
+    const frame = requestAnimationFrame(show);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <>
+      <Screen />
+      <template ref={marker} />
+    </>
+  );
 }
 
 // Long enough for a first screen on a slow phone network to finish its own requests.
