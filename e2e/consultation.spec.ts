@@ -261,3 +261,37 @@ test('without the finishing switch, hang-up stops the camera and goes home, leav
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
   expect((await queue.support(sid)).status).toBe('IN_PROGRESS');
 });
+
+test.describe('hang-up pressed offline', () => {
+  const told = (page: Page) => page.getByText('Sem conexão. O atendimento será encerrado assim que a conexão voltar.');
+
+  test('with the finishing switch: told, and the consultation finishes once back online', async ({
+    page,
+    context,
+    request,
+  }, testInfo) => {
+    await chooseDesign(request, 'callcut');
+    const { sid, queue } = await intoCall(page, request, testInfo.project.name);
+    await context.setOffline(true);
+    await control(page, 'hangUp').click();
+    await expect(told(page)).toBeVisible();
+    expect((await queue.support(sid)).status).toBe('IN_PROGRESS');
+    await context.setOffline(false);
+    await expect(page.getByRole('heading', { name: 'Avaliação:' })).toBeVisible({ timeout: 15_000 });
+    expect((await queue.support(sid)).status).toBe('FINISHED');
+  });
+
+  test('without it: told, the call stays, and home loads once back online', async ({
+    page,
+    context,
+    request,
+  }, testInfo) => {
+    await intoCall(page, request, testInfo.project.name);
+    await context.setOffline(true);
+    await control(page, 'hangUp').click();
+    await expect(told(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/support/);
+    await context.setOffline(false);
+    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  });
+});
