@@ -56,6 +56,7 @@ describe('lazyScreen', () => {
       const Screen = lazyScreen(load);
       render(<Screen />);
       expect(await screen.findByRole('heading', { name: 'Sem conexão' })).toBeInTheDocument();
+      await act(async () => undefined); // its listener is in place once its effects ran
       await act(async () => retry());
       expect(await screen.findByRole('button', { name: 'vezes 0' })).toBeInTheDocument();
       expect(screen.queryByRole('heading', { name: 'Sem conexão' })).toBeNull();
@@ -68,6 +69,7 @@ describe('lazyScreen', () => {
       const listening = vi.spyOn(window, 'removeEventListener');
       const { unmount } = render(<Screen />);
       await screen.findByRole('heading', { name: 'Sem conexão' });
+      await act(async () => undefined);
       await act(async () => window.dispatchEvent(new Event('online')));
       expect(await screen.findByRole('heading', { name: 'Sem conexão' })).toBeInTheDocument();
       expect(load).toHaveBeenCalledTimes(2);
