@@ -10,7 +10,11 @@ import { framesChange } from './videoRoom';
 const unavailable = memberLinkUnavailable();
 test.skip(!!unavailable, `the member's link cannot be cut here: ${unavailable}`);
 
-const CUT_MS = 60_000;
+// A long cut loses the room (it is joined again); a short one resumes the line and restarts ICE.
+const CUTS = [
+  { seconds: 60, what: 'the room is joined again' },
+  { seconds: 10, what: 'the line resumes and the media is renegotiated' },
+];
 
 async function chatOf(request: APIRequestContext, parseId: string) {
   const reply = await request.get(`${CONTROL}/call-chat/${parseId}`);
@@ -37,61 +41,63 @@ test.afterEach(async () => {
   link = undefined;
 });
 
-test('a 60 s cut in a call: the member is told, the call comes back, and no chat message is lost', async ({
-  request,
-}, testInfo) => {
-  test.skip(testInfo.project.name !== 'desktop', 'one run of the long cut is enough: the desktop has the chat beside');
-  test.setTimeout(240_000);
-  await platform(request).reset();
-  const { launchOptions, baseURL, locale, timezoneId, viewport, permissions } = testInfo.project.use;
-  link = await openMemberLink(launchOptions?.args ?? []);
-  const context = await link.browser.newContext({ baseURL, locale, timezoneId, viewport, permissions });
-  await context.addInitScript(trackShownScreens);
-  const page = await context.newPage();
+for (const cut of CUTS) {
+  test(`a ${cut.seconds} s cut in a call: the member is told, ${cut.what}, and no chat message is lost`, async ({
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'one run of each cut is enough: the desktop has the chat beside');
+    test.setTimeout(120_000 + cut.seconds * 1000);
+    await platform(request).reset();
+    const { launchOptions, baseURL, locale, timezoneId, viewport, permissions } = testInfo.project.use;
+    link = await openMemberLink(launchOptions?.args ?? []);
+    const context = await link.browser.newContext({ baseURL, locale, timezoneId, viewport, permissions });
+    await context.addInitScript(trackShownScreens);
+    const page = await context.newPage();
 
-  const { parseId } = await intoCall(page, request, testInfo.project.name);
-  expect(await framesChange(page, '#remote-video-element')).toBe(true);
+    const { parseId } = await intoCall(page, request, testInfo.project.name);
+    expect(await framesChange(page, '#remote-video-element')).toBe(true);
 
-  const panel = page.locator('.call-chat-panel').filter({ visible: true });
-  const input = panel.getByPlaceholder('+ Digite sua mensagem');
-  const memberSays = async (body: string) => {
-    await input.fill(body);
-    await panel.getByRole('button', { name: 'Enviar mensagem' }).click();
-    await expect(panel.getByText(body)).toBeVisible();
-  };
-  const professionalSays = (body: string) =>
-    request.post(`${CONTROL}/call-chat/${parseId}/message`, { data: { body } });
-  await request.post(`${CONTROL}/call-chat/auto-answer`, { data: { afterMs: 0 } });
+    const panel = page.locator('.call-chat-panel').filter({ visible: true });
+    const input = panel.getByPlaceholder('+ Digite sua mensagem');
+    const memberSays = async (body: string) => {
+      await input.fill(body);
+      await panel.getByRole('button', { name: 'Enviar mensagem' }).click();
+      await expect(panel.getByText(body)).toBeVisible();
+    };
+    const professionalSays = (body: string) =>
+      request.post(`${CONTROL}/call-chat/${parseId}/message`, { data: { body } });
+    await request.post(`${CONTROL}/call-chat/auto-answer`, { data: { afterMs: 0 } });
 
-  await memberSays('antes, do membro');
-  await professionalSays('antes, da profissional');
-  await expect(panel.getByText('antes, da profissional')).toBeVisible();
+    await memberSays('antes, do membro');
+    await professionalSays('antes, da profissional');
+    await expect(panel.getByText('antes, da profissional')).toBeVisible();
 
-  link.cut();
-  const cutAt = Date.now();
-  await memberSays('durante, do membro');
-  await professionalSays('durante, da profissional');
-  await expect(page.getByText('Reconectando...')).toBeVisible({ timeout: Math.max(1, cutAt + 10_000 - Date.now()) });
-  await page.screenshot({ path: `/tmp/network-cut-${testInfo.project.name}.png` });
-  // The cut itself: held for its full length, nothing waited for.
-  await page.waitForTimeout(Math.max(0, cutAt + CUT_MS - Date.now()));
-  link.restore();
+    link.cut();
+    const cutAt = Date.now();
+    await memberSays('durante, do membro');
+    await professionalSays('durante, da profissional');
+    await expect(page.getByText('Reconectando...')).toBeVisible({ timeout: Math.max(1, cutAt + 10_000 - Date.now()) });
+    await page.screenshot({ path: `/tmp/network-cut-${cut.seconds}s-${testInfo.project.name}.png` });
+    // The cut itself: held for its full length, nothing waited for.
+    await page.waitForTimeout(Math.max(0, cutAt + cut.seconds * 1000 - Date.now()));
+    link.restore();
 
-  await expect.poll(() => pictureMoving(page), { timeout: 10_000, intervals: [0] }).toBe(true);
-  expect(await framesChange(page, '#remote-video-element')).toBe(true);
-  await expect(page.getByText('Reconectando...')).toHaveCount(0);
+    await expect.poll(() => pictureMoving(page), { timeout: 10_000, intervals: [0] }).toBe(true);
+    expect(await framesChange(page, '#remote-video-element')).toBe(true);
+    await expect(page.getByText('Reconectando...')).toHaveCount(0);
 
-  await memberSays('depois, do membro');
-  await professionalSays('depois, da profissional');
-  const all = [
-    'antes, do membro',
-    'antes, da profissional',
-    'durante, do membro',
-    'durante, da profissional',
-    'depois, do membro',
-    'depois, da profissional',
-  ];
-  for (const body of all) await expect(panel.getByText(body, { exact: true })).toBeVisible({ timeout: 30_000 });
-  await expect.poll(() => chatOf(request, parseId), { timeout: 30_000 }).toEqual(expect.arrayContaining(all));
-  await context.close();
-});
+    await memberSays('depois, do membro');
+    await professionalSays('depois, da profissional');
+    const all = [
+      'antes, do membro',
+      'antes, da profissional',
+      'durante, do membro',
+      'durante, da profissional',
+      'depois, do membro',
+      'depois, da profissional',
+    ];
+    for (const body of all) await expect(panel.getByText(body, { exact: true })).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => chatOf(request, parseId), { timeout: 30_000 }).toEqual(expect.arrayContaining(all));
+    await context.close();
+  });
+}
