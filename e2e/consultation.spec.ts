@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, failedLoad, test } from './test';
 import { expectAccessible } from './axe';
 import { CONTROL, platform } from './platform';
+import { tolerateOffline } from './offline';
 import { chooseDesign, intoCall } from './supportRoad';
 import { framesChange, type ProfessionalState } from './videoRoom';
 
@@ -263,6 +264,7 @@ test('without the finishing switch, hang-up stops the camera and goes home, leav
 });
 
 test.describe('hang-up pressed offline', () => {
+  tolerateOffline();
   const told = (page: Page) => page.getByText('Sem conexão. O atendimento será encerrado assim que a conexão voltar.');
 
   test('with the finishing switch: told, and the consultation finishes once back online', async ({

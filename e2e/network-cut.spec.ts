@@ -2,11 +2,13 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './test';
 import { memberLinkUnavailable, openMemberLink, type MemberLink } from './memberLink';
 import { CONTROL, platform } from './platform';
+import { tolerateOffline } from './offline';
 import { intoCall } from './supportRoad';
 import { trackShownScreens } from './session';
 import { framesChange } from './videoRoom';
 
 // The member's whole link is cut: HTTP, the sockets and the call's media alike (see memberLink).
+tolerateOffline();
 const unavailable = memberLinkUnavailable();
 test.skip(!!unavailable, `the member's link cannot be cut here: ${unavailable}`);
 
@@ -44,6 +46,8 @@ test.afterEach(async () => {
 for (const cut of CUTS) {
   test(`a ${cut.seconds} s cut in a call: the member is told, ${cut.what}, and no chat message is lost`, async ({
     request,
+    consoleWatch,
+    expectConsole: _declare,
   }, testInfo) => {
     test.skip(testInfo.project.name !== 'desktop', 'one run of each cut is enough: the desktop has the chat beside');
     test.setTimeout(120_000 + cut.seconds * 1000);
@@ -52,6 +56,8 @@ for (const cut of CUTS) {
     link = await openMemberLink(launchOptions?.args ?? []);
     const context = await link.browser.newContext({ baseURL, locale, timezoneId, viewport, permissions });
     await context.addInitScript(trackShownScreens);
+    // The member's browser is not the fixture's: its console is watched the same way.
+    consoleWatch.watch(context);
     const page = await context.newPage();
 
     const { parseId } = await intoCall(page, request, testInfo.project.name);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test';
+import { expect, failedLoad, test } from './test';
+import { tolerateOffline } from './offline';
 import { expectAccessible } from './axe';
-import { platform } from './platform';
+import { SEEDED_ARTICLE_HANDLER, platform } from './platform';
 import { fillLogin, onScreen, PASSWORD } from './session';
 
 // Ana: product 1, so the menu has no programmes.
@@ -16,6 +17,8 @@ const MENU = [
   { desktop: 'Configurações', phone: 'Configurações', path: /\/settings$/ },
   { desktop: 'Home', phone: 'Home', path: /\/home$/ },
 ];
+
+tolerateOffline();
 
 test.beforeEach(async ({ request }) => {
   await platform(request).reset();
@@ -43,7 +46,10 @@ test('offline at sign-in, then back: the wrong password is told and every screen
   page,
   context,
   isMobile,
+  expectConsole,
 }) => {
+  expectConsole(failedLoad(400, '/api/auth/patient/login'));
+  expectConsole(SEEDED_ARTICLE_HANDLER);
   // The screens' code the idle preload asks for while the network is away.
   const failedCode: string[] = [];
   page.on('requestfailed', (r) => {

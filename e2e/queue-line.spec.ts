@@ -1,7 +1,10 @@
 import { expect, test } from './test';
 import { expectAccessible } from './axe';
 import { platform } from './platform';
+import { tolerateOffline } from './offline';
 import { queued, screenOf } from './supportRoad';
+
+tolerateOffline();
 
 test.beforeEach(async ({ request }) => {
   await platform(request).reset();
