@@ -11,6 +11,8 @@ import { configureUserDirectory } from '../shell/helpers/userDirectory';
 import { ErrorBoundary } from '../shell/errors/ErrorBoundary';
 import { AppFailure } from '../shell/errors/AppFailure';
 import { replaceFirstPaint } from './firstPaint';
+import { memberSession } from '../services/session/currentMember';
+import { mirrorMemberIntoStore } from './store/memberMirror';
 
 export interface Started {
   store: ReturnType<typeof createAppStore>['store'];
@@ -25,7 +27,10 @@ export function startApp(container: HTMLElement): Started {
   // Before anything can send: a screen's direct request on the shared client carries the rule.
   installRequestRule();
   configureUserDirectory();
-  const { store } = createAppStore();
+  const { store, persistor } = createAppStore();
+  // The member is read once into the store; from then on another tab's sign-in reloads this one.
+  mirrorMemberIntoStore(memberSession, store, persistor);
+  memberSession.watch();
   getKey(PATIENT_API_KEY);
   createRoot(container).render(
     <StrictMode>

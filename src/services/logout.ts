@@ -1,5 +1,6 @@
 import type { StorageService } from './storage/StorageService';
 import { pageLoader } from './navigation';
+import { announceMemberChange } from './session/memberChannel';
 
 export const PERSISTED_STATE_KEY = 'persist:root';
 
@@ -17,6 +18,7 @@ export async function logoutWith(storage: StorageService, _history?: unknown): P
     } catch {
       // Storage may be unavailable (private mode); the page load still resets memory.
     }
+    announceMemberChange();
     pageLoader.load('/login');
   }
 }

@@ -9,8 +9,8 @@ vi.mock('@ionic/react', async (actual) => ({
   ...(await import('../../test/ionPage')).lifecycle,
 }));
 vi.mock('react-router-dom', () => ({ useNavigate: () => navigate }));
-vi.mock('../../app/store/loadCurrentUser', () => ({
-  loadCurrentUser: () => ({ user: Promise.resolve(stored.user) }),
+vi.mock('../../services/instances', () => ({
+  storageService: { get: (key: string) => Promise.resolve(key === 'user' ? stored.user : null) },
 }));
 
 import { page } from '../../test/ionPage';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import type { UserRecord } from '../../app/userRecord';
-import { loadCurrentUser } from '../../app/store/loadCurrentUser';
+import { memberSession } from '../../services/session/currentMember';
 import { accessGatePath } from './accessGate';
 
 export interface MemberGateOptions {
@@ -12,12 +12,15 @@ export interface MemberGateOptions {
   terms?: boolean;
   /** The redirect replaces the page in the history instead of being added to it. */
   replace?: boolean;
+  /** Runs on every passed enter with the member confirmed for this visit: start the visit's loads here. */
   onPass?: (member: UserRecord) => void;
 }
 
 /**
- * On every page enter: reads the stored member, sends a visitor who may not see the screen away,
- * and otherwise keeps the member and hands them to `onPass`.
+ * The one access gate, on every page enter: confirms the stored member with the session, sends a
+ * visitor who may not see the screen away, and otherwise hands the member to `onPass`. Returns the
+ * member of the last passed enter (null before it). A member changed by another tab reloads the
+ * page instead (see memberSession), so nothing here runs for them.
  */
 export function useMemberGate({
   noMember = '/login',
@@ -31,14 +34,17 @@ export function useMemberGate({
   pass.current = onPass;
 
   useIonViewWillEnter(() => {
-    void loadCurrentUser().user.then((user) => {
-      const redirect = user ? (terms ? accessGatePath(user) : null) : noMember;
-      if (redirect) navigate(redirect, replace ? { replace: true } : undefined);
-      else if (user) {
-        setMember(user);
-        pass.current?.(user);
-      }
-    });
+    void memberSession
+      .confirm()
+      .then((user) => {
+        const redirect = user ? (terms ? accessGatePath(user) : null) : noMember;
+        if (redirect) navigate(redirect, replace ? { replace: true } : undefined);
+        else if (user) {
+          setMember(user);
+          pass.current?.(user);
+        }
+      })
+      .catch((error: unknown) => console.error('Access gate failed', error));
   }, [navigate, noMember, terms, replace]);
   return member;
 }

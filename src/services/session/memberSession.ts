@@ -1,0 +1,126 @@
+import type { UserRecord } from '../../app/userRecord';
+import type { StorageService } from '../storage/StorageService';
+import { announceMemberChange, listenToMemberChanges } from './memberChannel';
+
+type Listener = () => void;
+
+/** Who a stored record is: its account, else its patient record; no record is nobody. */
+export function memberIdentity(member: Pick<UserRecord, 'id' | 'user_id'> | null | undefined): string | null {
+  if (!member) return null;
+  return member.user_id || member.id || null;
+}
+
+// The support chat's keys belong to the member who opened it.
+const MEMBER_CHAT_KEYS = ['authorId', 'chatSupportId', 'chatSupportStarted'] as const;
+
+export interface MemberSessionDeps {
+  storage: Pick<StorageService, 'get' | 'set' | 'removeKey'>;
+  /** A full page load; every kept page starts afresh. */
+  reload: (path: string) => void;
+}
+
+/**
+ * The signed-in member of this page: the only reader and writer of "user" in the key-value store.
+ *
+ * - `current()` / `subscribe()`: the member as this page knows it (`useMember()` draws it).
+ * - `confirm()`: reads the stored member again and adopts it; the access gate calls it on every
+ *   page enter, and actions that send for the member use what it returns.
+ * - `save()` / `forget()`: the writers, which also tell the app's other tabs.
+ * - `watch()`: once at start-up. From then on, a stored member other than the one this page was
+ *   drawn for (another tab signed in or out, an onboarding link) reloads the page at "/", so no
+ *   kept page draws, keeps or sends anything of the previous member.
+ */
+export function createMemberSession(deps: MemberSessionDeps) {
+  let member: UserRecord | null = null;
+  let known = false;
+  let watching = false;
+  let reloading = false;
+  const listeners = new Set<Listener>();
+
+  const notify = () => listeners.forEach((listener) => listener());
+
+  function set(next: UserRecord | null): void {
+    if (known && next === member) return;
+    member = next;
+    known = true;
+    notify();
+  }
+
+  /** Whether `next` is somebody else than the member this page shows. */
+  function changedUnder(next: UserRecord | null): boolean {
+    const shown = memberIdentity(member);
+    return watching && known && shown !== null && memberIdentity(next) !== shown;
+  }
+
+  function adopt(next: UserRecord | null): boolean {
+    if (reloading) return false;
+    if (changedUnder(next)) {
+      reloading = true;
+      deps.reload('/');
+      return false;
+    }
+    set(next);
+    return true;
+  }
+
+  async function read(): Promise<UserRecord | null> {
+    try {
+      return (await deps.storage.get<UserRecord>('user')) ?? null;
+    } catch {
+      return null; // an unreadable store is no member
+    }
+  }
+
+  return {
+    current: (): UserRecord | null => member,
+    /** False until the stored member has been read once. */
+    known: (): boolean => known,
+    subscribe(listener: Listener): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    /** The stored member, or null; null too while the page is reloading for another member. */
+    async confirm(): Promise<UserRecord | null> {
+      const stored = await read();
+      return adopt(stored) ? stored : null;
+    },
+
+    /** Stores the member (null signs out, as password creation does) and tells the other tabs. */
+    async save(next: UserRecord | null): Promise<void> {
+      await deps.storage.set('user', next);
+      set(next);
+      announceMemberChange();
+    },
+
+    /** Removes the member and their support-chat keys, as an onboarding link does before its own member. */
+    async forget(): Promise<void> {
+      await Promise.all([
+        deps.storage.removeKey('user'),
+        ...MEMBER_CHAT_KEYS.map((key) => deps.storage.removeKey(key)),
+      ]);
+      set(null);
+      announceMemberChange();
+    },
+
+    /** Follows the other tabs from now on; returns the release. */
+    watch(target: Window = window): () => void {
+      watching = true;
+      const check = () => void this.confirm();
+      const onVisible = () => {
+        if (target.document.visibilityState === 'visible') check();
+      };
+      const stopListening = listenToMemberChanges(check);
+      target.addEventListener('focus', check);
+      target.document.addEventListener('visibilitychange', onVisible);
+      return () => {
+        watching = false;
+        stopListening();
+        target.removeEventListener('focus', check);
+        target.document.removeEventListener('visibilitychange', onVisible);
+      };
+    },
+  };
+}
+
+export type MemberSession = ReturnType<typeof createMemberSession>;
