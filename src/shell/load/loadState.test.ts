@@ -3,7 +3,11 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   LOADING,
+  loadKey,
+  type KeyedLoad,
   type LoadEvent,
+  nextKeyedLoad,
+  shownFor,
   listOf,
   loadFailureText,
   nextLoadState,
@@ -37,6 +41,45 @@ describe('the load-state rule', () => {
     ],
   ] as const)('%s', (_, state, event, expected) => {
     expect(nextLoadState(state as LoadState<string[]>, event as LoadEvent<string[]>)).toEqual(expected);
+  });
+});
+
+describe('the keyed load rule', () => {
+  const carla = loadKey({ user_id: 'usr-0003' }, 'Cardiologia');
+  const carlaOther = loadKey({ user_id: 'usr-0003' }, 'Dermatologia');
+  const bruno = loadKey({ user_id: 'usr-0002' }, 'Cardiologia');
+  const carlaReady: KeyedLoad<string[]> = { key: carla, state: { phase: 'ready', data: ['Dra. Carla'] } };
+  it.each([
+    [
+      'a reload of the same key keeps what was shown',
+      carlaReady,
+      { type: 'start', key: carla },
+      { key: carla, state: { phase: 'loading', data: ['Dra. Carla'] } },
+    ],
+    [
+      'another department starts empty',
+      carlaReady,
+      { type: 'start', key: carlaOther },
+      { key: carlaOther, state: LOADING },
+    ],
+    ['another member starts empty', carlaReady, { type: 'start', key: bruno }, { key: bruno, state: LOADING }],
+    ["another key's reply writes nothing", carlaReady, { type: 'done', key: bruno, data: ['x'] }, carlaReady],
+    ["another key's failure writes nothing", carlaReady, { type: 'fail', key: bruno, message: 'm' }, carlaReady],
+  ] as const)('%s', (_, load, event, expected) => {
+    expect(nextKeyedLoad(load as KeyedLoad<string[]>, event as LoadEvent<string[]> & { key: string })).toEqual(
+      expected,
+    );
+  });
+
+  it('draws a load only under its own key', () => {
+    expect(shownFor(carlaReady, carla)).toBe(carlaReady.state);
+    expect(shownFor(carlaReady, carlaOther)).toEqual(LOADING);
+  });
+
+  it('keys a member by account, else patient record, else nobody', () => {
+    expect(loadKey({ user_id: 'u1', id: 'p1' }, 'x')).toBe(loadKey({ user_id: 'u1' }, 'x'));
+    expect(loadKey({ id: 'p1' })).not.toBe(loadKey(null));
+    expect(loadKey(null, 'a')).not.toBe(loadKey(null, 'b'));
   });
 });
 
@@ -105,5 +148,22 @@ describe('useLoad', () => {
       await runLate;
     });
     expect(result.current.state.phase).toBe('loading');
+  });
+
+  it("shows nothing of the last key while a new key loads, and drops the last key's late reply", async () => {
+    const { result, rerender } = renderHook(({ key }) => useLoad<string>('os profissionais', key), {
+      initialProps: { key: 'cardiologia' },
+    });
+    await act(() => result.current.run(async () => 'Dra. Carla', 'cardiologia'));
+    expect(result.current.state).toEqual({ phase: 'ready', data: 'Dra. Carla' });
+
+    // The page is kept and drawn for another department before its entry starts the new load.
+    rerender({ key: 'dermatologia' });
+    expect(result.current.state).toEqual(LOADING);
+    let derm!: (value: string) => void;
+    act(() => void result.current.run(() => new Promise<string>((resolve) => (derm = resolve)), 'dermatologia'));
+    expect(result.current.state).toEqual(LOADING);
+    await act(async () => derm('Dr. Bruno'));
+    expect(result.current.state).toEqual({ phase: 'ready', data: 'Dr. Bruno' });
   });
 });

@@ -1,8 +1,9 @@
 import { failureKind, REQUEST_TEXTS } from '../../services/api/requestFailure';
 
 /**
- * What a screen shows of one load. Loading keeps what an earlier load showed (a reload draws
- * over the old list); a failure drops it, so a failed load is never taken for an empty list.
+ * What a screen shows of one load. Loading keeps what an earlier load of the same key showed (a
+ * reload draws over the old list); a failure drops it, so a failed load is never taken for an
+ * empty list.
  */
 export type LoadState<T> =
   { phase: 'loading'; data: T | null } | { phase: 'ready'; data: T } | { phase: 'failed'; data: null; message: string };
@@ -20,6 +21,35 @@ export function nextLoadState<T>(state: LoadState<T>, event: LoadEvent<T>): Load
     case 'fail':
       return { phase: 'failed', data: null, message: event.message };
   }
+}
+
+/**
+ * A load and the key it belongs to: the member, plus the department or professional where there
+ * is one. A load for another key starts empty, so the last key's data is never drawn under it.
+ */
+export interface KeyedLoad<T> {
+  key: string | null;
+  state: LoadState<T>;
+}
+
+export const NO_LOAD: KeyedLoad<never> = { key: null, state: LOADING };
+
+export function nextKeyedLoad<T>(load: KeyedLoad<T>, event: LoadEvent<T> & { key: string }): KeyedLoad<T> {
+  if (event.key !== load.key) {
+    // A late reply of another key is the caller's to drop; it never writes here.
+    return event.type === 'start' ? { key: event.key, state: nextLoadState(LOADING as LoadState<T>, event) } : load;
+  }
+  return { key: load.key, state: nextLoadState(load.state, event) };
+}
+
+/** The load as drawn for `key`: another key's load is shown as a first load, empty. */
+export function shownFor<T>(load: KeyedLoad<T>, key: string): LoadState<T> {
+  return load.key === key ? load.state : (LOADING as LoadState<T>);
+}
+
+/** The key of a member's load, and of what it is for. */
+export function loadKey(member: { user_id?: string; id?: string } | null | undefined, ...of: unknown[]): string {
+  return JSON.stringify([member?.user_id ?? member?.id ?? null, ...of]);
 }
 
 /** A reply that arrived but is not what the screen reads (empty, not JSON, another shape). */
