@@ -16,7 +16,6 @@ import { bookingDateLine } from './bookingTexts';
 import { SchedulingHeader } from './SchedulingHeader';
 import { useBooking } from './useBooking';
 import { useBookingForm } from './useBookingForm';
-import { useMemberGate } from '../../shell/access/useMemberGate';
 import { usePageEntry } from './usePageEntry';
 import './scheduling.css';
 
@@ -24,11 +23,11 @@ const NO_SELECTION: SchedulingSelection = { selectedStaff: null, selectedDate: '
 
 export function BookingScreen() {
   const navigate = useNavigate();
-  const member = useMemberGate({ replace: true });
   const { department, state } = usePageEntry<SchedulingSelection>();
   const selection = state ?? NO_SELECTION;
   const pick = selection.selectedStaff ?? null;
   const b = useBooking(department, selection);
+  const member = b.member;
   const form = useBookingForm(b.details);
   const notice = useTimedDialog(2000);
   const [cancelOpen, setCancelOpen] = useState(false);

@@ -3,7 +3,10 @@ import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useToastPresenter } from '../../shell/ionic/useToastPresenter';
 import { useNavigate } from 'react-router-dom';
 import type { UserRecord } from '../../app/userRecord';
-import { storageService } from '../../services/instances';
+import { memberSession } from '../../services/session/currentMember';
+import { memberIdentity } from '../../services/session/memberSession';
+import { useMemberGate } from '../../shell/access/useMemberGate';
+import { loadKey } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
 import { replyMessageOf, toastText } from '../../shell/feedback/toastText';
 import { deviceTimeZone } from '../../shell/helpers/dates';
@@ -17,7 +20,11 @@ export const SUCCESS_MODAL_MS = 5000;
 export const CONTACT_WHAT = 'seus dados de contato';
 const CLEARED_SELECTION: SchedulingSelection = { selectedStaff: null, selectedDate: null, selectedTime: null };
 
-/** The contact prefill and the booking request with its replies. */
+/**
+ * The access gate, the contact prefill and the booking request with its replies. The prefill is
+ * the gated member's, asked again on every entry: a kept page never offers another member's or an
+ * old contact.
+ */
 export function useBooking(department: string, selection: SchedulingSelection) {
   const navigate = useNavigate();
   const [presentToast] = useToastPresenter();
@@ -39,17 +46,24 @@ export function useBooking(department: string, selection: SchedulingSelection) {
     setSuccessOpen(false);
   }, []);
 
-  const { state: prefill, run: runPrefill, drop: dropPrefill } = useLoad<PatientContactDetails | null>(CONTACT_WHAT);
-  const loadPrefill = useCallback(() => {
-    void runPrefill(async () => {
-      const member = await storageService.get<UserRecord>('user').catch(() => null);
-      return fetchContactDetails(member?.cpf ?? '');
-    });
-  }, [runPrefill]);
-  useEffect(() => {
-    loadPrefill();
-    return dropPrefill;
-  }, [loadPrefill, dropPrefill]);
+  // The gate hands each entry's member to the prefill, defined below with its load.
+  const onEntry = useRef<(member: UserRecord) => void>(() => undefined);
+  const member = useMemberGate({ replace: true, onPass: (m) => onEntry.current(m) });
+  const {
+    state: prefill,
+    run: runPrefill,
+    drop: dropPrefill,
+  } = useLoad<PatientContactDetails | null>(CONTACT_WHAT, loadKey(member));
+  const loadPrefill = useCallback(
+    (of: UserRecord) => void runPrefill(() => fetchContactDetails(of.cpf ?? ''), loadKey(of)),
+    [runPrefill],
+  );
+  onEntry.current = loadPrefill;
+  useIonViewWillLeave(dropPrefill, [dropPrefill]);
+  useEffect(() => dropPrefill, [dropPrefill]);
+  const retryPrefill = useCallback(() => {
+    if (member) loadPrefill(member);
+  }, [member, loadPrefill]);
 
   const refusal = useCallback(
     (message: string) => {
@@ -65,7 +79,8 @@ export function useBooking(department: string, selection: SchedulingSelection) {
       inFlight.current = true;
       setBooking(true);
       try {
-        const member = await storageService.get<UserRecord>('user');
+        // The contact on the form is the gated member's: a booking goes for them or not at all.
+        const confirmed = await memberSession.confirm();
         const body = bookingRequest({
           pick: selection.selectedStaff,
           selectedDate: selection.selectedDate,
@@ -76,11 +91,11 @@ export function useBooking(department: string, selection: SchedulingSelection) {
           zone: deviceTimeZone(),
           now: new Date(),
         });
-        if (!member || !body) {
-          console.warn('booking without a member or a complete selection');
+        if (!confirmed || memberIdentity(confirmed) !== memberIdentity(member) || !body) {
+          console.warn('booking without the gated member or a complete selection');
           return;
         }
-        const reply = await postBooking(member.user_id, body);
+        const reply = await postBooking(confirmed.user_id, body);
         if (reply.status !== 200) return;
         const message = toastText(reply.data?.message);
         if (message === BOOKED_MESSAGE) {
@@ -101,13 +116,14 @@ export function useBooking(department: string, selection: SchedulingSelection) {
         setBooking(false);
       }
     },
-    [department, selection, navigate, refusal],
+    [department, selection, member, navigate, refusal],
   );
 
   return {
+    member,
     details: prefill.data,
     prefill,
-    retryPrefill: loadPrefill,
+    retryPrefill,
     progress: prefill.phase === 'loading' || booking,
     booking,
     successOpen,

@@ -13,11 +13,11 @@ export function useBookingForm(details: PatientContactDetails | null) {
   const [mobile, setMobileText] = useState('');
   const [touched, setTouched] = useState({ email: false, mobile: false });
 
-  // The prefill replaces what may have been typed already.
+  // The prefill replaces what may have been typed already; while a new one loads (another member,
+  // another visit) nothing of the last one stays on the form.
   useEffect(() => {
-    if (!details) return;
-    setEmail(details.email ?? '');
-    setMobileText(maskMobile(details.phones?.[0]?.number ?? ''));
+    setEmail(details?.email ?? '');
+    setMobileText(maskMobile(details?.phones?.[0]?.number ?? ''));
   }, [details]);
 
   const emailOk = email !== '' && isEmailValid(email);
