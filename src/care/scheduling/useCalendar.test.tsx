@@ -9,12 +9,15 @@ vi.mock('../../services/instances', () => ({ storageService: { get: async () => 
 vi.mock('./schedulingApi', () => api);
 
 import { page } from '../../test/ionPage';
+import { memberSession } from '../../services/session/currentMember';
 import { useCalendar } from './useCalendar';
 
 const pick = { staff_id: 's1', scheduled_staff_id: 'agd-1' };
 
 describe('useCalendar on the kept calendar page', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    // As at start-up: the member is known before the page is drawn.
+    await memberSession.confirm();
     location.state = { selectedStaff: pick };
     api.fetchAvailableDates.mockReset();
     api.fetchTimeSlots.mockReset().mockResolvedValue(['10:00']);
@@ -59,5 +62,23 @@ describe('useCalendar on the kept calendar page', () => {
     expect(result.current.days).toMatchObject({ message: expect.stringContaining('os dias disponíveis') });
     act(() => result.current.retryDays());
     await waitFor(() => expect(result.current.availableDays).toEqual(['07-01-2030']));
+  });
+
+  it("shows none of the last professional's open days while another professional's load", async () => {
+    let answer!: (days: string[]) => void;
+    const pending = new Promise((resolve) => (answer = resolve));
+    api.fetchAvailableDates.mockResolvedValueOnce(['07-01-2030']).mockReturnValue(pending);
+    const other = { staff_id: 's2', scheduled_staff_id: 'agd-2' };
+    const { result, rerender } = renderHook(({ p }) => useCalendar('Cardiologia', p), { initialProps: { p: pick } });
+    page.enter();
+    await waitFor(() => expect(result.current.availableDays).toEqual(['07-01-2030']));
+    page.leave();
+    location.state = { selectedStaff: other };
+    rerender({ p: other });
+    page.enter();
+    expect(result.current.availableDays).toEqual([]);
+    expect(result.current.days.phase).toBe('loading');
+    await act(async () => answer(['09-01-2030']));
+    expect(result.current.availableDays).toEqual(['09-01-2030']);
   });
 });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import type { UserRecord } from '../../app/userRecord';
-import { storageService } from '../../services/instances';
+import { memberSession } from '../../services/session/currentMember';
+import { useMember } from '../../shell/access/useMember';
+import { loadKey } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
 import { deviceTimeZone, dayjs } from '../../shell/helpers/dates';
 import type { ProfessionalPick, SchedulingSelection } from '../common/scheduling';
@@ -26,9 +27,12 @@ export function useCalendar(department: string, pick: ProfessionalPick | null) {
   const [visit, setVisit] = useState(0);
   const keptDay = useRef<Date | null>(null);
   // Only the newest request of each kind writes: a late reply for another month or day is dropped.
-  const days = useLoad<string[]>(OPEN_DAYS_WHAT);
-  const slots = useLoad<string[]>(SLOTS_WHAT);
+  // The open days belong to their member, department and professional: another professional's
+  // days are never drawn, nor clickable, while this one's load.
   const pickKey = JSON.stringify(pick ?? null);
+  const daysKey = loadKey(useMember(), department, pickKey);
+  const days = useLoad<string[]>(OPEN_DAYS_WHAT, daysKey);
+  const slots = useLoad<string[]>(SLOTS_WHAT);
 
   const { run: runSlots, drop: dropSlots } = slots;
   const clearDay = useCallback(() => {
@@ -42,7 +46,7 @@ export function useCalendar(department: string, pick: ProfessionalPick | null) {
       setPickedDay(day);
       setPickedTime(null);
       void runSlots(async () => {
-        const member = await storageService.get<UserRecord>('user');
+        const member = await memberSession.confirm();
         const params = timeSlotParams({ department, day: dayjs(day), pick, zone: deviceTimeZone(), now: new Date() });
         return fetchTimeSlots(member?.user_id ?? '', params);
       });
@@ -66,12 +70,12 @@ export function useCalendar(department: string, pick: ProfessionalPick | null) {
       zone: deviceTimeZone(),
       now: new Date(),
     });
-    void days.run(() => fetchAvailableDates(query));
+    void days.run(() => fetchAvailableDates(query), daysKey);
     if (keptDay.current) pickLatest.current(keptDay.current);
     keptDay.current = null;
     // The pick is compared by value: the same pick carried again does not reset the month.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [displayed.month, displayed.year, pickKey, department, visit]);
+  }, [displayed.month, displayed.year, daysKey, visit]);
 
   // Every entry after the first asks for the open days again, even for the same pick and month.
   // A day handed back (the booking's "Editar") stays picked with fresh slots, as one may be gone;

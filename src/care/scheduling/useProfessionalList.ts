@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useMember } from '../../shell/access/useMember';
+import { loadKey } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
 import { useReentries } from '../../shell/load/useReentries';
 import { mergeStaffPick } from '../../shell/views/staffPick';
@@ -17,11 +19,14 @@ export function useProfessionalList(department: string, carried: ProfessionalPic
   // reply must not take that pick back.
   const lonePicked = useRef(false);
 
-  const { state, run, drop } = useLoad<Professional[]>(PROFESSIONALS_WHAT);
+  // The list belongs to its member and department: another department's doctors are never
+  // drawn, nor picked, under this one's label.
+  const key = loadKey(useMember(), department);
+  const { state, run, drop } = useLoad<Professional[]>(PROFESSIONALS_WHAT, key);
   const load = useCallback(() => {
     if (department === '') return drop();
-    void run(() => fetchProfessionals(department));
-  }, [department, run, drop]);
+    void run(() => fetchProfessionals(department), key);
+  }, [department, key, run, drop]);
   // Each visit asks again: the department's agendas change while the page is kept.
   useEffect(load, [load, visit]);
 
