@@ -2,6 +2,8 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => ({ fetchHistoryAppointments: vi.fn(), fetchPrescriptions: vi.fn() }));
+const ana = { id: 'p1', user_id: 'u1', name: 'Ana', terms_of_use: true, privacy_policy: true };
+const stored = vi.hoisted(() => ({ user: null as unknown }));
 vi.mock('@ionic/react', async (actual) => ({
   ...(await actual<object>()),
   ...(await import('./ionPage')).lifecycle,
@@ -12,8 +14,7 @@ vi.mock('react-router-dom', () => ({
 }));
 vi.mock('../services/instances', () => ({
   storageService: {
-    get: async (key: string) =>
-      key === 'product' ? 2 : { id: 'p1', user_id: 'u1', name: 'Ana', terms_of_use: true, privacy_policy: true },
+    get: async (key: string) => (key === 'product' ? 2 : stored.user),
   },
 }));
 vi.mock('../care/common/careApi', () => ({
@@ -58,6 +59,7 @@ const screens: Screen[] = [
 
 describe.each(screens)('the $name screen on each entry', ({ useScreen, fetch, reply }) => {
   beforeEach(() => {
+    stored.user = ana;
     fetch.mockReset();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -87,5 +89,25 @@ describe.each(screens)('the $name screen on each entry', ({ useScreen, fetch, re
     const { result } = renderHook(useScreen);
     page.enter();
     await waitFor(() => expect(result.current.state.phase).toBe('failed'));
+  });
+
+  it("shows nothing of the last member's records while the next member's load", async () => {
+    fetch.mockResolvedValueOnce(reply);
+    const { result } = renderHook(useScreen);
+    page.enter();
+    await waitFor(() => expect(result.current.state).toEqual({ phase: 'ready', data: reply }));
+
+    let answer!: (value: unknown) => void;
+    fetch.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    stored.user = { id: 'p2', user_id: 'u2', name: 'Bruno', terms_of_use: true, privacy_policy: true };
+    page.leave();
+    page.enter();
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+    expect(fetch).toHaveBeenLastCalledWith(expect.stringMatching(/^[pu]2$/));
+    expect(result.current.state).toEqual({ phase: 'loading', data: null });
+    await act(async () =>
+      answer({ futureAppointments: [], pastAppointments: [], novas: [], guidelines: [], antigas: [] }),
+    );
+    expect(result.current.state.phase).toBe('ready');
   });
 });

@@ -3,7 +3,7 @@ import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { asProductNumber, type ProductNumber, type UserRecord } from '../../app/userRecord';
 import { storageService } from '../../services/instances';
-import { SignedOut } from '../../shell/load/loadState';
+import { loadKey } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
 import { useToast } from '../../shell/feedback/useToast';
 import { pageLoader } from '../../services/navigation';
@@ -13,7 +13,7 @@ import { currentCallPlatform } from '../common/callPlatform';
 import { startAppointmentCall } from '../common/startAppointmentCall';
 import type { Appointment, AppointmentHistory, ReturnBookingState } from '../common/types';
 import { useCancelAppointment } from '../common/useCancelAppointment';
-import { useGatedEnter } from '../../shell/access/useGatedEnter';
+import { useMemberGate } from '../../shell/access/useMemberGate';
 import { departmentPath } from '../home/cards/productActions';
 
 export type HistoryTab = 'future' | 'past';
@@ -35,7 +35,8 @@ export function useHistoryScreen() {
   const toast = useToast();
   const [product, setProduct] = useState<ProductNumber>(1);
   const [tab, setTab] = useState<HistoryTab>('past');
-  const history = useLoad<AppointmentHistory>(HISTORY_WHAT);
+  const [member, setMember] = useState<UserRecord | null>(null);
+  const history = useLoad<AppointmentHistory>(HISTORY_WHAT, loadKey(member));
   const [cancelling, setCancelling] = useState(false);
 
   const readProduct = useCallback(() => {
@@ -49,24 +50,28 @@ export function useHistoryScreen() {
   }, []);
 
   const { run, drop } = history;
-  const fetchHistory = useCallback(() => {
-    void run(async () => {
-      const stored = await storageService.get<UserRecord>('user');
-      if (!stored) throw new SignedOut();
-      return fetchHistoryAppointments(stored.user_id);
-    });
-  }, [run]);
+  const fetchHistory = useCallback(
+    (of: UserRecord) => void run(() => fetchHistoryAppointments(of.user_id), loadKey(of)),
+    [run],
+  );
 
   useEffect(readProduct, [readProduct]);
   useEffect(() => setTab(tabForProduct(product)), [product]);
   useIonViewDidEnter(readProduct, [readProduct]);
   // One fetch per entry, from the gate; a reply after leaving lands on nothing.
-  const member = useGatedEnter(fetchHistory);
+  useMemberGate({
+    terms: true,
+    onPass: (user) => {
+      setMember(user);
+      fetchHistory(user);
+    },
+  });
+  const reloadHistory = useCallback(() => member && fetchHistory(member), [member, fetchHistory]);
   useIonViewWillLeave(drop, [drop]);
 
   const cancel = useCancelAppointment({
     userId: member?.user_id,
-    onCancelled: fetchHistory,
+    onCancelled: reloadHistory,
     setLoading: setCancelling,
   });
 
@@ -95,7 +100,7 @@ export function useHistoryScreen() {
     tab,
     setTab,
     history: history.state,
-    retry: fetchHistory,
+    retry: reloadHistory,
     loading: history.state.phase === 'loading' || cancelling,
     cancel,
     start,

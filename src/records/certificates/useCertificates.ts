@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
+import { loadKey } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
 import { useMemberGate } from '../../shell/access/useMemberGate';
 import { fetchSickNotes, fetchVaccinationRecord, type SickNote } from './certificatesApi';
@@ -15,14 +16,17 @@ export const VACCINATION_WHAT = 'sua carteira de vacinação';
 export function useCertificates() {
   const [member, setMember] = useState<UserRecord | null>(null);
   const [tab, setTab] = useState<CertificatesTab>(NOTES_TAB);
-  const notes = useLoad<SickNote[]>(NOTES_WHAT);
-  const vaccination = useLoad<string | null>(VACCINATION_WHAT);
+  const notes = useLoad<SickNote[]>(NOTES_WHAT, loadKey(member));
+  const vaccination = useLoad<string | null>(VACCINATION_WHAT, loadKey(member));
   const { run: runNotes, drop: dropNotes } = notes;
   const { run: runVaccination, drop: dropVaccination } = vaccination;
 
-  const loadNotes = useCallback((id: string) => void runNotes(() => fetchSickNotes(id)), [runNotes]);
+  const loadNotes = useCallback(
+    (of: UserRecord) => void runNotes(() => fetchSickNotes(of.id), loadKey(of)),
+    [runNotes],
+  );
   const loadVaccination = useCallback(
-    (id: string) => void runVaccination(() => fetchVaccinationRecord(id)),
+    (of: UserRecord) => void runVaccination(() => fetchVaccinationRecord(of.id), loadKey(of)),
     [runVaccination],
   );
 
@@ -31,8 +35,8 @@ export function useCertificates() {
     noMember: '/',
     onPass: (user) => {
       setMember(user);
-      loadNotes(user.id);
-      loadVaccination(user.id);
+      loadNotes(user);
+      loadVaccination(user);
     },
   });
   useIonViewWillLeave(() => {
@@ -44,8 +48,8 @@ export function useCertificates() {
     member,
     notes: notes.state,
     vaccination: vaccination.state,
-    retryNotes: () => member && loadNotes(member.id),
-    retryVaccination: () => member && loadVaccination(member.id),
+    retryNotes: () => member && loadNotes(member),
+    retryVaccination: () => member && loadVaccination(member),
     tab,
     setTab,
     busy: notes.state.phase === 'loading' || vaccination.state.phase === 'loading',

@@ -10,9 +10,12 @@ vi.mock('@ionic/react', async (actual) => ({
   ...(await import('../../test/ionPage')).lifecycle,
 }));
 vi.mock('react-router-dom', () => ({ useNavigate: () => vi.fn() }));
-vi.mock('../../app/store/loadCurrentUser', () => ({
-  // Each read takes the next stored value; the last one stays.
-  loadCurrentUser: () => ({ user: Promise.resolve(stored.reads.length > 1 ? stored.reads.shift() : stored.reads[0]) }),
+vi.mock('../../services/instances', () => ({
+  // Each read of the member takes the next stored value; the last one stays.
+  storageService: {
+    get: async (key: string) =>
+      key === 'user' ? (stored.reads.length > 1 ? stored.reads.shift() : stored.reads[0]) : null,
+  },
 }));
 vi.mock('../../shell/feedback/useToast', () => ({ useToast: () => notice }));
 vi.mock('./readAsDataUrl', () => ({ readAsDataUrl }));

@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
-import { loadCurrentUser } from '../../app/store/loadCurrentUser';
+import { memberSession } from '../../services/session/currentMember';
 import { toastText, replyMessageOf } from '../../shell/feedback/toastText';
 import { useToast } from '../../shell/feedback/useToast';
 import { useMemberGate } from '../../shell/access/useMemberGate';
 import { useUploadSources } from '../common/useUploadSources';
 import { UPLOAD_RULES } from '../../shell/files/uploadLimits';
-import { SignedOut } from '../../shell/load/loadState';
+import { loadKey, SignedOut } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
 import { deleteExam, fetchExams, postExamResult } from './examsApi';
 import { deleteExamAddress, examUploadBody, hasExamName, splitExams, type UploadPath } from './examRules';
@@ -26,7 +26,7 @@ export function useExams() {
   const [tab, setTab] = useState<ExamTab>(RECENT_TAB);
   const [busy, setBusy] = useState(false);
   const [title, setTitle] = useState<string | null>(null);
-  const exams = useLoad<{ recent: ExamItem[]; old: ExamRequest[] }>(EXAMS_WHAT);
+  const exams = useLoad<{ recent: ExamItem[]; old: ExamRequest[] }>(EXAMS_WHAT, loadKey(member));
   const selected = useRef<ExamRequest | null>(null);
   const titleRef = useRef<string | null>(null);
   titleRef.current = title;
@@ -35,13 +35,13 @@ export function useExams() {
 
   const { run, drop } = exams;
   const load = useCallback(
-    () =>
+    (of: UserRecord) =>
       run(async () => {
-        const user = await loadCurrentUser().user;
+        const user = await memberSession.confirm();
         // The member can be gone between the gate and the load: that is a failure, not a spinner.
         if (!user) throw new SignedOut();
         return splitExams(await fetchExams(user.id));
-      }),
+      }, loadKey(of)),
     [run],
   );
 
@@ -49,7 +49,7 @@ export function useExams() {
     terms: true,
     onPass: (user) => {
       setMember(user);
-      void load();
+      void load(user);
     },
   });
   useIonViewWillLeave(() => {
@@ -63,14 +63,14 @@ export function useExams() {
       working.current = true;
       setBusy(true);
       try {
-        const user = await loadCurrentUser().user;
+        const user = await memberSession.confirm();
         if (!user) return;
         const body = examUploadBody(attachment, selected.current, titleRef.current, path);
         const reply = await postExamResult(user.id, body);
         if (reply.status !== 200) return toast(UPLOAD_FAILED_TEXT, 3000);
         setTitle(null);
         selected.current = null;
-        void load();
+        void load(user);
         toast('Sucesso!', 3000);
       } catch (error) {
         // The selection and the typed name stay, so the member can try again.
@@ -117,12 +117,12 @@ export function useExams() {
       setBusy(true);
       const notice = (message: string) => toast(message, 3000, [{ text: 'hide', role: 'cancel' }]);
       try {
-        const user = await loadCurrentUser().user;
+        const user = await memberSession.confirm();
         if (!user) return;
         const reply = await deleteExam(deleteExamAddress(user.id, item, attachmentId));
         if (Number(reply.data?.status) === 200) {
           notice('Exame excluído com sucesso!');
-          void load();
+          void load(user);
         } else {
           notice(toastText(reply.data?.message));
         }
@@ -142,7 +142,7 @@ export function useExams() {
     tab,
     setTab,
     exams: exams.state,
-    retry: () => void load(),
+    retry: () => void (member && load(member)),
     list: (tab === RECENT_TAB ? exams.state.data?.recent : exams.state.data?.old) ?? [],
     busy: busy || exams.state.phase === 'loading',
     title: title ?? '',

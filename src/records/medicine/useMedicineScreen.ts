@@ -1,10 +1,9 @@
 import { useCallback, useState } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
-import { storageService } from '../../services/instances';
-import { SignedOut } from '../../shell/load/loadState';
+import { loadKey } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
-import { useGatedEnter } from '../../shell/access/useGatedEnter';
+import { useMemberGate } from '../../shell/access/useMemberGate';
 import { fetchPrescriptions } from './medicineApi';
 import type { PrescriptionLists } from './prescriptionRules';
 
@@ -13,19 +12,21 @@ export const MEDICINE_WHAT = 'seus medicamentos';
 
 export function useMedicineScreen() {
   const [tab, setTab] = useState<MedicineTab>('validas');
-  const { state, run, drop } = useLoad<PrescriptionLists>(MEDICINE_WHAT);
+  const [member, setMember] = useState<UserRecord | null>(null);
+  const { state, run, drop } = useLoad<PrescriptionLists>(MEDICINE_WHAT, loadKey(member));
 
-  const load = useCallback(() => {
-    void run(async () => {
-      const stored = await storageService.get<UserRecord>('user');
-      if (!stored) throw new SignedOut();
-      return fetchPrescriptions(stored.id);
-    });
-  }, [run]);
+  const load = useCallback((of: UserRecord) => void run(() => fetchPrescriptions(of.id), loadKey(of)), [run]);
 
   // One fetch per entry, from the gate; a reply after leaving lands on nothing.
-  const member = useGatedEnter(load);
+  useMemberGate({
+    terms: true,
+    onPass: (user) => {
+      setMember(user);
+      load(user);
+    },
+  });
   useIonViewWillLeave(drop, [drop]);
+  const retry = useCallback(() => member && load(member), [member, load]);
 
-  return { member, lists: state, retry: load, tab, setTab, loading: state.phase === 'loading' };
+  return { member, lists: state, retry, tab, setTab, loading: state.phase === 'loading' };
 }

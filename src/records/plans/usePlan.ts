@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
+import { loadKey } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
 import { useMemberGate } from '../../shell/access/useMemberGate';
 import { linkExtension } from '../common/documentLinks';
@@ -15,9 +16,12 @@ const WHAT: Record<PlanKind, string> = {
 /** A plan's link, reloaded on every page enter; a failed load is a failure, not "no plan". */
 export function usePlan(kind: PlanKind) {
   const [member, setMember] = useState<UserRecord | null>(null);
-  const { state, run, drop } = useLoad<string | null>(WHAT[kind]);
+  const { state, run, drop } = useLoad<string | null>(WHAT[kind], loadKey(member));
 
-  const load = useCallback((user: UserRecord) => void run(() => fetchPlanLink(kind, user.id)), [kind, run]);
+  const load = useCallback(
+    (user: UserRecord) => void run(() => fetchPlanLink(kind, user.id), loadKey(user)),
+    [kind, run],
+  );
 
   useMemberGate({
     terms: true,

@@ -6,7 +6,6 @@ import {
   shownFor,
   type KeyedLoad,
   type LoadEvent,
-  type LoadState,
 } from './loadState';
 
 const UNKEYED = '';
