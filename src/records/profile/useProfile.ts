@@ -1,15 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
-import { loadCurrentUser } from '../../app/store/loadCurrentUser';
-import { setUser } from '../../app/store/reducers';
-import { useAppDispatch } from '../../app/store/hooks';
-import { storageService } from '../../services/instances';
+import { memberSession } from '../../services/session/currentMember';
 import { useToast } from '../../shell/feedback/useToast';
 import { useMemberGate } from '../../shell/access/useMemberGate';
 import { useUploadSources } from '../common/useUploadSources';
 import { UPLOAD_RULES } from '../../shell/files/uploadLimits';
-import { SignedOut } from '../../shell/load/loadState';
+import { loadKey, SignedOut } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
 import { fetchProfileDetails, saveProfile, uploadPhoto } from './profileApi';
 import { mergedMember, profileUpdateOf } from './profileForm';
@@ -21,38 +18,34 @@ export const PHOTO_FAILED_TEXT = 'Não foi possível trocar a foto. Tente novame
 
 /** The profile screen's state: the details, the save of the measures and the photo change. */
 export function useProfile() {
-  const dispatch = useAppDispatch();
   const toast = useToast();
   const [member, setMember] = useState<UserRecord | null>(null);
   const [busy, setBusy] = useState(false);
-  const profile = useLoad<ProfileDetails>(PROFILE_WHAT);
+  const profile = useLoad<ProfileDetails>(PROFILE_WHAT, loadKey(member));
   // One save or photo change at a time.
   const working = useRef(false);
 
-  const store = useCallback(
-    async (record: UserRecord) => {
-      await storageService.set('user', record);
-      dispatch(setUser(record));
-    },
-    [dispatch],
-  );
+  const store = useCallback((record: UserRecord) => memberSession.save(record), []);
 
   const { run, drop } = profile;
-  const load = useCallback(async () => {
-    const fresh = await run(async () => {
-      const user = await loadCurrentUser().user;
-      if (!user) throw new SignedOut();
-      return fetchProfileDetails(user.user_id);
-    });
-    const latest = await loadCurrentUser().user;
-    if (fresh && latest) await store(mergedMember(latest, fresh));
-  }, [run, store]);
+  const load = useCallback(
+    async (of: UserRecord) => {
+      const fresh = await run(async () => {
+        const user = await memberSession.confirm();
+        if (!user) throw new SignedOut();
+        return fetchProfileDetails(user.user_id);
+      }, loadKey(of));
+      const latest = await memberSession.confirm();
+      if (fresh && latest) await store(mergedMember(latest, fresh));
+    },
+    [run, store],
+  );
 
   useMemberGate({
     terms: true,
     onPass: (user) => {
       setMember(user);
-      void load();
+      void load(user);
     },
   });
   useIonViewWillLeave(drop, [drop]);
@@ -64,10 +57,10 @@ export function useProfile() {
       working.current = true;
       setBusy(true);
       try {
-        const user = await loadCurrentUser().user;
+        const user = await memberSession.confirm();
         if (!user) return;
         await saveProfile(user.user_id, profileUpdateOf(values, user));
-        await load();
+        await load(user);
         toast('sucesso', 2000);
       } catch (error) {
         toast(SAVE_FAILED_TEXT, 3000);
@@ -87,12 +80,12 @@ export function useProfile() {
       working.current = true;
       setBusy(true);
       try {
-        const user = await loadCurrentUser().user;
+        const user = await memberSession.confirm();
         if (!user) return;
         const reply = await uploadPhoto(user.user_id, photo);
-        void load();
+        void load(user);
         const url = reply.data?.profile?.url;
-        const latest = (await loadCurrentUser().user) ?? user;
+        const latest = (await memberSession.confirm()) ?? user;
         if (typeof url === 'string') await store({ ...latest, avatar: { url } });
       } catch (error) {
         toast(PHOTO_FAILED_TEXT, 3000);
@@ -118,7 +111,7 @@ export function useProfile() {
   return {
     profile: profile.state,
     details: profile.state.data,
-    retry: () => void load(),
+    retry: () => void (member && load(member)),
     member,
     busy: busy || profile.state.phase === 'loading',
     save,
