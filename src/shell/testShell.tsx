@@ -10,6 +10,7 @@ import { createAppStore } from '../app/store/appStore';
 import { setUser } from '../app/store/reducers';
 import type { UserRecord } from '../app/userRecord';
 import { storageService } from '../services/instances';
+import { memberSession } from '../services/session/currentMember';
 
 export const acceptedMember: UserRecord = {
   id: 'p1',
@@ -20,11 +21,12 @@ export const acceptedMember: UserRecord = {
   privacy_policy: true,
 };
 
-/** Seeds the key-value store as a login would. */
+/** Seeds the key-value store as a login would, and the page's member as start-up reads it. */
 export async function seedStore(member: UserRecord | null, product?: number): Promise<void> {
   await storageService.remove();
   if (member) await storageService.set('user', member);
   if (product !== undefined) await storageService.set('product', product);
+  await memberSession.confirm();
 }
 
 interface ShellRender {

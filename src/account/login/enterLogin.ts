@@ -1,6 +1,7 @@
-import { asProductNumber, type UserRecord } from '../../app/userRecord';
+import { asProductNumber } from '../../app/userRecord';
 import type { StorageService } from '../../services/storage/StorageService';
 import { removeProductClass } from '../session/productClass';
+import { storedMember } from '../../services/session/memberSession';
 
 /**
  * On every entry: a stored member goes home; anyone else starts from an empty
@@ -10,7 +11,7 @@ export async function enterLogin(
   storage: Pick<StorageService, 'get' | 'remove'>,
   navigate: (path: string) => void,
 ): Promise<void> {
-  const member = await storage.get<UserRecord>('user');
+  const member = await storedMember(storage);
   if (member) {
     navigate('/home');
     return;

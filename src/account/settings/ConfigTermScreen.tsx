@@ -1,9 +1,7 @@
 import { useCallback } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
-import type { UserRecord } from '../../app/userRecord';
 import { PageLayout } from '../../shell/layout/PageLayout';
-import { storageService } from '../../services/instances';
 import { LoadFailure } from '../../shell/load/LoadView';
 import { useLoad } from '../../shell/load/useLoad';
 import type { TermRecord } from '../../services/types/account';
@@ -12,6 +10,7 @@ import { fetchTermList, TERMS_WHAT } from '../terms/termList';
 import { RevokeTermView } from './RevokeTermView';
 import type { RevokePlace } from './settingsTexts';
 import '../common/account.css';
+import { memberSession } from '../../services/session/currentMember';
 
 const TYPE_OF: Record<'privacyScreen' | 'termsScreen', 'privacy_policy' | 'terms_of_use'> = {
   privacyScreen: 'privacy_policy',
@@ -27,7 +26,7 @@ export function ConfigTermScreen({ place }: { place: Extract<RevokePlace, 'priva
   useIonViewWillLeave(drop, [drop]);
 
   // The member as stored when the revocation goes out.
-  const userId = useCallback(async () => (await storageService.get<UserRecord>('user').catch(() => null))?.user_id, []);
+  const userId = useCallback(async () => (await memberSession.confirm())?.user_id, []);
 
   return (
     <PageLayout routeName="">

@@ -1,6 +1,6 @@
 import type { LoginResult } from '../../services/types/account';
-import type { UserRecord } from '../../app/userRecord';
 import { replyMessageOf } from '../../shell/feedback/toastText';
+import { storedMember } from '../../services/session/memberSession';
 
 export type PasswordCheck = 'verified' | 'closed' | 'wrong';
 
@@ -15,7 +15,7 @@ export interface PasswordCheckDeps {
  * "wrong" for any other answer. The password goes only into the request.
  */
 export async function checkPassword(password: string, deps: PasswordCheckDeps): Promise<PasswordCheck> {
-  const member = await deps.storage.get<UserRecord>('user');
+  const member = await storedMember(deps.storage);
   try {
     const reply = await deps.login({ cpf: String(member?.cpf ?? ''), password });
     return reply?.result?.user ? 'verified' : 'wrong';

@@ -10,6 +10,7 @@ import { pickTerm } from '../terms/acceptTerm';
 import { fetchTermList, TERMS_WHAT } from '../terms/termList';
 import type { OpenPane } from './RevokePanes';
 import { signOut } from './signOut';
+import { memberSession } from '../../services/session/currentMember';
 
 /** The settings screen's state: the member, the term list, the open pane and the deletion modal. */
 export function useSettingsScreen() {
@@ -25,7 +26,7 @@ export function useSettingsScreen() {
   useIonViewWillEnter(() => {
     loadTerms();
     void (async () => {
-      const stored = await storageService.get<UserRecord>('user');
+      const stored = await memberSession.confirm();
       if (!stored) {
         navigate('/');
         return;

@@ -1,5 +1,5 @@
-import type { UserRecord } from '../../app/userRecord';
 import { asSignupRecord, type SignupRecord } from './signupTypes';
+import { storedMember } from '../../services/session/memberSession';
 
 export interface RoadStorage {
   get: <T = unknown>(key: string) => Promise<T | null | undefined>;
@@ -16,7 +16,7 @@ export async function enterRoad(
   navigate: (path: string) => void,
   withoutRecord: 'signup' | 'stay',
 ): Promise<RoadEntry> {
-  const member = await storage.get<UserRecord>('user');
+  const member = await storedMember(storage);
   if (member) {
     navigate('/home');
     return { kind: 'left' };

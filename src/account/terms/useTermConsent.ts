@@ -8,6 +8,7 @@ import { logout, storageService, userService } from '../../services/instances';
 import type { TermRecord } from '../../services/types/account';
 import { useToast } from '../../shell/feedback/useToast';
 import { acceptTerm, pickTerm, type ConsentType } from './acceptTerm';
+import { memberSession } from '../../services/session/currentMember';
 
 /** A term screen's state: its document, the member (absent for a visitor) and the two dialogs. */
 export function useTermConsent(type: ConsentType) {
@@ -39,15 +40,15 @@ export function useTermConsent(type: ConsentType) {
   // so a quick tap never treats a member as a visitor.
   const resolveMember = useCallback(async () => {
     if (member) return member;
-    const stored = await storageService.get<UserRecord>('user').catch(() => null);
+    const stored = await memberSession.confirm();
     if (stored) setMember(stored);
     return stored;
   }, [member]);
 
   useIonViewDidEnter(() => {
     void loadTerm();
-    storageService
-      .get<UserRecord>('user')
+    memberSession
+      .confirm()
       .then((stored) => {
         if (stored) setMember(stored);
       })

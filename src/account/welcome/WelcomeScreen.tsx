@@ -1,7 +1,5 @@
 import { IonButton, useIonViewDidEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
-import type { UserRecord } from '../../app/userRecord';
-import { storageService } from '../../services/instances';
 import { deviceBridge } from '../../shell/files/deviceBridge';
 import { PageLayout } from '../../shell/layout/PageLayout';
 import { HelpDialog } from '../common/HelpDialog';
@@ -9,6 +7,7 @@ import { AccountCard } from '../common/AccountCard';
 import { ACCOUNT_IMAGES } from '../common/images';
 import { useWelcomeHelp } from './useWelcomeHelp';
 import '../common/account.css';
+import { memberSession } from '../../services/session/currentMember';
 
 export function WelcomeScreen() {
   const navigate = useNavigate();
@@ -16,8 +15,8 @@ export function WelcomeScreen() {
 
   useIonViewDidEnter(() => {
     deviceBridge.hideSplashScreen().catch(() => undefined);
-    storageService
-      .get<UserRecord>('user')
+    memberSession
+      .confirm()
       .then((member) => {
         if (member) navigate('/home');
       })

@@ -1,7 +1,6 @@
 import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
 import { useNavigate } from 'react-router-dom';
 import { CORPORATION_SLUG } from '../../app/config';
-import { useAppSelector } from '../../app/store/hooks';
 import { useCpfSignIn } from '../../live/core';
 import { PageLayout } from '../../shell/layout/PageLayout';
 import { IS_DESKTOP, PlatformInfo } from '../../shell/platform';
@@ -28,12 +27,13 @@ import { useHomePresence } from './useHomePresence';
 import '../../shell/views/care.css';
 import './home.css';
 import { imageUrl } from '../../services/assets';
+import { useMember } from '../../shell/access/useMember';
 
 const PICTURES = ['product-one.png', 'product-two.png', 'product-three.png', 'product-four.png'];
 
 export function HomeScreen() {
   const navigate = useNavigate();
-  const storeMember = useAppSelector((state) => state.auth.users);
+  const storeMember = useMember();
   const [patientId, patient, , , reloadIdentity] = useCpfSignIn(storeMember, CORPORATION_SLUG);
   const terms = useTermModals(storeMember);
   const data = useHomeData({

@@ -2,10 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { CORPORATION_SLUG } from '../../app/config';
-import type { ProductNumber, UserRecord } from '../../app/userRecord';
+import type { ProductNumber } from '../../app/userRecord';
 import { useToast } from '../../shell/feedback/useToast';
 import { liveSupport } from '../../live/core';
-import { storageService } from '../../services/instances';
 import { pageLoader } from '../../services/navigation';
 import { DEFAULT_DEPARTMENT } from '../../shell/helpers/constants';
 import { PlatformInfo } from '../../shell/platform';
@@ -15,6 +14,7 @@ import type { Appointment } from '../common/types';
 import { departmentPath, productAction } from './cards/productActions';
 import { checkMediaPermissions } from './checkMediaPermissions';
 import { startImmediateCare } from './startImmediateCare';
+import { memberSession } from '../../services/session/currentMember';
 
 /** The home's actions: the product button, immediate care, the doctors-available modal, department picks. */
 export function useHomeActions(product: ProductNumber | null) {
@@ -53,7 +53,7 @@ export function useHomeActions(product: ProductNumber | null) {
     const here = () => thisVisit === visit.current;
     setBusy(true);
     void startImmediateCare({
-      readMember: () => storageService.get<UserRecord>('user').catch(() => null),
+      readMember: () => memberSession.confirm(),
       product,
       checksMedia: PlatformInfo.isDesktop || PlatformInfo.isMobileweb,
       checkMedia: () => checkMediaPermissions(),
@@ -93,7 +93,7 @@ export function useHomeActions(product: ProductNumber | null) {
 
   const getAccessToken = useCallback(
     async (appointment: Appointment) => {
-      const member = await storageService.get<UserRecord>('user').catch(() => null);
+      const member = await memberSession.confirm();
       await startAppointmentCall(appointment, 'home', {
         member,
         platform: currentCallPlatform(),

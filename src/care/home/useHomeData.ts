@@ -14,6 +14,7 @@ import { isImminent } from '../common/appointmentRules';
 import { fetchCarePlanLink, fetchHomeAppointments, fetchSpecialities } from '../common/careApi';
 import type { Appointment } from '../common/types';
 import { needsContact } from './contact/contactRules';
+import { memberSession } from '../../services/session/currentMember';
 
 interface Options {
   /** the live-support identity reload, run when the gate passes */
@@ -27,7 +28,7 @@ const readProduct = () =>
     .get('product')
     .then(asProductNumber)
     .catch(() => null);
-const readMember = () => storageService.get<UserRecord>('user').catch(() => null);
+const readMember = () => memberSession.confirm();
 
 export const APPOINTMENTS_WHAT = 'suas próximas consultas';
 export const SPECIALITIES_WHAT = 'as especialidades';

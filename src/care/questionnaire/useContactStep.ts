@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
 import { useAppDispatch } from '../../app/store/hooks';
-import { storageService } from '../../services/instances';
 import {
   contactStateOf,
   EMPTY_CONTACT,
@@ -13,6 +12,7 @@ import {
   type ContactState,
 } from './contactStep';
 import { saveContactDetails } from './saveContactDetails';
+import { memberSession } from '../../services/session/currentMember';
 
 /** The contact step: filled from the stored member on each entry, checked as typed, saved in the background. */
 export function useContactStep(onSaved: () => void) {
@@ -21,14 +21,11 @@ export function useContactStep(onSaved: () => void) {
   const [state, setState] = useState<ContactState>(EMPTY_CONTACT);
 
   useIonViewWillEnter(() => {
-    void storageService
-      .get<UserRecord>('user')
-      .catch(() => null)
-      .then((user) => {
-        if (!user) return;
-        setMember(user);
-        setState((before) => contactStateOf(user, before));
-      });
+    void memberSession.confirm().then((user) => {
+      if (!user) return;
+      setMember(user);
+      setState((before) => contactStateOf(user, before));
+    });
   }, []);
 
   const setEmail = useCallback(

@@ -1,8 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
-import type { UserRecord } from '../../app/userRecord';
-import { storageService } from '../../services/instances';
 import { SignedOut } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
 import {
@@ -12,11 +10,12 @@ import {
   stepBack as sendStepBack,
 } from './questionnaireApi';
 import type { Question } from './questionRules';
+import { memberSession } from '../../services/session/currentMember';
 
 export const QUESTIONS_WHAT = 'o questionário';
 export const STEP_BACK_FAILED = 'Não foi possível voltar à pergunta anterior. Tente novamente.';
 
-const readMember = () => storageService.get<UserRecord>('user').catch(() => null);
+const readMember = () => memberSession.confirm();
 
 async function memberId(): Promise<string> {
   const member = await readMember();

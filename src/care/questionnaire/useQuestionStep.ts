@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useToastPresenter } from '../../shell/ionic/useToastPresenter';
-import type { UserRecord } from '../../app/userRecord';
 import { useAppDispatch } from '../../app/store/hooks';
-import { storageService } from '../../services/instances';
 import { replyMessageOf } from '../../shell/feedback/toastText';
 import { markQuestionnaireSubmitted } from './markQuestionnaireSubmitted';
 import { submitAnswer } from './questionnaireApi';
@@ -15,6 +13,7 @@ import {
   type CheckedOptions,
   type Question,
 } from './questionRules';
+import { memberSession } from '../../services/session/currentMember';
 
 export const FINISHED_NOTICE = 'Questionário finalizado com sucesso!';
 export const ANSWER_FAILED = 'Não foi possível enviar sua resposta. Tente novamente.';
@@ -70,7 +69,7 @@ export function useQuestionStep(question: Question, questionnaireId: string, set
     }
     const body = answerOf(question, answerText, checked, otherText);
     try {
-      const member = await storageService.get<UserRecord>('user');
+      const member = await memberSession.confirm();
       if (!member) return;
       const data = await submitAnswer(member.user_id, questionnaireId, body);
       if (data.question) setQuestion(data.question);

@@ -5,6 +5,7 @@ import { logoutWith } from '../logout';
 import { createRequestModifier } from './requestModifier';
 import { describeFailure } from './failureLog';
 import { REQUEST_TIMEOUT_MS } from './requestFailure';
+import { storedMember } from '../session/memberSession';
 
 /** The platform refuses a second support with this text; it is not an expired sign-in. */
 export const RUNNING_SUPPORT_MESSAGE = 'Patient with already running support';
@@ -33,7 +34,7 @@ export class ApiClient {
 
   private async signedIn(): Promise<boolean> {
     try {
-      return (await this.storage.get('user')) !== null;
+      return (await storedMember(this.storage)) !== null;
     } catch {
       return true; // the store cannot be read: end the sign-in to be safe
     }

@@ -1,5 +1,4 @@
 import { CORPORATION_SLUG } from '../../app/config';
-import type { UserRecord } from '../../app/userRecord';
 import { ENDPOINTS, formatString, pathSegment } from '../endpoints';
 import type {
   CpfExistReply,
@@ -12,6 +11,7 @@ import type {
   VersionsReply,
 } from '../types/account';
 import { ApiClient } from './ApiClient';
+import { storedMember } from '../session/memberSession';
 
 /** Account, terms and design calls of the patient and live-support back ends. */
 export class UserService extends ApiClient {
@@ -37,7 +37,7 @@ export class UserService extends ApiClient {
   }
 
   async deleteAccount() {
-    const user = await this.storage.get<UserRecord>('user');
+    const user = await storedMember(this.storage);
     return this.post<MessageReply>(ENDPOINTS.deleteAccount, {
       id: user?.user_id,
       isDependentUser: false,
@@ -50,7 +50,7 @@ export class UserService extends ApiClient {
   }
 
   async getVersions() {
-    const user = await this.storage.get<UserRecord>('user');
+    const user = await storedMember(this.storage);
     // Without a member there are no term versions to ask for (a page left after a logout).
     if (!user?.user_id) throw new Error('No member is signed in');
     return this.get<VersionsReply>(`${ENDPOINTS.getVersion}?id=${encodeURIComponent(String(user.user_id))}`);

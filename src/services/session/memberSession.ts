@@ -10,6 +10,25 @@ export function memberIdentity(member: Pick<UserRecord, 'id' | 'user_id'> | null
   return member.user_id || member.id || null;
 }
 
+type MemberStore = { get: <T = unknown>(key: string) => Promise<T | null | undefined> };
+
+/**
+ * The stored member, or null; a failed read rejects. The one read of "user": pieces given a store
+ * of their own (the landing, the API client, the account roads) read through here too.
+ */
+export async function storedMember(storage: MemberStore): Promise<UserRecord | null> {
+  return (await storage.get<UserRecord>('user')) ?? null;
+}
+
+/** The stored member, or null; an unreadable store is no member. */
+export async function readStoredMember(storage: MemberStore): Promise<UserRecord | null> {
+  try {
+    return await storedMember(storage);
+  } catch {
+    return null;
+  }
+}
+
 // The support chat's keys belong to the member who opened it.
 const MEMBER_CHAT_KEYS = ['authorId', 'chatSupportId', 'chatSupportStarted'] as const;
 
@@ -63,13 +82,7 @@ export function createMemberSession(deps: MemberSessionDeps) {
     return true;
   }
 
-  async function read(): Promise<UserRecord | null> {
-    try {
-      return (await deps.storage.get<UserRecord>('user')) ?? null;
-    } catch {
-      return null; // an unreadable store is no member
-    }
-  }
+  const read = () => readStoredMember(deps.storage);
 
   return {
     current: (): UserRecord | null => member,

@@ -1,9 +1,10 @@
 import { CORPORATION_SLUG } from '../../app/config';
 import { setChatDesign, setUser } from '../../app/store/reducers';
-import { asProductNumber, type UserRecord } from '../../app/userRecord';
+import { asProductNumber } from '../../app/userRecord';
 import type { StorageService } from '../../services/storage/StorageService';
 import type { SupportChatDesign } from '../../live/ui/chat/supportChatDesign';
 import { addProductClass } from '../../account/session/productClass';
+import { storedMember } from '../../services/session/memberSession';
 
 type Dispatch = (action: ReturnType<typeof setUser> | ReturnType<typeof setChatDesign>) => unknown;
 
@@ -13,7 +14,7 @@ export async function markStoredProduct(deps: {
   dispatch: Dispatch;
   logout: () => Promise<void>;
 }): Promise<void> {
-  const member = await deps.storage.get<UserRecord>('user');
+  const member = await storedMember(deps.storage);
   if (!member) return;
   const product = asProductNumber(await deps.storage.get('product'));
   if (product !== null) {

@@ -1,9 +1,9 @@
-import type { UserRecord } from '../../app/userRecord';
 import { reset, setUser } from '../../app/store/reducers';
 import type { StorageService } from '../../services/storage/StorageService';
 import { PERSISTED_STATE_KEY } from '../../services/logout';
 import { decideSignIn, storeSignedInMember } from '../../account/session/signIn';
 import { landingStep, memberLanding, onboardingOutcome } from './landingDecision';
+import { storedMember } from '../../services/session/memberSession';
 
 export interface LandingDeps {
   search: string;
@@ -43,7 +43,7 @@ export async function runLanding(deps: LandingDeps): Promise<void> {
       deps.dispatch(reset());
       return;
     case 'storedMember': {
-      const member = await deps.storage.get<UserRecord>('user');
+      const member = await storedMember(deps.storage);
       if (member) deps.push(memberLanding(member));
       else deps.replace('/welcome');
       return;

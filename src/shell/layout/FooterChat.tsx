@@ -4,6 +4,7 @@ import { storageService } from '../../services/instances';
 import { imageUrl } from '../../services/assets';
 import type { usePopoverState } from './popoverState';
 import { ChatBotWidget } from '../../live/ui/supportChat/ChatBotWidget';
+import { useMember } from '../access/useMember';
 
 type Popover = ReturnType<typeof usePopoverState>;
 
@@ -19,7 +20,7 @@ export function ChatIconButton({ openAt }: Pick<Popover, 'openAt'>) {
 /** The support chat of a footer, fed from the state store. */
 export function FooterChatWidget({ popoverState, setShowPopover }: Pick<Popover, 'popoverState' | 'setShowPopover'>) {
   const design = useAppSelector((state) => state.chatReducer.chatDesign);
-  const user = useAppSelector((state) => state.auth.users);
+  const user = useMember();
   return (
     <ChatBotWidget
       design={design}

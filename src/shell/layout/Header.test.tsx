@@ -56,11 +56,12 @@ describe('desktop header', () => {
     expect(within(menu()).getAllByRole('button')).toHaveLength(1);
   });
 
-  it('shows the state-store avatar and falls back to the default picture when it fails', async () => {
-    await seedStore(acceptedMember, 1);
+  it("shows the member's avatar and falls back to the default picture when it fails", async () => {
+    const member = { ...acceptedMember, avatar: { url: 'https://cdn.example.org/me.png' } };
+    await seedStore(member, 1);
     renderRouted({
       path: '/home',
-      member: { ...acceptedMember, avatar: { url: 'https://cdn.example.org/me.png' } },
+      member,
       routes: { '/home': <HeaderPage routeName="home" product={1} /> },
     });
     const avatar = await waitFor(() => {

@@ -1,5 +1,4 @@
 import { useNavigate } from 'react-router-dom';
-import { useAppSelector } from '../../app/store/hooks';
 import { storageService } from '../../services/instances';
 import { imageUrl } from '../../services/assets';
 import { Brand } from './Brand';
@@ -8,7 +7,7 @@ import { avatarSource, currentDesktopEntry, desktopMenu, type DesktopEntry } fro
 import { ProgrammesPopover } from './ProgrammesPopover';
 import { usePopoverState } from './popoverState';
 import { useLogoutConfirmation } from './useLogoutConfirmation';
-import { useStoredMember } from './useStoredMember';
+import { useMember } from '../access/useMember';
 import './shell.css';
 
 export interface HeaderProps {
@@ -18,8 +17,7 @@ export interface HeaderProps {
 
 /** The desktop header: brand, main menu, avatar, settings and logout. */
 export function Header({ routeName = '', product }: HeaderProps) {
-  const member = useStoredMember();
-  const stateMember = useAppSelector((state) => state.auth.users);
+  const member = useMember();
   const navigate = useNavigate();
   const programmes = usePopoverState();
   const logoutFlow = useLogoutConfirmation();
@@ -50,7 +48,7 @@ export function Header({ routeName = '', product }: HeaderProps) {
           >
             <img
               className="shell-avatar"
-              src={avatarSource(stateMember, imageUrl('default-user.svg'))}
+              src={avatarSource(member, imageUrl('default-user.svg'))}
               alt=""
               onError={storageService.addDefaultSrc}
             />

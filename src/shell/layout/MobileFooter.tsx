@@ -5,12 +5,12 @@ import { ChatIconButton, FooterChatWidget } from './FooterChat';
 import { MOBILE_FOOTER_TABS, mobileFooterParts } from './menuModel';
 import { usePagePath } from './usePagePath';
 import { usePopoverState } from './popoverState';
-import { useStoredMember } from './useStoredMember';
+import { useMember } from '../access/useMember';
 import './shell.css';
 
 export function MobileFooter() {
   const path = usePagePath();
-  const member = useStoredMember({ onEnter: true });
+  const member = useMember();
   const navigate = useNavigate();
   const { popoverState, setShowPopover, openAt } = usePopoverState();
   const parts = mobileFooterParts(path, member);

@@ -6,7 +6,7 @@ import { showsGreetingRow } from './menuModel';
 import { openSideMenu } from './sideMenuLoader';
 import { useToastPresenter } from '../ionic/useToastPresenter';
 import { REQUEST_TEXTS } from '../../services/api/requestFailure';
-import { useStoredMember } from './useStoredMember';
+import { useMember } from '../access/useMember';
 import './shell.css';
 
 export interface MobileHeaderProps {
@@ -18,7 +18,7 @@ export interface MobileHeaderProps {
 
 /** The header off the desktop: brand, side-menu button, and the back arrow with the greeting. */
 export function MobileHeader({ routeName = '' }: MobileHeaderProps) {
-  const member = useStoredMember({ onEnter: true, keepWhenAbsent: true });
+  const member = useMember();
   const navigate = useNavigate();
   const [presentToast] = useToastPresenter();
   const openMenu = () =>

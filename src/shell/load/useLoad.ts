@@ -1,12 +1,5 @@
 import { useCallback, useReducer, useRef } from 'react';
-import {
-  loadFailureText,
-  nextKeyedLoad,
-  NO_LOAD,
-  shownFor,
-  type KeyedLoad,
-  type LoadEvent,
-} from './loadState';
+import { loadFailureText, nextKeyedLoad, NO_LOAD, shownFor, type KeyedLoad, type LoadEvent } from './loadState';
 
 const UNKEYED = '';
 

@@ -2,8 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { IonSpinner } from '../../../shell/ionic/IonSpinner';
 import { useNavigate } from 'react-router-dom';
-import type { ProductNumber, UserRecord } from '../../../app/userRecord';
-import { storageService } from '../../../services/instances';
+import type { ProductNumber } from '../../../app/userRecord';
 import { iconCalendarOutline, iconChevronDownRed, iconVideoCamera } from '../../../shell/icons';
 import { useLivePatientSync } from '../../../live/core';
 import { forecastText, productCardTexts } from './productCardTexts';
@@ -12,6 +11,7 @@ import { QuestionnaireFirstModal } from './QuestionnaireFirstModal';
 import { SpecialitySelect } from './SpecialitySelect';
 import { LoadFailure } from '../../../shell/load/LoadView';
 import type { LoadState } from '../../../shell/load/loadState';
+import { memberSession } from '../../../services/session/currentMember';
 
 export const NO_SPECIALITY_TEXT = 'Nenhuma especialidade disponível no momento.';
 
@@ -53,7 +53,7 @@ export function ProductCard(props: ProductCardProps) {
   const texts = productCardTexts(product, titleNames);
 
   const pick = async (speciality: string) => {
-    const member = await storageService.get<UserRecord>('user').catch(() => null);
+    const member = await memberSession.confirm();
     if (pickOutcome(speciality, member?.isQuestionnaireSubmitted) === 'questionnaire-first') {
       setKeptPick(speciality);
       setQuestionnaireFirst(true);

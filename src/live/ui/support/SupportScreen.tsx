@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useLocation } from 'react-router-dom';
 import { CORPORATION_SLUG } from '../../../app/config';
-import { useAppSelector } from '../../../app/store/hooks';
 import { asProductNumber, type ProductNumber } from '../../../app/userRecord';
 import { storageService, userService } from '../../../services/instances';
 import { PageLayout } from '../../../shell/layout/PageLayout';
@@ -13,12 +12,13 @@ import { LivePatientSyncProvider } from '../../core';
 import type { PaCallDesign } from './design';
 import { showTermFrom } from './page/entryState';
 import { PatientSupportPageEntry } from './PatientSupportPageEntry';
+import { useMemberGate } from '../../../shell/access/useMemberGate';
+import { useMember } from '../../../shell/access/useMember';
 
 /** "/support": loads the call-screen design and runs the support page in a provider of its own. */
 export function SupportScreen() {
-  const navigate = useNavigate();
   const location = useLocation();
-  const users = useAppSelector((state) => state.auth.users);
+  const users = useMember();
   const [product, setProduct] = useState<ProductNumber | null>(null);
   const [showTerm, setShowTerm] = useState(false);
   const { state: designLoad, run: runDesignLoad } = useLoad<PaCallDesign>('o atendimento');
@@ -42,19 +42,19 @@ export function SupportScreen() {
 
   useIonViewWillEnter(() => setActive(true), []);
   useIonViewDidLeave(() => setActive(false), []);
-  useIonViewDidEnter(() => {
-    setShowTerm(showTermFrom(latestLocation.current));
-    void (async () => {
-      const stored = await storageService.get('user');
-      if (!stored) {
-        navigate('/login');
-        return;
-      }
+  useIonViewDidEnter(() => setShowTerm(showTermFrom(latestLocation.current)), []);
+  useMemberGate({
+    onPass: () => {
       loadDesign();
-      const storedProduct = asProductNumber(await storageService.get('product'));
-      if (storedProduct) setProduct(storedProduct);
-    })();
-  }, [navigate, loadDesign]);
+      void storageService
+        .get('product')
+        .then((stored) => {
+          const storedProduct = asProductNumber(stored);
+          if (storedProduct) setProduct(storedProduct);
+        })
+        .catch(() => undefined);
+    },
+  });
 
   return (
     <PageLayout routeName="support" product={product}>
