@@ -194,6 +194,22 @@ describe('submitLogin', () => {
     expect(d.navigate).not.toHaveBeenCalled();
   });
 
+  it('stores nothing and says nothing when the reply lands after the member left the screen', async () => {
+    const { d, stored } = deps(ok(member()));
+    let here = true;
+    vi.mocked(d.login).mockImplementationOnce(async () => {
+      here = false; // the member went back while the request ran
+      return ok(member());
+    });
+    const outcome = await submitLogin({ cpf: '1', password: 'x' }, { ...d, stillHere: () => here });
+    expect(outcome).toBe('left');
+    expect(stored).toEqual([]);
+    expect(d.dispatch).not.toHaveBeenCalled();
+    expect(d.navigate).not.toHaveBeenCalled();
+    expect(d.toast).not.toHaveBeenCalled();
+    expect(document.getElementById('product-app')?.className).toBe('');
+  });
+
   it('tells the member when storing the sign-in fails', async () => {
     const { d } = deps(ok(member()));
     vi.mocked(d.storage.set).mockRejectedValueOnce(new Error('quota'));

@@ -15,9 +15,11 @@ export interface LoginDeps extends SessionDeps {
   clearFields: () => void;
   now?: () => Date;
   timeZone?: string;
+  /** False once the member has left the login screen: a reply landing then signs nobody in. */
+  stillHere?: () => boolean;
 }
 
-export type LoginOutcome = 'signedIn' | 'refused' | 'failed';
+export type LoginOutcome = 'signedIn' | 'refused' | 'failed' | 'left';
 
 function refusedText(error: unknown): string {
   const message = replyMessageOf(error);
@@ -47,6 +49,8 @@ export async function submitLogin(form: { cpf: string; password: string }, deps:
     deps.toast(loginRefusalText(error), TOAST_MS.login);
     return 'refused';
   }
+  // Whoever opens the app next must not land on the home of a member who walked away.
+  if (deps.stillHere && !deps.stillHere()) return 'left';
   const member: unknown = isRecord(reply) && isRecord(reply.result) ? reply.result.user : undefined;
   const token: unknown = isRecord(reply) && isRecord(reply.result) ? reply.result.token : undefined;
   if (!isRecord(member) || typeof token !== 'string' || token === '') {

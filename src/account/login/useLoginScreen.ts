@@ -52,7 +52,7 @@ export function useLoginScreen(isDesktop: boolean) {
 
   const submit = useCallback(async () => {
     if (!canSubmit) return;
-    await run((onThisVisit) =>
+    await run((onThisVisit, stillHere) =>
       submitLogin(
         { cpf, password },
         {
@@ -62,6 +62,7 @@ export function useLoginScreen(isDesktop: boolean) {
           navigate: onThisVisit((path: string) => navigate(path)),
           toast: onThisVisit(toast),
           clearFields,
+          stillHere,
         },
       ),
     );

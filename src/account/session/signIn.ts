@@ -3,6 +3,7 @@ import { setUser } from '../../app/store/reducers';
 import { ageInYears } from '../../shell/helpers/age';
 import { addProductClass } from './productClass';
 import { nextPathByTerms, type TermGatePath } from '../../shell/access/termRoute';
+import { announceMemberChange } from '../../services/session/memberChannel';
 
 export const SIGN_IN_TEXTS = {
   minor: 'Usuário menor, acessar via perfil do responsável',
@@ -55,4 +56,6 @@ export async function storeSignedInMember(
   await deps.storage.set('signup', null);
   await deps.storage.set('product', product);
   addProductClass(product);
+  // The app's other tabs still show whoever was signed in before.
+  announceMemberChange();
 }

@@ -32,6 +32,18 @@ export async function readStoredMember(storage: MemberStore): Promise<UserRecord
 // The support chat's keys belong to the member who opened it.
 const MEMBER_CHAT_KEYS = ['authorId', 'chatSupportId', 'chatSupportStarted'] as const;
 
+/**
+ * Removes the stored member and their support-chat keys, and tells the other tabs: what an
+ * onboarding link does before it stores its own member, so nothing of the last one carries over.
+ */
+export async function forgetStoredMember(storage: Pick<StorageService, 'removeKey'>): Promise<void> {
+  try {
+    await Promise.all(['user', ...MEMBER_CHAT_KEYS].map((key) => storage.removeKey(key)));
+  } finally {
+    announceMemberChange();
+  }
+}
+
 export interface MemberSessionDeps {
   storage: Pick<StorageService, 'get' | 'set' | 'removeKey'>;
   /** A full page load; every kept page starts afresh. */
@@ -108,12 +120,8 @@ export function createMemberSession(deps: MemberSessionDeps) {
 
     /** Removes the member and their support-chat keys, as an onboarding link does before its own member. */
     async forget(): Promise<void> {
-      await Promise.all([
-        deps.storage.removeKey('user'),
-        ...MEMBER_CHAT_KEYS.map((key) => deps.storage.removeKey(key)),
-      ]);
+      await forgetStoredMember(deps.storage);
       set(null);
-      announceMemberChange();
     },
 
     /** Follows the other tabs from now on; returns the release. */

@@ -89,9 +89,12 @@ describe('landing on "/"', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('signs an active member of an onboarding link in the way a login does', async () => {
+  it("signs an active member of an onboarding link in the way a login does, with nothing of the last member's chat", async () => {
     const { deps, data } = fakeDeps({ search: '?token=onb%2Fsecret' });
     data.set('user', { id: 'old' });
+    data.set('authorId', 41);
+    data.set('chatSupportId', 'room-of-the-old-member');
+    data.set('chatSupportStarted', true);
     await runLanding(deps);
     expect(deps.getOnBoardingDetails).toHaveBeenCalledWith('onb/secret');
     expect(Object.fromEntries(data)).toEqual({ userToken: 'onb/secret', user: member(), signup: null, product: 3 });

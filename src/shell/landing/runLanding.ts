@@ -3,7 +3,8 @@ import type { StorageService } from '../../services/storage/StorageService';
 import { PERSISTED_STATE_KEY } from '../../services/logout';
 import { decideSignIn, storeSignedInMember } from '../../account/session/signIn';
 import { landingStep, memberLanding, onboardingOutcome } from './landingDecision';
-import { storedMember } from '../../services/session/memberSession';
+import { forgetStoredMember, storedMember } from '../../services/session/memberSession';
+import { announceMemberChange } from '../../services/session/memberChannel';
 
 export interface LandingDeps {
   search: string;
@@ -38,6 +39,7 @@ export async function runLanding(deps: LandingDeps): Promise<void> {
       return openOnboardingLink(step.token, deps);
     case 'confirmation':
       await deps.storage.remove();
+      announceMemberChange();
       deps.showConfirmation();
       forgetPersistedState();
       deps.dispatch(reset());
@@ -55,7 +57,8 @@ export async function runLanding(deps: LandingDeps): Promise<void> {
 
 // The token is a secret: it goes to the store and the request, never to a log.
 async function openOnboardingLink(token: string, deps: LandingDeps): Promise<void> {
-  void deps.storage.removeKey('user');
+  // The last member goes with their support chat's keys: the chat must not open as theirs.
+  void forgetStoredMember(deps.storage);
   deps.setBusy(true);
   try {
     await deps.storage.set('userToken', token);
