@@ -2,8 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
 import { useScreenEnter } from '../../shell/access/useScreenEnter';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { useAppDispatch } from '../../app/store/hooks';
-import { setUser } from '../../app/store/reducers';
 import { asProductNumber, type ProductNumber, type UserRecord } from '../../app/userRecord';
 import { storageService } from '../../services/instances';
 import { SignedOut } from '../../shell/load/loadState';
@@ -15,6 +13,7 @@ import { fetchCarePlanLink, fetchHomeAppointments, fetchSpecialities } from '../
 import type { Appointment } from '../common/types';
 import { needsContact } from './contact/contactRules';
 import { memberSession } from '../../services/session/currentMember';
+import { memberIdentity } from '../../services/session/memberSession';
 
 interface Options {
   /** the live-support identity reload, run when the gate passes */
@@ -37,7 +36,6 @@ export const SPECIALITIES_WHAT = 'as especialidades';
 export function useHomeData({ reloadIdentity, checkTermsVersions }: Options) {
   const navigate = useNavigate();
   const location = useLocation();
-  const dispatch = useAppDispatch();
   const [member, setMember] = useState<UserRecord | null>(null);
   const [product, setProduct] = useState<ProductNumber | null>(null);
   const [carePlanLink, setCarePlanLink] = useState<string | undefined>(undefined);
@@ -72,6 +70,8 @@ export function useHomeData({ reloadIdentity, checkTermsVersions }: Options) {
     deviceBridge.hideSplashScreen().catch(() => undefined);
     const first = await readProduct();
     if (first !== null) setProduct(first);
+    // Each entry asks for the link again; until its reply there is none, never the last one's.
+    setCarePlanLink(undefined);
     const stored = await readMember();
     if (!stored) {
       navigate('/login');
@@ -80,7 +80,8 @@ export function useHomeData({ reloadIdentity, checkTermsVersions }: Options) {
     fetchCarePlanLink(stored.id)
       .then((reply) => {
         const link = (reply.data as { link?: unknown } | null)?.link;
-        if (reply.status === 200 && typeof link === 'string') setCarePlanLink(link);
+        const same = memberIdentity(memberSession.current()) === memberIdentity(stored);
+        if (same && reply.status === 200 && typeof link === 'string') setCarePlanLink(link);
       })
       .catch((error: unknown) => console.error('Care-plan link not loaded', error));
     const gate = accessGatePath(stored);
@@ -129,23 +130,17 @@ export function useHomeData({ reloadIdentity, checkTermsVersions }: Options) {
   }, [member]);
 
   /** Stores a changed member under "user", dispatches it and keeps it. */
-  const saveMember = useCallback(
-    async (next: UserRecord) => {
-      await storageService.set('user', next);
-      dispatch(setUser(next));
-      setMember(next);
-    },
-    [dispatch],
-  );
+  const saveMember = useCallback(async (next: UserRecord) => {
+    await memberSession.save(next);
+    setMember(next);
+  }, []);
 
   const closeQuestionnairePrompt = useCallback(async () => {
     setQuestionnairePromptOpen(false);
     const stored = await readMember();
     if (!stored) return;
-    const marked = { ...stored, isQuestionnaireSubmitted: true };
-    await storageService.set('user', marked);
-    dispatch(setUser(marked));
-  }, [dispatch]);
+    await memberSession.save({ ...stored, isQuestionnaireSubmitted: true });
+  }, []);
 
   return {
     member,
