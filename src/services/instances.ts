@@ -4,12 +4,24 @@ import { RatingService } from './api/RatingService';
 import { UserService } from './api/UserService';
 import { logoutWith } from './logout';
 import { installSharedRequestRule } from './api/requestModifier';
+import { createPatientClient } from './api/ApiClient';
+import { createBackendClient } from './api/backendClient';
+import { QUESTIONNAIRE_API_BASE } from '../app/config';
 
 // One of each for the whole page, made in this order at load.
 export const appStorage = createAppStorage();
 export const storageService = new StorageService(appStorage);
-export const ratingService = new RatingService(storageService);
-export const userService = new UserService(storageService);
+
+/**
+ * One client per back end, built here: every request to that back end goes through it, so each
+ * carries the request rule, the time limit and the failure log. Replies come whole; only the
+ * account services' own requests (userService, ratingService) end the sign-in on a 401.
+ */
+export const patientClient = createPatientClient(storageService);
+export const questionnaireClient = createBackendClient({ baseURL: QUESTIONNAIRE_API_BASE, storage: storageService });
+
+export const ratingService = new RatingService(storageService, patientClient);
+export const userService = new UserService(storageService, patientClient);
 
 /** Clears the store and loads "/login"; the history argument is accepted and unused. */
 export function logout(history?: unknown): Promise<void> {

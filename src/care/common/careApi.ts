@@ -1,11 +1,11 @@
-import axios from 'axios';
+import { patientClient } from '../../services/instances';
 import { PATIENT_API_BASE } from '../../app/config';
 import { pathSegment } from '../../services/endpoints';
 import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
 import { appointmentListQuery } from './appointmentQuery';
 import type { Appointment, AppointmentHistory, VideoAccessTokenRequest } from './types';
 
-// Direct requests on the shared client: the request rule applies. The lists a screen shows are
+// Direct requests on the patient back end's client: the request rule applies. The lists a screen shows are
 // checked here: a reply of another shape is an unexpected reply, never an empty list.
 const api = (path: string) => `${PATIENT_API_BASE}${path}`;
 
@@ -20,12 +20,14 @@ function appointmentsOf(value: unknown, what: string): Appointment[] {
 }
 
 export function fetchCarePlanLink(memberId: string) {
-  return axios.get<{ link?: string }>(api(`/doctor/patients/download_pts/${pathSegment(memberId)}`));
+  return patientClient.get<{ link?: string }>(api(`/doctor/patients/download_pts/${pathSegment(memberId)}`));
 }
 
 /** The names of the corporation's specialities. */
 export async function fetchSpecialities(corporationId: string): Promise<string[]> {
-  const reply = await axios.get(api(`/corporation/new_agenda/${pathSegment(corporationId)}/get_specialities/patient`));
+  const reply = await patientClient.get(
+    api(`/corporation/new_agenda/${pathSegment(corporationId)}/get_specialities/patient`),
+  );
   return listOf<{ name?: unknown } | null>(recordOf(reply, 'specialities').data, 'specialities').map((s) => {
     if (typeof s?.name !== 'string') throw new UnexpectedReply('speciality');
     return s.name;
@@ -33,14 +35,14 @@ export async function fetchSpecialities(corporationId: string): Promise<string[]
 }
 
 export async function fetchHomeAppointments(userId: string, now?: Date): Promise<Appointment[]> {
-  const reply = await axios.get(
+  const reply = await patientClient.get(
     api(`/scheduling/patient/home_screen_appointments/${pathSegment(userId)}?${appointmentListQuery(now)}`),
   );
   return appointmentsOf(recordOf(reply, 'home appointments').data, 'home appointments');
 }
 
 export async function fetchHistoryAppointments(userId: string, now?: Date): Promise<AppointmentHistory> {
-  const reply = await axios.get(
+  const reply = await patientClient.get(
     api(`/scheduling/patient/history_appointments/${pathSegment(userId)}?${appointmentListQuery(now)}`),
   );
   const body = recordOf(reply, 'history');
@@ -51,9 +53,9 @@ export async function fetchHistoryAppointments(userId: string, now?: Date): Prom
 }
 
 export function cancelAppointment(appointmentId: string, userId: string) {
-  return axios.delete(api(`/scheduling/schedule/delete/${pathSegment(appointmentId)}/${pathSegment(userId)}`));
+  return patientClient.delete(api(`/scheduling/schedule/delete/${pathSegment(appointmentId)}/${pathSegment(userId)}`));
 }
 
 export function requestVideoAccessToken(body: VideoAccessTokenRequest) {
-  return axios.post(api('/live_support/get_video_access_token'), body);
+  return patientClient.post(api('/live_support/get_video_access_token'), body);
 }

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
+import { patientClient } from '../../services/instances';
 import { startAppointmentCall } from './startAppointmentCall';
 import type { CallPlatform } from './callPlatform';
 import { appointmentAt, localInstant } from './testAppointments';
@@ -12,7 +12,7 @@ const NATIVE: CallPlatform = { isDesktop: false, isMobileweb: false, isPhoneOs: 
 
 let post: ReturnType<typeof vi.spyOn>;
 beforeAll(() => {
-  post = vi.spyOn(axios, 'post');
+  post = vi.spyOn(patientClient, 'post');
 });
 afterEach(() => post.mockReset());
 afterAll(() => post.mockRestore());

@@ -1,11 +1,10 @@
-import axios from 'axios';
+import { patientClient, questionnaireClient } from '../../services/instances';
 import { PATIENT_API_BASE, QUESTIONNAIRE_API_BASE } from '../../app/config';
 import { pathSegment } from '../../services/endpoints';
-import '../../services/instances';
 import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
 import type { Question, QuestionAnswer } from './questionRules';
 
-// Direct requests on the shared client: the request rule applies. Questions are checked here:
+// Direct requests on the questionnaire service's and the patient back end's clients: the request rule applies. Questions are checked here:
 // a reply of another shape is an unexpected reply, never a blank step.
 const questionnaires = (userId: string) =>
   `${QUESTIONNAIRE_API_BASE}/patients/${pathSegment(userId)}/health_questionnaires`;
@@ -39,20 +38,20 @@ export function questionOf(value: unknown): Question {
 }
 
 export async function listQuestionnaires(userId: string): Promise<HealthQuestionnaire[]> {
-  const data = dataOf(await axios.get(questionnaires(userId)), 'questionnaires');
+  const data = dataOf(await questionnaireClient.get(questionnaires(userId)), 'questionnaires');
   const list = listOf<HealthQuestionnaire | null>(data.questionnaires, 'questionnaires');
   if (list.some((q) => !isText(q?._id))) throw new UnexpectedReply('questionnaire');
   return list as HealthQuestionnaire[];
 }
 
 export async function createQuestionnaire(userId: string): Promise<{ id: string; question: Question }> {
-  const data = dataOf(await axios.post(questionnaires(userId)), 'new questionnaire');
+  const data = dataOf(await questionnaireClient.post(questionnaires(userId)), 'new questionnaire');
   if (!isText(data.questionnaire_id) || data.questionnaire_id === '') throw new UnexpectedReply('questionnaire id');
   return { id: data.questionnaire_id, question: questionOf(data.question) };
 }
 
 export async function fetchCurrentQuestion(userId: string, id: string): Promise<Question> {
-  return questionOf(dataOf(await axios.get(one(userId, id)), 'current question').question);
+  return questionOf(dataOf(await questionnaireClient.get(one(userId, id)), 'current question').question);
 }
 
 /** The next question, or none when the questionnaire is finished. */
@@ -61,7 +60,7 @@ export async function submitAnswer(
   id: string,
   body: QuestionAnswer,
 ): Promise<{ question: Question | null; isFinished: boolean }> {
-  const data = dataOf(await axios.patch(one(userId, id), body), 'answer');
+  const data = dataOf(await questionnaireClient.patch(one(userId, id), body), 'answer');
   const isFinished = data.isFinished === true;
   const question = data.question === undefined || data.question === null ? null : questionOf(data.question);
   if (!question && !isFinished) throw new UnexpectedReply('answer without a next question');
@@ -69,18 +68,20 @@ export async function submitAnswer(
 }
 
 export async function stepBack(userId: string, id: string, code: string): Promise<Question> {
-  return questionOf(dataOf(await axios.put(`${one(userId, id)}/prev_que`, { code }), 'previous question').question);
+  return questionOf(
+    dataOf(await questionnaireClient.put(`${one(userId, id)}/prev_que`, { code }), 'previous question').question,
+  );
 }
 
 export function updateProfileDetails(userId: string, body: object) {
-  return axios.post<{ data?: { result?: unknown } }>(
+  return patientClient.post<{ data?: { result?: unknown } }>(
     `${PATIENT_API_BASE}/doctor/update_profile_details/${pathSegment(userId)}`,
     body,
   );
 }
 
 export function updateUserDetails(userId: string, body: object) {
-  return axios.post<{ data?: { updatedPhoneNo?: string; updatedCountryCode?: string; updatedEmail?: string } }>(
+  return patientClient.post<{ data?: { updatedPhoneNo?: string; updatedCountryCode?: string; updatedEmail?: string } }>(
     `${PATIENT_API_BASE}/doctor/update-user-details/${pathSegment(userId)}`,
     body,
   );

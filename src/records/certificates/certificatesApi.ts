@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { patientClient } from '../../services/instances';
 import { PATIENT_API_BASE } from '../../app/config';
 import { pathSegment } from '../../services/endpoints';
 import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
@@ -9,11 +9,11 @@ export interface SickNote {
   file: string;
 }
 
-// The shared default client: the request rule adds the slug. Replies are checked here: another
+// The patient back end's client: the request rule adds the slug. Replies are checked here: another
 // shape is an unexpected reply, never an empty list.
 
 export async function fetchSickNotes(memberId: string): Promise<SickNote[]> {
-  const reply = await axios.get(
+  const reply = await patientClient.get(
     `${PATIENT_API_BASE}/doctor/patients/${pathSegment(memberId)}/sick_notes_list?limit=1000&page=1`,
   );
   const data = recordOf(reply, 'sick notes').data as { sick_notes?: unknown } | null | undefined;
@@ -24,7 +24,9 @@ export async function fetchSickNotes(memberId: string): Promise<SickNote[]> {
 
 /** The vaccination record's address, or null when the member has none yet. */
 export async function fetchVaccinationRecord(memberId: string): Promise<string | null> {
-  const reply = await axios.get(`${PATIENT_API_BASE}/doctor/patients/${pathSegment(memberId)}/download_vaccine`);
+  const reply = await patientClient.get(
+    `${PATIENT_API_BASE}/doctor/patients/${pathSegment(memberId)}/download_vaccine`,
+  );
   const result = recordOf(reply, 'vaccination record').result;
   if (result !== null && typeof result !== 'string') throw new UnexpectedReply('vaccination record');
   return result || null;

@@ -1,9 +1,9 @@
-import axios from 'axios';
+import { patientClient } from '../../services/instances';
 import { ENDPOINTS, formatString, pathSegment } from '../../services/endpoints';
 import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
 import type { ExamResultUpload, ExamsReply } from './examTypes';
 
-// The shared default client: the request rule applies, replies come whole, no logout on 401.
+// The patient back end's client: the request rule applies, replies come whole, no logout on 401.
 
 function itemsOf<T>(value: unknown, what: string): T[] {
   const list = listOf<T>(value, what);
@@ -15,7 +15,7 @@ function itemsOf<T>(value: unknown, what: string): T[] {
 
 /** The requests and own uploads, checked: a reply of another shape is an unexpected reply. */
 export async function fetchExams(memberId: string): Promise<Required<ExamsReply>> {
-  const body = recordOf(await axios.get(formatString(ENDPOINTS.exams, [pathSegment(memberId)])), 'exams');
+  const body = recordOf(await patientClient.get(formatString(ENDPOINTS.exams, [pathSegment(memberId)])), 'exams');
   return {
     data: itemsOf(body.data, 'exam requests'),
     exam_results: body.exam_results === undefined ? [] : itemsOf(body.exam_results, 'exam uploads'),
@@ -23,9 +23,9 @@ export async function fetchExams(memberId: string): Promise<Required<ExamsReply>
 }
 
 export function postExamResult(memberId: string, body: ExamResultUpload) {
-  return axios.post<unknown>(formatString(ENDPOINTS.uploadExamResult, [pathSegment(memberId)]), body);
+  return patientClient.post<unknown>(formatString(ENDPOINTS.uploadExamResult, [pathSegment(memberId)]), body);
 }
 
 export function deleteExam(address: string) {
-  return axios.delete<{ status?: unknown; message?: unknown }>(address);
+  return patientClient.delete<{ status?: unknown; message?: unknown }>(address);
 }

@@ -1,4 +1,5 @@
-import axios, { AxiosError } from 'axios';
+import { AxiosError } from 'axios';
+import { patientClient } from '../../services/instances';
 import { CORPORATION_SLUG, PATIENT_API_BASE } from '../../app/config';
 import { pathSegment } from '../../services/endpoints';
 import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
@@ -23,7 +24,7 @@ export async function fetchPlanLink(kind: PlanKind, memberId: string): Promise<s
   switch (kind) {
     case 'nutrition': {
       try {
-        const reply = await axios.get(api(`/doctor/patients/nutritional_plan/${id}`));
+        const reply = await patientClient.get(api(`/doctor/patients/nutritional_plan/${id}`));
         return linkOf(recordOf(reply, 'nutrition plan').link, 'nutrition plan');
       } catch (error) {
         const body = error instanceof AxiosError ? (error.response?.data as { message?: unknown } | undefined) : null;
@@ -34,11 +35,11 @@ export async function fetchPlanLink(kind: PlanKind, memberId: string): Promise<s
       }
     }
     case 'care': {
-      const reply = await axios.get(api(`/doctor/patients/download_pts/${id}`));
+      const reply = await patientClient.get(api(`/doctor/patients/download_pts/${id}`));
       return linkOf(recordOf(reply, 'care plan').link, 'care plan');
     }
     case 'activity': {
-      const reply = await axios.get(api(`/doctor/patients/${id}/health_plan/exercises_plan/recent`));
+      const reply = await patientClient.get(api(`/doctor/patients/${id}/health_plan/exercises_plan/recent`));
       const data = recordOf(reply, 'activity plan').data;
       if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new UnexpectedReply('activity plan');
       return linkOf((data as { file?: unknown }).file, 'activity plan');
@@ -55,7 +56,7 @@ export interface SupportMaterialPost {
 }
 
 export async function fetchSupportMaterial(): Promise<SupportMaterialPost[]> {
-  const reply = await axios.get(api(`/blog?corporation=${CORPORATION_SLUG}`));
+  const reply = await patientClient.get(api(`/blog?corporation=${CORPORATION_SLUG}`));
   const posts = listOf<SupportMaterialPost | null>(recordOf(reply, 'support material').data, 'support material');
   if (posts.some((p) => typeof p !== 'object' || p === null || typeof p.title !== 'string')) {
     throw new UnexpectedReply('support material post');

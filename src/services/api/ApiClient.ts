@@ -1,50 +1,51 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { PATIENT_API_BASE } from '../../app/config';
 import type { StorageService } from '../storage/StorageService';
 import { logoutWith } from '../logout';
-import { createRequestModifier } from './requestModifier';
-import { describeFailure } from './failureLog';
-import { REQUEST_TIMEOUT_MS } from './requestFailure';
 import { storedMember } from '../session/memberSession';
+import { createBackendClient } from './backendClient';
 
-/** The platform refuses a second support with this text; it is not an expired sign-in. */
-export const RUNNING_SUPPORT_MESSAGE = 'Patient with already running support';
+export { isExpiredSignIn, RUNNING_SUPPORT_MESSAGE } from './backendClient';
 
-export function isExpiredSignIn(error: unknown): boolean {
-  if (!(error instanceof AxiosError) || error.response?.status !== 401) return false;
-  const body = error.response.data as { errorMessage?: unknown } | undefined;
-  return body?.errorMessage !== RUNNING_SUPPORT_MESSAGE;
+/** The patient back end's client. Only a signed-in member is logged out by a marked 401. */
+export function createPatientClient(storage: StorageService): AxiosInstance {
+  return createBackendClient({
+    baseURL: PATIENT_API_BASE,
+    storage,
+    onExpiredSignIn: async () => {
+      // A 401 on the login itself is a refusal to show, not an expired sign-in.
+      if (await signedIn(storage)) void logoutWith(storage);
+    },
+  });
 }
 
-/** Base of the patient API services: request rule on their own client, replies reduced to the body, logout on 401. */
+async function signedIn(storage: StorageService): Promise<boolean> {
+  try {
+    return (await storedMember(storage)) !== null;
+  } catch {
+    return true; // the store cannot be read: end the sign-in to be safe
+  }
+}
+
+/**
+ * Base of the patient API services, on the patient back end's client (its own when none is given):
+ * replies reduced to the body, and a 401 ends the sign-in.
+ */
 export class ApiClient {
   readonly http: AxiosInstance;
 
-  constructor(protected readonly storage: StorageService) {
-    this.http = axios.create({ baseURL: PATIENT_API_BASE, timeout: REQUEST_TIMEOUT_MS });
-    // The shared default client gets the rule at start-up (installSharedRequestRule), not here.
-    this.http.interceptors.request.use(createRequestModifier(storage));
-    this.http.interceptors.response.use(undefined, async (error: unknown) => {
-      if (error instanceof AxiosError) console.warn(`Request failed: ${describeFailure(error)}`);
-      // Only a signed-in member is logged out: a 401 on the login itself is a refusal to show.
-      if (isExpiredSignIn(error) && (await this.signedIn())) void logoutWith(this.storage);
-      return Promise.reject(error);
-    });
-  }
-
-  private async signedIn(): Promise<boolean> {
-    try {
-      return (await storedMember(this.storage)) !== null;
-    } catch {
-      return true; // the store cannot be read: end the sign-in to be safe
-    }
+  constructor(
+    protected readonly storage: StorageService,
+    http?: AxiosInstance,
+  ) {
+    this.http = http ?? createPatientClient(storage);
   }
 
   protected async get<T>(url: string, config?: AxiosRequestConfig): Promise<T> {
-    return (await this.http.get<T>(url, config)).data;
+    return (await this.http.get<T>(url, { ...config, endsSignInOn401: true })).data;
   }
 
   protected async post<T>(url: string, body?: unknown, config?: AxiosRequestConfig): Promise<T> {
-    return (await this.http.post<T>(url, body, config)).data;
+    return (await this.http.post<T>(url, body, { ...config, endsSignInOn401: true })).data;
   }
 }

@@ -6,6 +6,8 @@ import { createOrderedStore } from '../storage/orderedStore';
 import { StorageService } from '../storage/StorageService';
 import { pageLoader } from '../navigation';
 import { UserService } from './UserService';
+import { createPatientClient } from './ApiClient';
+import { createBackendClient } from './backendClient';
 import { installSharedRequestRule, isCallDesignRequest, removeSharedRequestRule } from './requestModifier';
 
 function memoryDriver(initial: Record<string, unknown> = {}) {
@@ -272,5 +274,56 @@ describe('replies and the 401 rule', () => {
     expect(logged).toContain('400 POST login User is not valid');
     expect(logged).not.toContain('secret-pass');
     expect(logged).not.toContain('11144477735');
+  });
+});
+
+describe('one client per back end', () => {
+  function onePatientClient(stored: Record<string, unknown> = { user: { id: 'p' } }) {
+    const driver = memoryDriver(stored);
+    const storage = new StorageService(createOrderedStore(driver));
+    const client = createPatientClient(storage);
+    client.defaults.adapter = adapter;
+    return { client, driver, service: new UserService(storage, client) };
+  }
+
+  it("a screen's direct request and the account service share the patient back end's client", async () => {
+    const { client, service } = onePatientClient();
+    expect(service.http).toBe(client);
+    replyBody = { data: [] };
+    await expect(client.get(`${PATIENT_API_BASE}/blog`)).resolves.toMatchObject({ status: 200, data: { data: [] } });
+    expect(sent.at(-1)!.url).toBe(`${PATIENT_API_BASE}/blog?slug=varlok`);
+    expect(sent.at(-1)!.timeout).toBe(20_000);
+  });
+
+  it.each([
+    ['a direct request keeps the sign-in', false],
+    ['an account service request ends it', true],
+  ])('on a 401 %s, and both failures are logged by endpoint', async (_, viaService) => {
+    const { client, service, driver } = onePatientClient();
+    replyStatus = 401;
+    replyBody = { message: 'expired' };
+    const request = viaService ? service.GetAllTermsAndConditionList() : client.get(ENDPOINTS.termsConditionList);
+    await expect(request).rejects.toMatchObject({ response: { status: 401 } });
+    await vi.waitFor(() =>
+      expect(vi.mocked(console.warn)).toHaveBeenCalledWith('Request failed: 401 GET termsConditionList expired'),
+    );
+    if (viaService) await vi.waitFor(() => expect(pageLoader.load).toHaveBeenCalledWith('/login'));
+    else {
+      await new Promise((settle) => setTimeout(settle, 0));
+      expect(pageLoader.load).not.toHaveBeenCalled();
+      expect(driver.data.size).toBe(1);
+    }
+  });
+
+  it('another back end gets the request rule, the time limit and the failure log, never the 401 rule', async () => {
+    const storage = new StorageService(createOrderedStore(memoryDriver({ user: { id: 'p' } })));
+    const client = createBackendClient({ baseURL: 'http://127.0.0.1:4013/api', storage });
+    client.defaults.adapter = adapter;
+    await client.post('http://127.0.0.1:4013/api/patients/u1/health_questionnaires');
+    expect(sent.at(-1)!.url).toBe('http://127.0.0.1:4013/api/patients/u1/health_questionnaires?slug=varlok');
+    replyStatus = 401;
+    await expect(client.get('http://127.0.0.1:4013/api/patients/u1/health_questionnaires')).rejects.toBeDefined();
+    expect(vi.mocked(console.warn).mock.calls.flat().join(' ')).toContain('401 GET http://127.0.0.1:4013/api/…');
+    expect(pageLoader.load).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import axios from 'axios';
+import { patientClient } from '../../../services/instances';
 import { PATIENT_API_BASE } from '../../../app/config';
 import type { UserRecord } from '../../../app/userRecord';
 import { replyMessageOf } from '../../../shell/feedback/toastText';
@@ -37,7 +37,7 @@ export function useContactForm({ user, onSaved }: Options) {
     setSaveFailure('');
     const update = contactUpdate(user, email, phone);
     try {
-      const reply = await axios.post<{ data?: Record<string, unknown> }>(
+      const reply = await patientClient.post<{ data?: Record<string, unknown> }>(
         `${PATIENT_API_BASE}${update.path}`,
         update.body,
       );
