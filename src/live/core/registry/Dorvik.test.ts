@@ -43,6 +43,28 @@ describe('Dorvik registry', () => {
     expect(registry._performance()).toEqual({});
   });
 
+  it("gives the queue server a client of its own without the shared default's time limit or rule", async () => {
+    const axios = (await import('axios')).default;
+    const { installSharedRequestRule, removeSharedRequestRule } = await import('../../../services/api/requestModifier');
+    const before = axios.defaults.timeout;
+    // As at start-up: the screens' rule and time limit go on the shared default first.
+    installSharedRequestRule({ get: async () => null });
+    try {
+      const { Dorvik } = await load();
+      Dorvik.initialize(EMAIL, PATIENT_API_KEY, { isNative: true });
+      const api = Dorvik.default()._clients().api;
+      expect(axios.defaults.timeout).toBe(20_000);
+      expect(api.defaults.timeout).toBe(0);
+      // Interceptor managers keep their handlers in a list; the typings do not show it.
+      const handlers = (manager: unknown) => (manager as { handlers: unknown[] }).handlers.filter(Boolean);
+      expect(handlers(api.interceptors.request)).toEqual([]);
+      expect(handlers(api.interceptors.response)).toEqual([]);
+    } finally {
+      removeSharedRequestRule();
+      axios.defaults.timeout = before;
+    }
+  });
+
   it('uses the local API when asked', async () => {
     const { Dorvik } = await load();
     Dorvik.initialize(EMAIL, PATIENT_API_KEY, { useLocalApi: true, isNative: true });

@@ -77,7 +77,10 @@ export class Dorvik {
   static initialize(accountEmail: string, accountPassword: string, options: InitializeOptions = {}): Dorvik {
     if (instance) throw new Error('Dorvik api already initialized');
     const config = loadConfig(accountEmail, accountPassword, options.useLocalApi);
-    const api = axios.create({ baseURL: config.dorvik.apiUrl });
+    // The queue server's client has no time limit: a consultation's calls wait as long as the
+    // server takes. axios.create starts from the shared default, on which start-up may already
+    // have put the screens' time limit, so the limit is set off here rather than inherited.
+    const api = axios.create({ baseURL: config.dorvik.apiUrl, timeout: 0 });
     const pageDefault: FirebaseApp | undefined = getApps().find((app) => app.name === DEFAULT_APP_NAME);
     const firebase = initializeApp(config.firebase, uuidv4());
     const defaultFirebase = pageDefault ?? initializeApp(config.firebase);
