@@ -17,6 +17,7 @@ vi.mock('./schedulingApi', () => ({
 }));
 
 import { page } from '../../test/ionPage';
+import { expectConsole } from '../../test/console';
 import { BOOKED_MESSAGE } from './bookingTexts';
 import { SUCCESS_MODAL_MS, useBooking } from './useBooking';
 import { useBookingForm } from './useBookingForm';
@@ -109,7 +110,7 @@ describe('the booking of a kept page when the stored member changes', () => {
   });
 
   it('sends nothing when the stored member is no longer the one whose contact is on the form', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = expectConsole('warn', 'booking without the gated member');
     const { result } = renderBooking();
     page.enter();
     await waitFor(() => expect(result.current.form.email).toBe('carla.mendes@example.com'));
@@ -118,6 +119,6 @@ describe('the booking of a kept page when the stored member changes', () => {
       result.current.booking.bookAppointment({ email: 'carla.mendes@example.com', mobile: '31991234567' }),
     );
     expect(postBooking).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledOnce();
+    expect(warned.calls).toHaveLength(1);
   });
 });

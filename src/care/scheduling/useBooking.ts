@@ -91,7 +91,10 @@ export function useBooking(department: string, selection: SchedulingSelection) {
           zone: deviceTimeZone(),
           now: new Date(),
         });
-        if (!confirmed || memberIdentity(confirmed) !== memberIdentity(member) || !body) {
+        // A tap before this entry's gate has answered books for the confirmed member: no prefill is
+        // on the form yet, so what it holds was typed for them.
+        const otherMember = member !== null && memberIdentity(confirmed) !== memberIdentity(member);
+        if (!confirmed || otherMember || !body) {
           console.warn('booking without the gated member or a complete selection');
           return;
         }
