@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useIonViewWillLeave } from '@ionic/react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useScreenEnter } from '../../shell/access/useScreenEnter';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { asProductNumber, type ProductNumber, type UserRecord } from '../../app/userRecord';
@@ -8,6 +8,7 @@ import { SignedOut } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
 import { deviceBridge } from '../../shell/files/deviceBridge';
 import { accessGatePath } from '../../shell/access/accessGate';
+import { useMemberGate } from '../../shell/access/useMemberGate';
 import { isImminent } from '../common/appointmentRules';
 import { fetchCarePlanLink, fetchHomeAppointments, fetchSpecialities } from '../common/careApi';
 import type { Appointment } from '../common/types';
@@ -66,38 +67,38 @@ export function useHomeData({ reloadIdentity, checkTermsVersions }: Options) {
     });
   }, [runSpecialities]);
 
-  const enterMember = useCallback(async () => {
-    deviceBridge.hideSplashScreen().catch(() => undefined);
-    const first = await readProduct();
-    if (first !== null) setProduct(first);
-    // Each entry asks for the link again; until its reply there is none, never the last one's.
-    setCarePlanLink(undefined);
-    const stored = await readMember();
-    if (!stored) {
-      navigate('/login');
-      return;
-    }
-    fetchCarePlanLink(stored.id)
-      .then((reply) => {
-        const link = (reply.data as { link?: unknown } | null)?.link;
-        const same = memberIdentity(memberSession.current()) === memberIdentity(stored);
-        if (same && reply.status === 200 && typeof link === 'string') setCarePlanLink(link);
-      })
-      .catch((error: unknown) => console.error('Care-plan link not loaded', error));
-    const gate = accessGatePath(stored);
-    if (gate) {
-      navigate(gate);
-      return;
-    }
-    setMember(stored);
-    reloadIdentity();
-    const again = await readProduct();
-    if (again !== null) setProduct(again);
-    if ((again === 2 || again === 3) && !stored.isQuestionnaireSubmitted) setQuestionnairePromptOpen(true);
-  }, [navigate, reloadIdentity]);
+  // Each entry asks for the link again; until its reply there is none, never the last one's.
+  useIonViewWillEnter(() => setCarePlanLink(undefined), []);
+
+  const enterMember = useCallback(
+    async (stored: UserRecord) => {
+      const first = await readProduct();
+      if (first !== null) setProduct(first);
+      fetchCarePlanLink(stored.id)
+        .then((reply) => {
+          const link = (reply.data as { link?: unknown } | null)?.link;
+          const same = memberIdentity(memberSession.current()) === memberIdentity(stored);
+          if (same && reply.status === 200 && typeof link === 'string') setCarePlanLink(link);
+        })
+        .catch((error: unknown) => console.error('Care-plan link not loaded', error));
+      // The link above is asked for before a term still to accept sends the member to its screen.
+      const terms = accessGatePath(stored);
+      if (terms) {
+        navigate(terms);
+        return;
+      }
+      setMember(stored);
+      reloadIdentity();
+      const again = await readProduct();
+      if (again !== null) setProduct(again);
+      if ((again === 2 || again === 3) && !stored.isQuestionnaireSubmitted) setQuestionnairePromptOpen(true);
+    },
+    [navigate, reloadIdentity],
+  );
+  useMemberGate({ onPass: (stored) => void enterMember(stored) });
 
   useScreenEnter(() => {
-    void enterMember();
+    deviceBridge.hideSplashScreen().catch(() => undefined);
     // The second group runs whatever the gate decides.
     checkTermsVersions();
     loadSpecialities();
