@@ -4,6 +4,7 @@ import { ageInYears } from '../../shell/helpers/age';
 import { addProductClass } from './productClass';
 import { nextPathByTerms, type TermGatePath } from '../../shell/access/termRoute';
 import { announceMemberChange } from '../../services/session/memberChannel';
+import { memberSession } from '../../services/session/currentMember';
 
 export const SIGN_IN_TEXTS = {
   minor: 'Usuário menor, acessar via perfil do responsável',
@@ -53,6 +54,7 @@ export async function storeSignedInMember(
   deps.dispatch(setUser(member));
   await deps.storage.set('userToken', token);
   await deps.storage.set('user', member);
+  memberSession.stored(member);
   await deps.storage.set('signup', null);
   await deps.storage.set('product', product);
   addProductClass(product);

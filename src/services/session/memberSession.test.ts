@@ -104,6 +104,20 @@ describe('member session', () => {
     expect(session.current()).toBeNull();
   });
 
+  it("a member this page signed in itself is its member, even after another tab's sign-in was adopted", async () => {
+    const { session, storage, reload } = setUp({ user: null });
+    release = session.watch();
+    await session.confirm();
+    // Another tab signed Carla in while this one stood on the login screen.
+    storage.values.set('user', carla);
+    await session.confirm();
+    // This page's own login stores Bruno.
+    storage.values.set('user', bruno);
+    session.stored(bruno);
+    await expect(session.confirm()).resolves.toBe(bruno);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
   it("this tab's own save is no change under it", async () => {
     const { session, reload } = setUp({ user: carla });
     release = session.watch();

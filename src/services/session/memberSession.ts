@@ -111,6 +111,14 @@ export function createMemberSession(deps: MemberSessionDeps) {
       return adopt(stored) ? stored : null;
     },
 
+    /**
+     * This page stored `next` itself (a sign-in): it is the page's member from now on, never a
+     * change under it.
+     */
+    stored(next: UserRecord | null): void {
+      set(next);
+    },
+
     /** Stores the member (null signs out, as password creation does) and tells the other tabs. */
     async save(next: UserRecord | null): Promise<void> {
       await deps.storage.set('user', next);
