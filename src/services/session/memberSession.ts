@@ -51,12 +51,15 @@ export interface MemberSessionDeps {
 }
 
 /**
- * The signed-in member of this page: the only reader and writer of "user" in the key-value store.
+ * The signed-in member of this page. Every read of "user" in the key-value store goes through
+ * this module (`storedMember`).
  *
  * - `current()` / `subscribe()`: the member as this page knows it (`useMember()` draws it).
  * - `confirm()`: reads the stored member again and adopts it; the access gate calls it on every
  *   page enter, and actions that send for the member use what it returns.
- * - `save()` / `forget()`: the writers, which also tell the app's other tabs.
+ * - `save()` / `forget()`: writers, which also tell the app's other tabs; `stored()` takes a member
+ *   a sign-in wrote itself. Writers that still store "user" and dispatch "USER" themselves (terms,
+ *   contact, questionnaire) change only the member's fields, which the next `confirm()` adopts.
  * - `watch()`: once at start-up. From then on, a stored member other than the one this page was
  *   drawn for (another tab signed in or out, an onboarding link) reloads the page at "/", so no
  *   kept page draws, keeps or sends anything of the previous member.
