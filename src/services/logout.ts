@@ -1,5 +1,5 @@
 import type { StorageService } from './storage/StorageService';
-import { pageLoader } from './navigation';
+import { beginPageLeave, pageLoader } from './navigation';
 import { announceMemberChange } from './session/memberChannel';
 
 export const PERSISTED_STATE_KEY = 'persist:root';
@@ -10,6 +10,7 @@ export const PERSISTED_STATE_KEY = 'persist:root';
  * out by a 401 would come back from it on the next load.
  */
 export async function logoutWith(storage: StorageService, _history?: unknown): Promise<void> {
+  beginPageLeave();
   try {
     await storage.remove();
   } finally {

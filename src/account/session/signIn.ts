@@ -53,8 +53,7 @@ export async function storeSignedInMember(
 ): Promise<void> {
   deps.dispatch(setUser(member));
   await deps.storage.set('userToken', token);
-  await deps.storage.set('user', member);
-  memberSession.stored(member);
+  await memberSession.storing(member, () => deps.storage.set('user', member));
   await deps.storage.set('signup', null);
   await deps.storage.set('product', product);
   addProductClass(product);

@@ -112,10 +112,31 @@ describe('member session', () => {
     storage.values.set('user', carla);
     await session.confirm();
     // This page's own login stores Bruno.
-    storage.values.set('user', bruno);
-    session.stored(bruno);
+    await session.storing(bruno, async () => {
+      // A focus or a page enter reads the store while the login writes it.
+      await expect(session.confirm()).resolves.toBe(bruno);
+      storage.values.set('user', bruno);
+    });
     await expect(session.confirm()).resolves.toBe(bruno);
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('a page already loading another (its own logout) neither adopts nor reloads', async () => {
+    let leaving = false;
+    const storage = memoryStore({ user: carla });
+    const reload = vi.fn();
+    const session = createMemberSession({
+      storage: storage as unknown as MemberSessionDeps['storage'],
+      reload,
+      leaving: () => leaving,
+    });
+    release = session.watch();
+    await session.confirm();
+    leaving = true;
+    storage.values.delete('user');
+    await expect(session.confirm()).resolves.toBeNull();
+    expect(reload).not.toHaveBeenCalled();
+    expect(session.current()).toBe(carla);
   });
 
   it("this tab's own save is no change under it", async () => {

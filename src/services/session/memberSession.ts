@@ -48,6 +48,8 @@ export interface MemberSessionDeps {
   storage: Pick<StorageService, 'get' | 'set' | 'removeKey'>;
   /** A full page load; every kept page starts afresh. */
   reload: (path: string) => void;
+  /** True once this page has started a full load of its own (a logout): nothing is adopted then. */
+  leaving?: () => boolean;
 }
 
 /**
@@ -69,6 +71,8 @@ export function createMemberSession(deps: MemberSessionDeps) {
   let known = false;
   let watching = false;
   let reloading = false;
+  // This page's own writes of the member under way: what a read finds meanwhile is no change.
+  let writing = 0;
   const listeners = new Set<Listener>();
 
   const notify = () => listeners.forEach((listener) => listener());
@@ -87,7 +91,7 @@ export function createMemberSession(deps: MemberSessionDeps) {
   }
 
   function adopt(next: UserRecord | null): boolean {
-    if (reloading) return false;
+    if (reloading || deps.leaving?.()) return false;
     if (changedUnder(next)) {
       reloading = true;
       deps.reload('/');
@@ -111,28 +115,33 @@ export function createMemberSession(deps: MemberSessionDeps) {
     /** The stored member, or null; null too while the page is reloading for another member. */
     async confirm(): Promise<UserRecord | null> {
       const stored = await read();
+      if (writing > 0) return member;
       return adopt(stored) ? stored : null;
     },
 
     /**
-     * This page stored `next` itself (a sign-in): it is the page's member from now on, never a
-     * change under it.
+     * This page writes the member itself (a sign-in, a link that clears the store): `next` is its
+     * member from the start of `write`, and nothing read while it runs is taken for another tab's.
      */
-    stored(next: UserRecord | null): void {
+    async storing(next: UserRecord | null, write: () => Promise<unknown>): Promise<void> {
+      writing += 1;
       set(next);
+      try {
+        await write();
+      } finally {
+        writing -= 1;
+      }
     },
 
     /** Stores the member (null signs out, as password creation does) and tells the other tabs. */
     async save(next: UserRecord | null): Promise<void> {
-      await deps.storage.set('user', next);
-      set(next);
+      await this.storing(next, () => deps.storage.set('user', next));
       announceMemberChange();
     },
 
     /** Removes the member and their support-chat keys, as an onboarding link does before its own member. */
     async forget(): Promise<void> {
-      await forgetStoredMember(deps.storage);
-      set(null);
+      await this.storing(null, () => forgetStoredMember(deps.storage));
     },
 
     /** Follows the other tabs from now on; returns the release. */

@@ -4,6 +4,7 @@ import { PERSISTED_STATE_KEY } from '../../services/logout';
 import { decideSignIn, storeSignedInMember } from '../../account/session/signIn';
 import { landingStep, memberLanding, onboardingOutcome } from './landingDecision';
 import { forgetStoredMember, storedMember } from '../../services/session/memberSession';
+import { memberSession } from '../../services/session/currentMember';
 import { announceMemberChange } from '../../services/session/memberChannel';
 
 export interface LandingDeps {
@@ -38,7 +39,7 @@ export async function runLanding(deps: LandingDeps): Promise<void> {
     case 'onboarding':
       return openOnboardingLink(step.token, deps);
     case 'confirmation':
-      await deps.storage.remove();
+      await memberSession.storing(null, () => deps.storage.remove());
       announceMemberChange();
       deps.showConfirmation();
       forgetPersistedState();
@@ -58,7 +59,7 @@ export async function runLanding(deps: LandingDeps): Promise<void> {
 // The token is a secret: it goes to the store and the request, never to a log.
 async function openOnboardingLink(token: string, deps: LandingDeps): Promise<void> {
   // The last member goes with their support chat's keys: the chat must not open as theirs.
-  void forgetStoredMember(deps.storage);
+  void memberSession.storing(null, () => forgetStoredMember(deps.storage));
   deps.setBusy(true);
   try {
     await deps.storage.set('userToken', token);
