@@ -1,5 +1,5 @@
 import type { StorageService } from './storage/StorageService';
-import { beginPageLeave, pageLoader } from './navigation';
+import { pageLoader } from './navigation';
 import { announceMemberChange } from './session/memberChannel';
 
 export const PERSISTED_STATE_KEY = 'persist:root';
@@ -10,7 +10,8 @@ export const PERSISTED_STATE_KEY = 'persist:root';
  * out by a 401 would come back from it on the next load.
  */
 export async function logoutWith(storage: StorageService, _history?: unknown): Promise<void> {
-  beginPageLeave();
+  // From here this page follows no change of the member: it is going.
+  pageLoader.leaving = true;
   try {
     await storage.remove();
   } finally {

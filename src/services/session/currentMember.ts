@@ -1,10 +1,10 @@
 import { storageService } from '../instances';
-import { pageIsLeaving, pageLoader } from '../navigation';
+import { pageLoader } from '../navigation';
 import { createMemberSession } from './memberSession';
 
 /** The page's one member session (see createMemberSession). */
 export const memberSession = createMemberSession({
   storage: storageService,
   reload: (path) => pageLoader.load(path),
-  leaving: pageIsLeaving,
+  leaving: () => pageLoader.leaving === true,
 });
