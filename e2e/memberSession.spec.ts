@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test';
+import { expectAccessible } from './axe';
 import { platform } from './platform';
 import { fillLogin, onScreen, openLogin, signInAs } from './session';
 
@@ -34,7 +35,7 @@ test("another member signing in in a second tab: the first tab keeps nothing of 
   page,
   context,
   request,
-}) => {
+}, info) => {
   // Two tabs on the login screen; Carla signs in in the first and opens a booking.
   const second = await context.newPage();
   await openLogin(second);
@@ -54,6 +55,8 @@ test("another member signing in in a second tab: the first tab keeps nothing of 
   await expect(page.locator('ion-router-outlet#main .booking-summary')).toHaveCount(0);
   await expect(page.locator('body')).not.toContainText('Carla');
   await expect(page.locator('body')).not.toContainText('carla.mendes');
+  await expectAccessible(page);
+  await page.screenshot({ path: `/tmp/varlok-shots/member-session-after-${info.project.name}.png`, fullPage: true });
 
   // A booking from this tab now is Bruno's, with his contact.
   screen = await bookingUpToConfirm(page, 'Enf - Cuidados e Prevenção', /Juliana Prado Teixeira/);
