@@ -137,3 +137,41 @@ describe('every support-page screen has a way out', () => {
     expect(screen.queryByText('Autenticando...')).toBeNull();
   });
 });
+
+describe('a screen change inside the page', () => {
+  const view = (displayed: DisplayedScreen) => (
+    <MemoryRouter future={ROUTER_FUTURE}>
+      <SupportPageView
+        displayed={displayed}
+        page={model(displayed)}
+        corporation="varlok"
+        showChat
+        users={{ name: 'Ana' } as never}
+      />
+    </MemoryRouter>
+  );
+
+  it.each([
+    ['the terms step, standard', {}],
+    ['the terms step, custom without a title', { isCustomTerms: true }],
+  ])('%s: every heading has words, and the live region reads the screen\u2019s', (_name, design) => {
+    const { rerender } = render(view('authenticating'));
+    rerender(
+      <MemoryRouter future={ROUTER_FUTURE}>
+        <SupportPageView
+          displayed="accept_terms"
+          page={model('accept_terms')}
+          design={design}
+          corporation="varlok"
+          showChat
+          users={{ name: 'Ana' } as never}
+        />
+      </MemoryRouter>,
+    );
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('status', { hidden: true, name: '' }).textContent).toContain('Termos de consentimento');
+    for (const heading of screen.queryAllByRole('heading', { hidden: true })) {
+      expect(heading.textContent?.trim()).not.toBe('');
+    }
+  });
+});

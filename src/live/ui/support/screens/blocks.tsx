@@ -70,13 +70,16 @@ export function PageHeading({ name, title, nameColor, titleColor, icon, small }:
       <p className="support-heading__greeting" style={nameColor ? { color: nameColor } : undefined}>
         Olá, {name ? <strong>{name}</strong> : null}
       </p>
-      <h1
-        className={`support-heading__title ${small ? 'support-heading__title--small' : ''}`}
-        style={titleColor ? { color: titleColor } : undefined}
-      >
-        {src ? <img className="support-heading__icon" src={src} alt="" /> : null}
-        {title}
-      </h1>
+      {/* An empty heading would take the screen's focus and announce nothing. */}
+      {title ? (
+        <h1
+          className={`support-heading__title ${small ? 'support-heading__title--small' : ''}`}
+          style={titleColor ? { color: titleColor } : undefined}
+        >
+          {src ? <img className="support-heading__icon" src={src} alt="" /> : null}
+          {title}
+        </h1>
+      ) : null}
     </div>
   );
 }
