@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { INITIAL_PAGE_STATE, pageReducer, type PageAction, type PageState } from './pageState';
 import { NO_FLAGS, type PageFlags } from './screenRule';
+import type { SupportScreenName } from './screens';
 
 const state = (flags: Partial<PageFlags> = {}, rest: Partial<PageState> = {}): PageState => ({
   ...INITIAL_PAGE_STATE,
@@ -13,6 +14,12 @@ const all: Partial<PageFlags> = {
   expiredRoom: true,
   permissionFailed: true,
 };
+
+const checksEnded = (passed: boolean, screen: SupportScreenName): PageAction => ({
+  type: 'checksEnded',
+  passed,
+  screen,
+});
 
 describe('pageReducer', () => {
   it.each<[string, PageState, PageAction, PageState]>([
@@ -41,6 +48,24 @@ describe('pageReducer', () => {
       state(),
       { type: 'videoError', message: 'Access Token expired or expiration date invalid' },
       state({ expiredRoom: true }),
+    ],
+    [
+      'any screen the rule picks while the support is not in progress clears the checks',
+      state(all),
+      { type: 'screenRuled', status: 'AUTHORIZING' },
+      state({ expiredRoom: true }),
+    ],
+    [
+      'checks passed on their screen',
+      state(),
+      checksEnded(true, 'pre_live_video_checks'),
+      state({ liveChecksPassed: true }),
+    ],
+    [
+      'checks refused on their screen',
+      state(),
+      checksEnded(false, 'pre_live_video_checks'),
+      state({ permissionFailed: true }),
     ],
     ['an entry in flight', state(), { type: 'entering', value: true }, state({}, { entering: true })],
     [
@@ -76,6 +101,10 @@ describe('pageReducer', () => {
     ['the same flag value', state({ reportBusy: true }), { type: 'flag', name: 'reportBusy', value: true }],
     ['another video error', state(), { type: 'videoError', message: 'Signaling connection error' }],
     ['flags already clear', state(), { type: 'supportGone' }],
+    ['a screen picked during the call', state(all), { type: 'screenRuled', status: 'IN_PROGRESS' }],
+    ['a screen picked before any support', state(all), { type: 'screenRuled' }],
+    ['a pass that comes in after authorising began', state(), checksEnded(true, 'authorizing')],
+    ['a refusal that comes in on the review', state(), checksEnded(false, 'review')],
     ['no modal to close', state(), { type: 'authorised', unauthorized: false }],
   ])('%s keeps the very same state', (_name, before, action) => {
     expect(pageReducer(before, action)).toBe(before);

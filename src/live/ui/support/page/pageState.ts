@@ -1,4 +1,5 @@
 import { NO_FLAGS, type PageFlags } from './screenRule';
+import type { SupportScreenName } from './screens';
 
 /** The support page's own flags, beside what the live records say. */
 export interface PageState {
@@ -25,6 +26,10 @@ export type PageAction =
   | { type: 'transferred' }
   /** the support's status changed to one other than IN_PROGRESS */
   | { type: 'supportLeftProgress' }
+  /** the rule chose a screen (the current one too) while the support has this status */
+  | { type: 'screenRuled'; status?: string }
+  /** the device checks ended, passed or not, while the page was on `screen` */
+  | { type: 'checksEnded'; passed: boolean; screen: SupportScreenName }
   /** the patient has no running support any more: its room's refusals no longer hold */
   | { type: 'supportGone' }
   | { type: 'videoError'; message: string }
@@ -52,6 +57,14 @@ export function pageReducer(state: PageState, action: PageAction): PageState {
       return withFlags(state, { liveChecksPassed: true });
     case 'supportLeftProgress':
       return withFlags(state, { liveChecksPassed: false, duplicateAccess: false, permissionFailed: false });
+    case 'screenRuled':
+      return action.status && action.status !== 'IN_PROGRESS'
+        ? pageReducer(state, { type: 'supportLeftProgress' })
+        : state;
+    case 'checksEnded':
+      // Checks still running when their screen went (the call ended, authorising began) count for nothing.
+      if (action.screen !== 'pre_live_video_checks') return state;
+      return withFlags(state, action.passed ? { liveChecksPassed: true } : { permissionFailed: true });
     case 'supportGone':
       return withFlags(state, { duplicateAccess: false, expiredRoom: false });
     case 'videoError':

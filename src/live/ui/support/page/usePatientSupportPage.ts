@@ -73,6 +73,7 @@ export function usePatientSupportPage(props: SupportPageProps) {
 
   const goToScreen = useCallback((screen: SupportScreenName) => {
     const ctx = latest.current;
+    dispatchPage({ type: 'screenRuled', status: ctx.support?.status });
     if (screen === 'waitingFinalize') ctx.setShowTerm(false);
     else if (
       ctx.design?.tolvanAppointmentStatusUrl &&
@@ -242,8 +243,14 @@ export function usePatientSupportPage(props: SupportPageProps) {
     goHome: useCallback(() => editionExit(latest.current.design, latest.current.navigate), []),
     recheckMediaAccess,
     onVideoError,
-    onChecksFinish: useCallback(() => setFlag('liveChecksPassed', true), [setFlag]),
-    onChecksCancel: useCallback(() => setFlag('permissionFailed', true), [setFlag]),
+    onChecksFinish: useCallback(
+      () => dispatchPage({ type: 'checksEnded', passed: true, screen: screenRef.current.current }),
+      [],
+    ),
+    onChecksCancel: useCallback(
+      () => dispatchPage({ type: 'checksEnded', passed: false, screen: screenRef.current.current }),
+      [],
+    ),
   };
 }
 
