@@ -181,6 +181,21 @@ describe('a consultation from assignment to review', () => {
     expect((await ctl('POST', `/supports/${sid}/status`, { status: 'DONE' })).status).toBe(400);
   });
 
+  it.each(['AUTHORIZING', 'UNAUTHORIZED'])(
+    'a patient who cancels the authorisation (%s) is free to queue again',
+    async (status) => {
+      await identify();
+      await api('PUT', '/live-support/patients/pat-1/video/', {});
+      const sid = (await ctl('POST', '/assign', {})).body.supportId as string;
+      await ctl('POST', `/supports/${sid}/status`, { status });
+      await api('PATCH', `/live-support/supports/${sid}/`, { authorizedStatus: 'auth_cancelled' });
+      expect(rtdb.get(`live/supports/${sid}`)).toMatchObject({ status, auth_cancelled: true });
+      expect(rtdb.get('live/patients/pat-1/runningSupportId')).toBeNull();
+      expect(rtdb.get('live/doctors/doc-1/runningSupportId')).toBeNull();
+      expect((await api('PUT', '/live-support/patients/pat-1/video/', {})).status).toBe(200);
+    },
+  );
+
   it('reset puts the seeded professionals back and forgets patients', async () => {
     await identify();
     await ctl('POST', '/staffs/doc-1/off-duty');

@@ -156,16 +156,21 @@ export function patchSupport(ctx: QueueContext, id: string, rawBody: unknown): S
   if (body.finish === true) record = endSupport(ctx, id);
 
   const next: SupportRecord = { ...record, ...pick(body, PLAIN_FIELDS) };
-  if (body.authorizedStatus === 'auth_cancelled') next.auth_cancelled = true;
   const patientReview = pick(body, REVIEW_FIELDS);
   const staffReview = pick(body, STAFF_REVIEW_FIELDS);
   const now = ctx.now();
   const extra: Record<string, unknown> = {};
+  const running = `${livePatientPath(next.patientId)}/runningSupportId`;
+  const cancelled = body.authorizedStatus === 'auth_cancelled' && !ENDED_STATUSES.includes(record.status);
+  if (cancelled) {
+    // The patient gave up the authorisation: the consultation is over and they may queue again.
+    next.auth_cancelled = true;
+    if (ctx.tree.get(running) === id) extra[running] = null;
+  }
   if (Object.keys(patientReview).length > 0) {
     Object.assign(next, patientReview, { patientReviewTime: now });
     // A review during the call means the patient has left it.
     if (!ENDED_STATUSES.includes(next.status)) next.status = body.patientFailureReport ? 'FAILED' : 'FINISHED';
-    const running = `${livePatientPath(next.patientId)}/runningSupportId`;
     if (ctx.tree.get(running) === id) extra[running] = null;
     // "Voltar com prioridade": the patient who reports a failed consultation rejoins ahead.
     if (body.patientFailureReport) extra[`${livePatientPath(next.patientId)}/queuePriority`] = REJOIN_PRIORITY;
@@ -177,7 +182,9 @@ export function patchSupport(ctx: QueueContext, id: string, rawBody: unknown): S
     if (ctx.tree.get(transferred) === next.transferredFromSupportId) extra[transferred] = null;
   }
   saveSupport(ctx, id, { ...next }, { ...extra, ...endedWrites(ctx, record, next) });
-  if (ENDED_STATUSES.includes(next.status) && !ENDED_STATUSES.includes(record.status)) releaseStaff(ctx, next, id);
+  if (cancelled || (ENDED_STATUSES.includes(next.status) && !ENDED_STATUSES.includes(record.status))) {
+    releaseStaff(ctx, next, id);
+  }
   return next;
 }
 

@@ -78,9 +78,19 @@ describe('screenFor: priority between rows', () => {
     ],
     ['a design arriving after the entry never shows the terms', waiting, 'awaiting_staff'],
     [
-      'unauthorised and cancelled follows the call rows',
-      running({ status: 'UNAUTHORIZED', auth_cancelled: true }),
-      'pre_live_video_checks',
+      'unauthorised and cancelled never leads into the call',
+      running({ status: 'UNAUTHORIZED', auth_cancelled: true }, flags({ liveChecksPassed: true })),
+      'unAuthorizing',
+    ],
+    [
+      'a kick-out from a consultation that has ended asks for its review',
+      running({ status: 'FINISHED', kickoutFrom: 'doc-1' }),
+      'review',
+    ],
+    [
+      'a kick-out from a failed consultation asks for its report',
+      running({ status: 'FAILED', kickoutFrom: 'doc-1' }),
+      'failure_feedback',
     ],
     [
       'a transferred patient whose checks were skipped goes straight to the call',

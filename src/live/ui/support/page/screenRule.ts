@@ -63,7 +63,8 @@ export function screenFor(input: ScreenRuleInputs): SupportScreenName | undefine
     [noPatient && (!engaged || flags.duplicateAccess || flags.expiredRoom || flags.permissionFailed), 'failed_auth'],
     [flags.expiredRoom, 'failed_expired_video_room'],
     [flags.duplicateAccess, 'failed_duplicated_video_access'],
-    [engaged && !!support?.kickoutFrom && !flags.permissionFailed, 'kickoutFrom'],
+    // An ended kick-out goes on to its review, which alone lets the member queue again.
+    [engaged && !!support?.kickoutFrom && !flags.permissionFailed && !ended, 'kickoutFrom'],
     [flags.permissionFailed && web, 'failed_video_permission'],
     [input.loadingIdentity || flags.reportBusy, 'authenticating'],
     [!engaged && web && !input.showTerm, 'welcome'],
@@ -71,7 +72,8 @@ export function screenFor(input: ScreenRuleInputs): SupportScreenName | undefine
     [!engaged, undefined],
     [!running, 'awaiting_staff'],
     [status === 'AUTHORIZING', 'authorizing'],
-    [running && isUnauthorized(support), 'unAuthorizing'],
+    // A refusal the member gave up on stays refused: it never leads into its call.
+    [running && support?.status === 'UNAUTHORIZED', 'unAuthorizing'],
     [web && !ended && !flags.liveChecksPassed, 'pre_live_video_checks'],
     [!ended && (flags.liveChecksPassed || !web), 'live_video'],
     [running && !!support?.waiting_finalize, 'waitingFinalize'],
