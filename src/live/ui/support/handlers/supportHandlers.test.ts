@@ -23,6 +23,7 @@ function setup(overrides: Partial<HandlerContext> = {}) {
     reviewSupportAsPatient: vi.fn(async () => undefined),
     reportSupportFailureFeedbackAsPatient: vi.fn(async () => undefined),
     reportLiveSupportAuthorization: vi.fn(async () => undefined),
+    finishSupport: vi.fn(async () => undefined),
   };
   const ctx: HandlerContext = {
     design: { slug: 'varlok' },
@@ -232,5 +233,130 @@ describe('second presses', () => {
     await Promise.all([first, second]);
     expect(cancelAwaitingSupport).toHaveBeenCalledTimes(1);
     expect(ctx.navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A call that answers only when the test says so. */
+function held() {
+  let answer!: () => void;
+  const promise = new Promise<undefined>((resolve) => {
+    answer = () => resolve(undefined);
+  });
+  return { promise, answer };
+}
+
+describe('a reply that comes after the member went elsewhere', () => {
+  const failure = { patientReviewNotes: ' ', patientFailureReport: { platform: 'web' as const } };
+  it.each<[string, (h: ReturnType<typeof setup>, reply: Promise<undefined>) => Promise<void>]>([
+    [
+      '"Sair da fila"',
+      async ({ ctx, handlers }, reply) => {
+        vi.mocked(ctx.cancelAwaitingSupport).mockReturnValueOnce(reply);
+        await handlers.cancelQueue();
+      },
+    ],
+    [
+      'the review (its "Cancelar" sends one too)',
+      async ({ api, handlers }, reply) => {
+        api.reviewSupportAsPatient.mockReturnValueOnce(reply);
+        await handlers.submitReview('s1', { patientReviewNotes: ' ' });
+      },
+    ],
+    [
+      'the failure report without rejoining',
+      async ({ api, handlers }, reply) => {
+        api.reportSupportFailureFeedbackAsPatient.mockReturnValueOnce(reply);
+        await handlers.reportFailureFeedback('s1', failure, false);
+      },
+    ],
+    [
+      'the authorisation cancel',
+      async ({ api, handlers }, reply) => {
+        api.reportLiveSupportAuthorization.mockReturnValueOnce(reply);
+        await handlers.authCancel();
+      },
+    ],
+  ])('%s moves them nowhere', async (_name, run) => {
+    const h = setup({ awaitingSince: 5, runningSupportId: 's1' });
+    const reply = held();
+    loads.load.mockClear();
+    const done = run(h, reply.promise);
+    await Promise.resolve();
+    window.history.pushState(null, '', '/consultas');
+    reply.answer();
+    await done;
+    expect(h.ctx.navigate).not.toHaveBeenCalledWith('/home', expect.anything());
+    expect(h.ctx.navigate).not.toHaveBeenCalledWith('/home');
+    expect(loads.load).not.toHaveBeenCalled();
+  });
+});
+
+describe('an entry the app gives up on', () => {
+  const timedOut = Object.assign(new Error('timeout of 20000ms exceeded'), { code: 'ECONNABORTED' });
+
+  it.each<[string, unknown, boolean]>([
+    ['no reply at all (offline, time limit): taken back on the server', timedOut, true],
+    ['a server error: nothing was queued, nothing to take back', refusedWith(500, 'boom'), false],
+  ])('%s, and the member is told', async (_name, error, takenBack) => {
+    const logged = expectConsole('error', 'error when staring support');
+    const queueEvent = vi.fn();
+    const { api, handlers } = setup({ queueEvent });
+    api.startPatientAwaitingSupport.mockRejectedValueOnce(error);
+    await handlers.startVarlokSupport();
+    expect(api.cancelPatientAwaitingSupport.mock.calls).toEqual(takenBack ? [['pat-1', 'video']] : []);
+    expect(queueEvent.mock.calls).toEqual([['entering'], ['entryFailed']]);
+    expect(logged.calls).toEqual([[expect.any(String), error]]);
+  });
+
+  it('a new entry waits for the take-back, so the take-back cannot remove it', async () => {
+    const logged = expectConsole('error', 'error when staring support');
+    const { api, handlers } = setup();
+    const takeBack = held();
+    api.cancelPatientAwaitingSupport.mockReturnValueOnce(takeBack.promise);
+    api.startPatientAwaitingSupport.mockRejectedValueOnce(timedOut);
+    await handlers.startVarlokSupport();
+    void handlers.startVarlokSupport();
+    await Promise.resolve();
+    expect(api.startPatientAwaitingSupport).toHaveBeenCalledTimes(1);
+    takeBack.answer();
+    await vi.waitFor(() => expect(api.startPatientAwaitingSupport).toHaveBeenCalledTimes(2));
+    expect(logged.calls).toHaveLength(1);
+  });
+
+  it('"Cancelar" during a slow entry goes home at once and takes the entry back when it lands', async () => {
+    const queueEvent = vi.fn();
+    const { ctx, api, handlers, settle } = setup({ queueEvent });
+    void handlers.navigateToawaiting();
+    await vi.waitFor(() => expect(api.startPatientAwaitingSupport).toHaveBeenCalled());
+    handlers.abandonEntry();
+    expect(ctx.navigate).toHaveBeenCalledWith('/home', { replace: true });
+    expect(api.cancelPatientAwaitingSupport).toHaveBeenCalledTimes(1);
+    settle();
+    await vi.waitFor(() => expect(api.cancelPatientAwaitingSupport).toHaveBeenCalledTimes(2));
+    expect(queueEvent).not.toHaveBeenCalledWith('entryFailed');
+  });
+});
+
+describe('"Sair da fila" tells how it went', () => {
+  it.each<[string, Partial<HandlerContext>, boolean, string[], boolean]>([
+    ['a leave that works', {}, false, ['leaving', 'left'], false],
+    ['a leave that fails (offline) keeps the member on the queue screen', {}, true, ['leaving', 'leaveFailed'], false],
+    [
+      'a professional who took the member meanwhile is let go',
+      { runningSupportId: 's9' },
+      false,
+      ['leaving', 'left'],
+      true,
+    ],
+  ])('%s', async (_name, extra, fails, events, finished) => {
+    const queueEvent = vi.fn();
+    const logged = fails ? expectConsole('error', 'error when canceling support Error: Network Error') : undefined;
+    const { ctx, api, handlers } = setup({ awaitingSince: 5, queueEvent, ...extra });
+    if (fails) vi.mocked(ctx.cancelAwaitingSupport).mockRejectedValueOnce(new Error('Network Error'));
+    await handlers.cancelQueue();
+    expect(queueEvent.mock.calls.map(([event]) => event)).toEqual(events);
+    expect(api.finishSupport.mock.calls).toEqual(finished ? [['s9']] : []);
+    expect(vi.mocked(ctx.navigate).mock.calls.length > 0).toBe(!fails);
+    expect(logged?.calls ?? []).toHaveLength(fails ? 1 : 0);
   });
 });

@@ -5,7 +5,7 @@ import { reportAppointmentStatus } from '../reporting/appointmentStatus';
 import { supportSettings } from '../settings';
 import { clearTolvanKeys, setTipoAtendimento } from '../tolvanStorage';
 import { bodyByType, departmentMap, entryKind, munbarBody, varlokBody, type SupportKind } from './queueBodies';
-import { isAlreadyRunning, isNotFound } from './queueErrors';
+import { isAlreadyRunning, isNotFound, refusal } from './queueErrors';
 import type { FailureBody, HandlerContext, ReviewBody } from './types';
 
 type Calls = ReturnType<typeof library.liveSupport>;
@@ -49,14 +49,43 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
     await ctx.startOnline(ctx.patientId, ctx.profile);
   };
 
+  // A cancel of an entry the app gave up on, so a new entry is not sent before it lands.
+  let pendingCancel: Promise<unknown> = Promise.resolve();
+  // The member left the entry while it ran: whenever it lands, it is taken back.
+  let abandoned = false;
+
   const enter = (patientId: string, body: Record<string, unknown>) => {
-    const sent = api().startPatientAwaitingSupport(patientId, 'video', body);
+    abandoned = false;
+    read().queueEvent?.('entering');
+    const sent = pendingCancel.then(() => api().startPatientAwaitingSupport(patientId, 'video', body));
     pendingEntry = sent.catch(() => undefined);
     // While an entry is in flight the page must not send the member away as not queued.
     read().setEntering?.(true);
     void pendingEntry.then(() => read().setEntering?.(false));
+    void sent.then(
+      () => {
+        if (abandoned) takeBack(patientId);
+      },
+      () => undefined,
+    );
     return sent;
   };
+
+  /** Removes whatever entry the server may hold for the member; a failure leaves nothing worse. */
+  function takeBack(patientId: string) {
+    pendingCancel = api()
+      .cancelPatientAwaitingSupport(patientId, 'video')
+      .catch(() => undefined);
+  }
+
+  /**
+   * An entry that failed for no reason the server gave (no reply, a time limit): the server
+   * may still have queued the member, so the entry is taken back, and the member is told.
+   */
+  function entryGivenUp(patientId: string, error: unknown) {
+    if (refusal(error).status === undefined) takeBack(patientId);
+    if (!abandoned) read().queueEvent?.('entryFailed');
+  }
 
   async function startSupportByType(kind: SupportKind): Promise<void> {
     const ctx = read();
@@ -75,7 +104,7 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
         pageLoader.load(
           ctx.design?.slug === EDITION.quilvo ? `/home?user=${String(ctx.users.patientLink ?? '')}` : '/support',
         );
-      }
+      } else entryGivenUp(ctx.users.id, error);
     }
   }
 
@@ -88,6 +117,7 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
       console.error('error when staring support ', error);
       if (isNotFound(error)) await registerAgain(ctx, true);
       else if (isAlreadyRunning(error)) pageLoader.load('/support');
+      else entryGivenUp(ctx.users.id, error);
     }
   }
 
@@ -103,6 +133,7 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
       console.error('error when staring support munbar', error);
       if (isNotFound(error)) await registerAgain(ctx, false);
       else if (isAlreadyRunning(error)) ctx.navigate('/support', { replace: true });
+      else entryGivenUp(ctx.users.id, error);
     }
   }
 
@@ -139,6 +170,8 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
 
   async function leaveQueue(): Promise<void> {
     const ctx = read();
+    const from = window.location.pathname;
+    ctx.queueEvent?.('leaving');
     try {
       reportAppointmentStatus(ctx.design?.appointmentStatusUrl, 'INCOMPLETE', ctx.users?.cpf);
       resetOngoing(ctx);
@@ -147,6 +180,11 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
       // The provider only leaves a queue it has seen; an entry not seen yet is left directly.
       if (now.awaitingSince !== undefined) await now.cancelAwaitingSupport('video');
       else if (now.patientId) await api().cancelPatientAwaitingSupport(now.patientId, 'video');
+      // A professional who took the member meanwhile is let go: the member asked to leave first.
+      const taken = read().runningSupportId;
+      if (taken) await api().finishSupport(taken);
+      ctx.queueEvent?.('left');
+      if (window.location.pathname !== from) return;
       const slug = ctx.design?.slug;
       if (slug === EDITION.munbar) {
         ctx.dispatch?.({ type: 'RESET', payload: {} });
@@ -158,7 +196,22 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
       else ctx.navigate('/home', { replace: true });
     } catch (error) {
       console.error('error when canceling support', error);
+      ctx.queueEvent?.('leaveFailed');
     }
+  }
+
+  /** "Cancelar" of an entry still in flight: the member goes at once; the entry is taken back. */
+  function abandonEntry(): void {
+    const ctx = read();
+    abandoned = true;
+    if (ctx.patientId) takeBack(ctx.patientId);
+    ctx.queueEvent?.('left');
+    ctx.navigate('/home', { replace: true });
+  }
+
+  /** The member keeps the place that a failed "Sair da fila" could not give up. */
+  function stayInQueue(): void {
+    read().queueEvent?.('stay');
   }
 
   function leaveAfterSupport(): void {
@@ -191,10 +244,12 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
     if (reviewed.has(supportId)) return;
     reviewed.add(supportId);
     const ctx = read();
+    const from = window.location.pathname;
     try {
       await api().reviewSupportAsPatient(supportId, { ...body });
       resetOngoing(ctx);
-      if (options?.stay) return;
+      // A reply that comes after the member went elsewhere moves them nowhere.
+      if (options?.stay || window.location.pathname !== from) return;
       if (ctx.corporation === EDITION.munbar || ctx.corporation === EDITION.varlok) leaveAfterSupport();
       else {
         if (ctx.design?.slug === EDITION.tolvan) clearTolvanKeys();
@@ -217,6 +272,7 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
       else if (window.location.pathname.split('/').pop() === 'support' && ctx.corporation !== EDITION.quilvo) {
         ctx.navigate('/support', { replace: true });
       }
+      const from = window.location.pathname;
       await api().reportSupportFailureFeedbackAsPatient(supportId, { ...body, patientReviewRating: 0 });
       const memberId = ctx.users?.id;
       if (rejoin && memberId) {
@@ -226,7 +282,8 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
         else if (ctx.design?.slug === EDITION.tolvan && address.includes('support/assistant')) {
           await startSupportByType('assistant');
         } else await enter(memberId, {});
-      } else if (ctx.corporation === EDITION.munbar) leaveAfterSupport();
+      } else if (window.location.pathname !== from) return;
+      else if (ctx.corporation === EDITION.munbar) leaveAfterSupport();
       else pageLoader.load('/home');
     } catch (error) {
       console.error('error when report support failure feedback as patient', error);
@@ -239,12 +296,13 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
   async function authCancel(): Promise<void> {
     const ctx = read();
     ctx.setAuthCancelFailed?.(false);
+    const from = window.location.pathname;
     try {
       if (ctx.runningSupportId) {
         await api().reportLiveSupportAuthorization(ctx.runningSupportId, { authorizedStatus: 'auth_cancelled' });
       }
       ctx.setAuthErrorModalOpen(false);
-      ctx.navigate('/home');
+      if (window.location.pathname === from) ctx.navigate('/home');
     } catch (error) {
       // The modal stays with its "Cancelar": closed, it would leave an empty screen behind.
       console.error('error when cancelling authorization', error);
@@ -258,6 +316,8 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
     startVarlokSupport,
     startMunbarSupport,
     cancelQueue,
+    abandonEntry,
+    stayInQueue,
     submitReview,
     leaveAfterSupport,
     reportFailureFeedback,

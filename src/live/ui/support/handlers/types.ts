@@ -35,7 +35,16 @@ export interface HandlerContext {
   setEntering?(entering: boolean): void;
   /** the authorisation cancel failed: the member is told and may try again */
   setAuthCancelFailed?(failed: boolean): void;
+  /** how the member's own way into or out of the queue went, for the page to tell */
+  queueEvent?(event: QueueEvent): void;
 }
+
+/**
+ * entering: an entry starts (any earlier notice goes); entryFailed: the app gave up on it;
+ * leaving / leaveFailed / left: "Sair da fila" runs, failed, or is done; stay: the member
+ * keeps the place a failed leave could not give up.
+ */
+export type QueueEvent = 'entering' | 'entryFailed' | 'leaving' | 'leaveFailed' | 'left' | 'stay';
 
 export interface ReviewBody {
   patientReviewNotes: string;
