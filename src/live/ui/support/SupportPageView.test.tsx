@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCREEN_EXITS } from './page/screenExits';
@@ -34,11 +34,13 @@ vi.mock('../video', () => ({ VideoProvider: ({ children }: { children: unknown }
 vi.mock('../prestream', () => ({ PreStreamChecks: ({ children }: { children: unknown }) => children }));
 
 const handlers = {
-  navigateToawaiting: vi.fn(),
+  navigateToawaiting: vi.fn(async () => undefined),
   cancelQueue: vi.fn(),
   submitReview: vi.fn(async () => undefined),
   reportFailureFeedback: vi.fn(async () => undefined),
   authCancel: vi.fn(async () => undefined),
+  abandonEntry: vi.fn(),
+  stayInQueue: vi.fn(),
 };
 
 function model(displayed: DisplayedScreen, extra: Partial<SupportPageModel> = {}) {
@@ -135,6 +137,37 @@ describe('every support-page screen has a way out', () => {
   it('without a design the page\u2019s wait gives way to the failure shown above it', () => {
     show('authenticating', {}, true);
     expect(screen.queryByText('Autenticando...')).toBeNull();
+  });
+});
+
+describe('the member\u2019s way into and out of the queue', () => {
+  it.each<[string, DisplayedScreen, Partial<SupportPageModel>, string, keyof typeof handlers]>([
+    ['a slow entry may be given up', 'entering_queue', {}, 'Cancelar', 'abandonEntry'],
+    ['a failed entry may be tried again', 'entry_failed', {}, 'Tentar novamente', 'navigateToawaiting'],
+    ['a dropped entry leads back in', 'queue_lost', {}, 'Entrar na fila novamente', 'navigateToawaiting'],
+    [
+      'a failed leave may be tried again',
+      'awaiting_staff',
+      { queue: 'leaveFailed' },
+      'Tentar novamente',
+      'cancelQueue',
+    ],
+    ['or the member keeps the place', 'awaiting_staff', { queue: 'leaveFailed' }, 'Continuar na fila', 'stayInQueue'],
+  ])('%s', async (_name, displayed, extra, control, handler) => {
+    vi.mocked(handlers[handler]).mockClear();
+    show(displayed, extra);
+    await act(async () => pressable(control)[0]!.click());
+    expect(handlers[handler]).toHaveBeenCalled();
+  });
+
+  it('a leave on its way says so and is not pressed twice; a failed one says why', () => {
+    show('awaiting_staff', { queue: 'leaving' });
+    expect(screen.getByText('Saindo da fila...')).toBeTruthy();
+    expect(pressable('Sair da fila')).toHaveLength(0);
+    cleanup();
+    show('awaiting_staff', { queue: 'leaveFailed' });
+    expect(screen.getByRole('alert').textContent).toContain('Não foi possível sair da fila');
+    expect(pressable('Sair da fila')).toHaveLength(0);
   });
 });
 

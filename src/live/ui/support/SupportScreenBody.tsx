@@ -15,6 +15,7 @@ import {
   VideoPermissionFailedScreen,
 } from './screens/FailureScreens';
 import { PreStreamChecksScreen } from './screens/PreStreamChecksScreen';
+import { EnteringQueueScreen, QueueNoticeScreen } from './screens/QueueScreens';
 import { ReviewScreen } from './screens/ReviewScreen';
 import { WaitingFinalizeScreen } from './screens/WaitingFinalizeScreen';
 import type { UserRecord } from '../../../app/userRecord';
@@ -65,6 +66,19 @@ export function SupportScreenBody(props: SupportScreenBodyProps) {
           patientId={page.patientId}
           corporation={corporation}
           cancelQueue={handlers.cancelQueue}
+          queue={page.queue}
+          stayInQueue={handlers.stayInQueue}
+        />
+      );
+    case 'entering_queue':
+      return <EnteringQueueScreen cancel={handlers.abandonEntry} />;
+    case 'entry_failed':
+    case 'queue_lost':
+      return (
+        <QueueNoticeScreen
+          lost={displayed === 'queue_lost'}
+          enterAgain={handlers.navigateToawaiting}
+          goHome={page.goHome}
         />
       );
     case 'pre_live_video_checks':

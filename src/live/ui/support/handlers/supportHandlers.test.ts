@@ -308,6 +308,18 @@ describe('an entry the app gives up on', () => {
     expect(logged.calls).toEqual([[expect.any(String), error]]);
   });
 
+  it('an unknown patient is registered again and told, with nothing to take back', async () => {
+    const logged = expectConsole('error', 'error when staring support');
+    const queueEvent = vi.fn();
+    const { ctx, api, handlers } = setup({ queueEvent });
+    api.startPatientAwaitingSupport.mockRejectedValueOnce(refusedWith(404, 'Patient not found'));
+    await handlers.startVarlokSupport();
+    expect(ctx.startOnline).toHaveBeenCalled();
+    expect(api.cancelPatientAwaitingSupport).not.toHaveBeenCalled();
+    expect(queueEvent).toHaveBeenLastCalledWith('entryFailed');
+    expect(logged.calls).toHaveLength(1);
+  });
+
   it('a new entry waits for the take-back, so the take-back cannot remove it', async () => {
     const logged = expectConsole('error', 'error when staring support');
     const { api, handlers } = setup();

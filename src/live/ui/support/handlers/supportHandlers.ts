@@ -47,6 +47,8 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
     if (!ctx.patientId || !ctx.profile) return;
     if (clearFirst) ctx.clearPatient();
     await ctx.startOnline(ctx.patientId, ctx.profile);
+    // Registered again but not queued: the member is told, and a retry now gets in.
+    if (!abandoned) read().queueEvent?.('entryFailed');
   };
 
   // A cancel of an entry the app gave up on, so a new entry is not sent before it lands.

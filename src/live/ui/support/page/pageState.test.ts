@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { INITIAL_PAGE_STATE, pageReducer, type PageAction, type PageState } from './pageState';
+import { INITIAL_PAGE_STATE, pageReducer, type PageAction, type PageState, type QueueState } from './pageState';
 import { NO_FLAGS, type PageFlags } from './screenRule';
 import type { SupportScreenName } from './screens';
+import type { QueueEvent } from '../handlers/types';
 
 const state = (flags: Partial<PageFlags> = {}, rest: Partial<PageState> = {}): PageState => ({
   ...INITIAL_PAGE_STATE,
@@ -101,6 +102,7 @@ describe('pageReducer', () => {
     ['the same flag value', state({ reportBusy: true }), { type: 'flag', name: 'reportBusy', value: true }],
     ['another video error', state(), { type: 'videoError', message: 'Signaling connection error' }],
     ['flags already clear', state(), { type: 'supportGone' }],
+    ['never queued, still not', state(), { type: 'queueSeen', awaiting: false, running: false }],
     ['a screen picked during the call', state(all), { type: 'screenRuled', status: 'IN_PROGRESS' }],
     ['a screen picked before any support', state(all), { type: 'screenRuled' }],
     ['a pass that comes in after authorising began', state(), checksEnded(true, 'authorizing')],
@@ -108,5 +110,24 @@ describe('pageReducer', () => {
     ['no modal to close', state(), { type: 'authorised', unauthorized: false }],
   ])('%s keeps the very same state', (_name, before, action) => {
     expect(pageReducer(before, action)).toBe(before);
+  });
+});
+
+describe('the queue as the member and the live record tell it', () => {
+  const seen = (awaiting: boolean, running = false): PageAction => ({ type: 'queueSeen', awaiting, running });
+  const queue = (event: QueueEvent): PageAction => ({ type: 'queue', event });
+  const run = (actions: PageAction[]) => actions.reduce(pageReducer, INITIAL_PAGE_STATE).queue;
+
+  it.each<[string, PageAction[], QueueState]>([
+    ['queued, then gone with nobody asking: lost', [seen(true), seen(false)], 'lost'],
+    ['queued, then taken by a professional', [seen(true), seen(false, true), seen(false)], 'idle'],
+    ['the member\u2019s own leave is no loss', [seen(true), queue('leaving'), seen(false), queue('left')], 'left'],
+    ['a drop while a leave fails is no loss either', [seen(true), queue('leaveFailed'), seen(false)], 'leaveFailed'],
+    ['lost, then queued again', [seen(true), seen(false), seen(true)], 'idle'],
+    ['lost, then a new entry starts', [seen(true), seen(false), queue('entering')], 'idle'],
+    ['a given-up entry taken back is no loss', [queue('entryFailed'), seen(true), seen(false)], 'entryFailed'],
+    ['a failed leave the member stays after', [seen(true), queue('leaveFailed'), queue('stay')], 'idle'],
+  ])('%s', (_name, actions, expected) => {
+    expect(run(actions)).toBe(expected);
   });
 });

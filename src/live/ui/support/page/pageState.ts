@@ -1,5 +1,12 @@
 import { NO_FLAGS, type PageFlags } from './screenRule';
 import type { SupportScreenName } from './screens';
+import type { QueueEvent } from '../handlers/types';
+
+/**
+ * The member's own way into and out of the queue, beside what the live record says:
+ * lost means the entry went while nobody on this page asked it to (the platform dropped it).
+ */
+export type QueueState = 'idle' | 'entryFailed' | 'leaving' | 'leaveFailed' | 'left' | 'lost';
 
 /** The support page's own flags, beside what the live records say. */
 export interface PageState {
@@ -10,6 +17,9 @@ export interface PageState {
   authErrorModalOpen: boolean;
   /** the last authorisation cancel failed */
   authCancelFailed: boolean;
+  queue: QueueState;
+  /** the live record last showed the member in a queue */
+  wasQueued: boolean;
 }
 
 export const INITIAL_PAGE_STATE: PageState = {
@@ -18,6 +28,8 @@ export const INITIAL_PAGE_STATE: PageState = {
   eligibilityModalOpen: false,
   authErrorModalOpen: false,
   authCancelFailed: false,
+  queue: 'idle',
+  wasQueued: false,
 };
 
 export type PageAction =
@@ -37,7 +49,27 @@ export type PageAction =
   | { type: 'authorising' }
   | { type: 'authorised'; unauthorized: boolean }
   | { type: 'authErrorModal'; open: boolean }
-  | { type: 'authCancelFailed'; value: boolean };
+  | { type: 'authCancelFailed'; value: boolean }
+  | { type: 'queue'; event: QueueEvent }
+  /** what the live record says now: queued, taken by a professional */
+  | { type: 'queueSeen'; awaiting: boolean; running: boolean };
+
+const AFTER_EVENT: Record<QueueEvent, QueueState> = {
+  entering: 'idle',
+  entryFailed: 'entryFailed',
+  leaving: 'leaving',
+  leaveFailed: 'leaveFailed',
+  left: 'left',
+  stay: 'idle',
+};
+
+function queueSeen(state: PageState, awaiting: boolean, running: boolean): PageState {
+  if (running) return withFields(state, { wasQueued: false, ...(state.queue === 'lost' ? { queue: 'idle' } : {}) });
+  if (awaiting) return withFields(state, { wasQueued: true, ...(state.queue === 'lost' ? { queue: 'idle' } : {}) });
+  if (!state.wasQueued) return state;
+  // Gone from the queue with no professional: news only when the member did not ask for it.
+  return withFields(state, { wasQueued: false, ...(state.queue === 'idle' ? { queue: 'lost' } : {}) });
+}
 
 const withFlags = (state: PageState, changes: Partial<PageFlags>): PageState => {
   const changed = (Object.keys(changes) as Array<keyof PageFlags>).some((k) => state.flags[k] !== changes[k]);
@@ -87,5 +119,9 @@ export function pageReducer(state: PageState, action: PageAction): PageState {
       });
     case 'authCancelFailed':
       return withFields(state, { authCancelFailed: action.value });
+    case 'queue':
+      return withFields(state, { queue: AFTER_EVENT[action.event] });
+    case 'queueSeen':
+      return queueSeen(state, action.awaiting, action.running);
   }
 }

@@ -31,6 +31,9 @@ export const SCREEN_EXITS: Record<DisplayedScreen, ScreenExit> = {
   failed_expired_video_room: { controls: ['Finalizar atendimento'] },
   failed_duplicated_video_access: { controls: ['Conectar na chamara por aqui'] },
   failed_video_permission: { controls: ['Tentar novamente', BACK_HOME] },
+  entering_queue: { controls: ['Cancelar'] },
+  entry_failed: { controls: ['Tentar novamente', BACK_HOME] },
+  queue_lost: { controls: ['Entrar na fila novamente', BACK_HOME] },
 };
 
 /** What a screen reader hears when the support page changes screen, for screens without a heading of their own. */
@@ -47,4 +50,7 @@ export const SCREEN_TITLES: Partial<Record<DisplayedScreen, string>> = {
   failed_expired_video_room: 'Sala expirada',
   failed_duplicated_video_access: 'Acesso duplicado',
   failed_video_permission: 'Câmera e microfone sem acesso',
+  entering_queue: 'Entrando na fila',
+  entry_failed: 'Não foi possível entrar na fila',
+  queue_lost: 'Você não está mais na fila',
 };

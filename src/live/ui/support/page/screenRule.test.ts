@@ -44,6 +44,9 @@ describe('screenFor: each row', () => {
     ['ended, staff still finishing', running({ status: 'FINISHED', waiting_finalize: true }), 'waitingFinalize'],
     ['finished without review', running({ status: 'FINISHED' }), 'review'],
     ['failed without review', running({ status: 'FAILED' }), 'failure_feedback'],
+    ['an entry on its way', { ...idle, entering: true }, 'entering_queue'],
+    ['an entry the app gave up on', { ...idle, queue: 'entryFailed' }, 'entry_failed'],
+    ['an entry the platform dropped', { ...idle, showTerm: false, queue: 'lost' }, 'queue_lost'],
   ])('%s', (_name, input, expected) => {
     expect(screenFor(input)).toBe(expected);
   });
@@ -77,6 +80,15 @@ describe('screenFor: priority between rows', () => {
       'failed_video_permission',
     ],
     ['a design arriving after the entry never shows the terms', waiting, 'awaiting_staff'],
+    [
+      'a professional who takes the member while they leave does not start the call',
+      running(inCall, { queue: 'leaving', ...flags({ liveChecksPassed: true }) }),
+      'awaiting_staff',
+    ],
+    ['a leave that failed holds the queue screen too', running(inCall, { queue: 'leaveFailed' }), 'awaiting_staff'],
+    ['an entry that landed after all beats its failure', { ...waiting, queue: 'entryFailed' }, 'awaiting_staff'],
+    ['an entry on its way is no welcome to leave', { ...idle, showTerm: false, entering: true }, 'entering_queue'],
+    ['the phone tells of a dropped entry too', { ...idle, native: true, showTerm: false, queue: 'lost' }, 'queue_lost'],
     [
       'unauthorised and cancelled never leads into the call',
       running({ status: 'UNAUTHORIZED', auth_cancelled: true }, flags({ liveChecksPassed: true })),

@@ -1,4 +1,5 @@
 import type { SupportScreenName } from './screens';
+import type { QueueState } from './pageState';
 
 export interface PageFlags {
   liveChecksPassed: boolean;
@@ -35,6 +36,9 @@ export interface ScreenRuleInputs {
   showTerm: boolean;
   designPresent: boolean;
   flags: PageFlags;
+  /** a queue entry is in flight */
+  entering?: boolean;
+  queue?: QueueState;
 }
 
 export function supportEnded(support: RuleSupport | null | undefined): boolean {
@@ -67,6 +71,11 @@ export function screenFor(input: ScreenRuleInputs): SupportScreenName | undefine
     [engaged && !!support?.kickoutFrom && !flags.permissionFailed && !ended, 'kickoutFrom'],
     [flags.permissionFailed && web, 'failed_video_permission'],
     [input.loadingIdentity || flags.reportBusy, 'authenticating'],
+    // The member asked to leave: no professional taken meanwhile leads them into a call.
+    [input.queue === 'leaving' || input.queue === 'leaveFailed', 'awaiting_staff'],
+    [!engaged && !!input.entering, 'entering_queue'],
+    [!engaged && input.queue === 'entryFailed', 'entry_failed'],
+    [!engaged && input.queue === 'lost', 'queue_lost'],
     [!engaged && web && !input.showTerm, 'welcome'],
     [!engaged && input.showTerm && !flags.liveChecksPassed && input.designPresent, 'accept_terms'],
     [!engaged, undefined],

@@ -16,6 +16,9 @@ export const SUPPORT_SCREENS = [
   'failed_expired_video_room',
   'failed_duplicated_video_access',
   'failed_video_permission',
+  'entering_queue',
+  'entry_failed',
+  'queue_lost',
 ] as const;
 
 export type SupportScreenName = (typeof SUPPORT_SCREENS)[number];

@@ -15,6 +15,7 @@ import { recheckMediaAccess as probeMediaAccess } from './mediaAccess';
 import { useAuthorisationModals } from './hooks/useAuthorisationModals';
 import { usePresenceRestart } from './hooks/usePresenceRestart';
 import { useScreenTransition } from './hooks/useScreenTransition';
+import { useQueueWatch } from './hooks/useQueueWatch';
 import { useStatusFlagResets } from './hooks/useStatusFlagResets';
 import { useWelcomeExit } from './hooks/useWelcomeExit';
 import { INITIAL_PAGE_STATE, pageReducer } from './pageState';
@@ -110,6 +111,7 @@ export function usePatientSupportPage(props: SupportPageProps) {
     setAuthErrorModalOpen: (open) => dispatchPage({ type: 'authErrorModal', open }),
     setEntering: (value) => dispatchPage({ type: 'entering', value }),
     setAuthCancelFailed: (value) => dispatchPage({ type: 'authCancelFailed', value }),
+    queueEvent: (event) => dispatchPage({ type: 'queue', event }),
   };
   const handlers: SupportHandlers = useMemo(() => createSupportHandlers(() => latest.current), []);
 
@@ -137,6 +139,7 @@ export function usePatientSupportPage(props: SupportPageProps) {
     clearPatient: sync.clearPatient,
     startOnline: sync.startOnline,
   });
+  useQueueWatch(awaitingSince !== undefined, !!runningSupportId, dispatchPage);
   useStatusFlagResets({
     status: support?.status,
     transferredFrom: livePatient?.transferredFromSupportId,
@@ -157,9 +160,13 @@ export function usePatientSupportPage(props: SupportPageProps) {
       showTerm,
       designPresent: !!design,
       flags,
+      entering: pageState.entering,
+      queue: pageState.queue,
     });
     if (screen) goToScreen(screen);
   }, [
+    pageState.entering,
+    pageState.queue,
     loadingIdentity,
     patientId,
     awaitingSince,
@@ -236,6 +243,7 @@ export function usePatientSupportPage(props: SupportPageProps) {
     eligibilityModalOpen: pageState.eligibilityModalOpen,
     authErrorModalOpen: pageState.authErrorModalOpen,
     authCancelFailed: pageState.authCancelFailed,
+    queue: pageState.queue,
     // A refused page must not join again while its screen changes, or it takes the room back.
     roomRefused: flags.duplicateAccess || flags.expiredRoom,
     finishExpiredSupport,

@@ -1,6 +1,8 @@
 import { liveSupport, useConnectionWatch, useLivePatientSync } from '../../../core';
 import type { PaCallDesign } from '../design';
+import type { QueueState } from '../page/pageState';
 import { DotLoading, NarrowPicture, SupportButton, SupportSideColumn } from './blocks';
+import { LeaveProgress } from './QueueScreens';
 import { awaitingSentence, awaitingTitle, LINE_BACK_TEXT, LINE_LOST_TEXT } from './texts';
 import type { LineState } from '../../../core';
 
@@ -10,6 +12,9 @@ export interface AwaitingStaffScreenProps {
   patientId?: string;
   corporation: string;
   cancelQueue: () => unknown;
+  /** how the member's "Sair da fila" is going */
+  queue?: QueueState;
+  stayInQueue?: () => void;
 }
 
 export function AwaitingStaffScreen({
@@ -18,6 +23,8 @@ export function AwaitingStaffScreen({
   patientId,
   corporation,
   cancelQueue,
+  queue,
+  stayInQueue,
 }: AwaitingStaffScreenProps) {
   const { supportQueuePosition } = useLivePatientSync();
   const [live] = liveSupport.useLivePatient(patientId);
@@ -52,13 +59,17 @@ export function AwaitingStaffScreen({
           <strong>{role}</strong>.
         </p>
         <NarrowPicture picture={design.awaitingImage} />
-        <SupportButton
-          text={design.cancelButtonText || 'Sair da fila'}
-          color={design.cancelButtonTextcolor}
-          background={design.cancelButtonBgcolor}
-          className="support-awaiting__cancel"
-          onClick={() => void cancelQueue()}
-        />
+        {queue === 'leaveFailed' ? null : (
+          <SupportButton
+            text={design.cancelButtonText || 'Sair da fila'}
+            color={design.cancelButtonTextcolor}
+            background={design.cancelButtonBgcolor}
+            className="support-awaiting__cancel"
+            disabled={queue === 'leaving'}
+            onClick={() => void cancelQueue()}
+          />
+        )}
+        <LeaveProgress queue={queue} leave={cancelQueue} stay={stayInQueue} />
       </section>
     </div>
   );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { BACK_HOME } from '../../../../shell/errors/failureTexts';
 import { SupportButton } from './blocks';
 
-function FailureText({ text, children }: { text: string; children?: React.ReactNode }) {
+export function FailureText({ text, children }: { text: string; children?: React.ReactNode }) {
   return (
     <section className="support-centred support-failed">
       <p>{text}</p>
