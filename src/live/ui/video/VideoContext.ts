@@ -10,6 +10,8 @@ export interface VideoContext {
   onError: (error: unknown) => void;
   onDisconnect: () => void;
   getLocalVideoTrack: (options?: CreateLocalTrackOptions) => Promise<LocalVideoTrack>;
+  /** a camera is being created: the camera is on its way, not off */
+  isCameraStarting?: boolean;
   getLocalAudioTrack: (deviceId?: string) => Promise<LocalAudioTrack>;
   connect: (token: string) => Promise<void>;
 }

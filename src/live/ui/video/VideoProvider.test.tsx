@@ -6,13 +6,15 @@ import { fakeService, grantedDevices } from './testing/fakeService';
 import { listeners } from './testing/fakes';
 import { useVideoContext, type VideoContext } from './VideoContext';
 import { VideoProvider } from './VideoProvider';
+import { onFlipCamera } from '../call/callHandlers';
+import type { LocalVideoTrack } from '../../core/rooms/video/types';
 
 let fake: ReturnType<typeof fakeService>;
-let seen: { ctx?: VideoContext; toggleCamera?: () => void };
+let seen: { ctx?: VideoContext; toggleCamera?: () => void; cameraOn?: boolean };
 
 function Probe() {
   seen.ctx = useVideoContext();
-  seen.toggleCamera = useLocalVideoToggle()[1];
+  [seen.cameraOn, seen.toggleCamera] = useLocalVideoToggle();
   return null;
 }
 
@@ -62,6 +64,48 @@ describe('VideoProvider', () => {
     await act(() => ctx().getLocalVideoTrack({}));
     await act(() => ctx().getLocalVideoTrack());
     expect(lastFacing()).toBeUndefined();
+  });
+
+  it('one camera at a time: camera-on pressed while a flip starts the turned camera makes no second one', async () => {
+    mount();
+    await waitFor(() => expect(ctx().localTracks).toHaveLength(2));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const createCamera = fake.service.createLocalVideoTrack.getMockImplementation()!;
+    fake.service.createLocalVideoTrack.mockImplementation(async (options) => {
+      await gate;
+      return createCamera(options);
+    });
+    const first = ctx().localTracks[1] as LocalVideoTrack;
+    let flipped!: Promise<void>;
+    act(() => {
+      flipped = onFlipCamera({
+        localParticipant: undefined,
+        cameraTrack: first,
+        getLocalVideoTrack: ctx().getLocalVideoTrack,
+      });
+    });
+    await waitFor(() => expect(seen.cameraOn).toBe(true)); // the turned camera is on its way, not off
+    act(() => seen.toggleCamera!());
+    await act(async () => {
+      release();
+      await flipped;
+    });
+    const liveCameras = () => fake.tracks.filter((t) => t.kind === 'video' && !t.isStopped);
+    await waitFor(() => expect(ctx().localTracks).toHaveLength(2));
+    expect(liveCameras()).toHaveLength(1);
+    expect(fake.service.createLocalVideoTrack).toHaveBeenCalledTimes(2);
+    act(() => seen.toggleCamera!());
+    expect(liveCameras()).toHaveLength(0);
+  });
+
+  it('a camera that replaces a live one stops it', async () => {
+    const view = mount();
+    await waitFor(() => expect(ctx().localTracks).toHaveLength(2));
+    await act(() => ctx().getLocalVideoTrack());
+    expect(fake.tracks.filter((t) => t.kind === 'video' && !t.isStopped)).toHaveLength(1);
+    view.unmount();
+    expect(fake.tracks.filter((t) => !t.isStopped)).toHaveLength(0);
   });
 
   it('drops a kept track once it stops', async () => {

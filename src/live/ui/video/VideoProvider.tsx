@@ -43,7 +43,7 @@ export function VideoProvider({ options, onError = nothing, onDisconnect = nothi
     [],
   );
 
-  const { localTracks, getLocalVideoTrack, getLocalAudioTrack } = useLocalTracks();
+  const { localTracks, getLocalVideoTrack, getLocalAudioTrack, isCameraStarting } = useLocalTracks();
   // Failed publications are followed by the room hook from the moment of joining: the initial
   // publications can fail before a listener attached after the next render would be there.
   const { room, isConnecting, connect } = useRoom(localTracks, onErrorCallback, options, direct);
@@ -73,10 +73,20 @@ export function VideoProvider({ options, onError = nothing, onDisconnect = nothi
       onError: onErrorCallback,
       onDisconnect: () => callerOnDisconnect.current(room),
       getLocalVideoTrack,
+      isCameraStarting,
       getLocalAudioTrack,
       connect,
     }),
-    [room, localTracks, isConnecting, onErrorCallback, getLocalVideoTrack, getLocalAudioTrack, connect],
+    [
+      room,
+      localTracks,
+      isConnecting,
+      onErrorCallback,
+      getLocalVideoTrack,
+      isCameraStarting,
+      getLocalAudioTrack,
+      connect,
+    ],
   );
 
   return (

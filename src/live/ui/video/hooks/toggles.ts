@@ -17,7 +17,7 @@ export function useLocalAudioToggle(): [boolean, () => void] {
 }
 
 export function useLocalVideoToggle(): [boolean, () => void] {
-  const { room, localTracks, getLocalVideoTrack } = useVideoContext();
+  const { room, localTracks, getLocalVideoTrack, isCameraStarting } = useVideoContext();
   const track = localTracks.find((t) => t.name.includes('camera')) as LocalVideoTrack | undefined;
   const creating = useRef(false);
   const toggle = useCallback(() => {
@@ -30,7 +30,7 @@ export function useLocalVideoToggle(): [boolean, () => void] {
       track.stop();
       return;
     }
-    if (creating.current) return;
+    if (creating.current || isCameraStarting) return;
     creating.current = true;
     getLocalVideoTrack()
       .then((created) => {
@@ -41,8 +41,8 @@ export function useLocalVideoToggle(): [boolean, () => void] {
       // An absent camera stays absent; a refused publication comes back as trackPublicationFailed.
       .catch(() => undefined)
       .finally(() => (creating.current = false));
-  }, [room, track, getLocalVideoTrack]);
-  return [!!track, toggle];
+  }, [room, track, getLocalVideoTrack, isCameraStarting]);
+  return [!!track || !!isCameraStarting, toggle];
 }
 
 const QUIET_CAPTURE_ERRORS = ['AbortError', 'NotAllowedError'];

@@ -12,6 +12,7 @@ const CAMERA = { width: 1280, height: 720, frameRate: 24 } as const;
  */
 function useKeptTrack<T extends LocalMediaTrack>() {
   const [track, setTrack] = useState<T>();
+  const held = useRef<T | undefined>(undefined);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -24,8 +25,14 @@ function useKeptTrack<T extends LocalMediaTrack>() {
       next.stop();
       return next;
     }
+    // A new track replaces the kept one: left running, the old one would stay live unseen.
+    if (held.current && held.current !== next) held.current.stop();
+    held.current = next;
     setTrack(next);
-    next.once('stopped', () => setTrack((current) => (current === next ? undefined : current)));
+    next.once('stopped', () => {
+      if (held.current === next) held.current = undefined;
+      setTrack((current) => (current === next ? undefined : current));
+    });
     return next;
   }, []);
   return [track, keep] as const;
@@ -89,21 +96,43 @@ export function useLocalVideoTrack() {
       ...options,
     });
   }, []);
-  const getLocalVideoTrack = useCallback(
-    async (options?: CreateLocalTrackOptions) => keep(await createVideo(options)),
-    [keep, createVideo],
+  // One camera starts at a time: a flip and a camera-on pressed together would each make one.
+  const starting = useRef<Promise<LocalVideoTrack> | undefined>(undefined);
+  const [isStarting, setStarting] = useState(false);
+  const startVideo = useCallback(
+    (options?: CreateLocalTrackOptions) => {
+      if (starting.current) return Promise.reject(new Error('A camera is already starting'));
+      const started = createVideo(options);
+      starting.current = started;
+      setStarting(true);
+      const settle = () => {
+        starting.current = undefined;
+        setStarting(false);
+      };
+      started.then(settle, settle);
+      return started;
+    },
+    [createVideo],
   );
-  useCreateOnMount(createVideo, keep);
+  const getLocalVideoTrack = useCallback(
+    async (options?: CreateLocalTrackOptions) => keep(await startVideo(options)),
+    [keep, startVideo],
+  );
+  useEffect(() => {
+    // A development double mount finds the first start still running: that one is kept.
+    if (starting.current) return;
+    startVideo().then(keep, () => undefined); // keep stops a camera that arrives after the owner went
+  }, [startVideo, keep]);
   useStopOnUnmount(track);
-  return [track, getLocalVideoTrack] as const;
+  return [track, getLocalVideoTrack, isStarting] as const;
 }
 
 export function useLocalTracks() {
   const [audioTrack, getLocalAudioTrack] = useLocalAudioTrack();
-  const [videoTrack, getLocalVideoTrack] = useLocalVideoTrack();
+  const [videoTrack, getLocalVideoTrack, isCameraStarting] = useLocalVideoTrack();
   const localTracks = useMemo(
     () => [audioTrack, videoTrack].filter((t): t is LocalMediaTrack => !!t),
     [audioTrack, videoTrack],
   );
-  return { localTracks, getLocalVideoTrack, getLocalAudioTrack };
+  return { localTracks, getLocalVideoTrack, getLocalAudioTrack, isCameraStarting };
 }
