@@ -2,6 +2,7 @@ import {
   leaveAllQueues,
   livePatient,
   livePatientPath,
+  support,
   waitingIn,
   type PatientProfile,
   type QueueContext,
@@ -100,7 +101,11 @@ export function enterQueue(ctx: QueueContext, id: string, supportType: string, r
     return;
   }
   const record = livePatient(ctx, id);
-  if (record.runningSupportId) throw new QueueError(401, ALREADY_RUNNING);
+  if (record.runningSupportId) {
+    if (support(ctx, record.runningSupportId)) throw new QueueError(401, ALREADY_RUNNING);
+    // A link to a consultation whose record is gone holds nobody: it goes, and the entry is taken.
+    ctx.tree.remove(`${path}/runningSupportId`);
+  }
   // A repeated entry keeps the place already held.
   if (waitingIn(record)) return;
   const staffType = queueOf(ctx, body);

@@ -196,6 +196,16 @@ describe('a consultation from assignment to review', () => {
     },
   );
 
+  it('a running support whose record is gone does not bar the next entry', async () => {
+    await identify();
+    await api('PUT', '/live-support/patients/pat-1/video/', {});
+    const sid = (await ctl('POST', '/assign', {})).body.supportId as string;
+    rtdb.set(`live/supports/${sid}`, null);
+    expect((await api('PUT', '/live-support/patients/pat-1/video/', {})).status).toBe(200);
+    expect(rtdb.get('live/patients/pat-1/runningSupportId')).toBeNull();
+    expect(rtdb.get('live/patients/pat-1/awaitingDoctor/video')).toEqual(expect.any(Number));
+  });
+
   it('reset puts the seeded professionals back and forgets patients', async () => {
     await identify();
     await ctl('POST', '/staffs/doc-1/off-duty');

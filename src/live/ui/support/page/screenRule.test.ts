@@ -12,7 +12,7 @@ const idle: ScreenRuleInputs = {
   flags: NO_FLAGS,
 };
 const waiting = { ...idle, awaitingSince: 1000 };
-const running = (support: RuleSupport | undefined, extra: Partial<ScreenRuleInputs> = {}) => ({
+const running = (support: RuleSupport | null | undefined, extra: Partial<ScreenRuleInputs> = {}) => ({
   ...idle,
   runningSupportId: 'sup-1',
   support,
@@ -87,6 +87,8 @@ describe('screenFor: priority between rows', () => {
     ],
     ['a leave that failed holds the queue screen too', running(inCall, { queue: 'leaveFailed' }), 'awaiting_staff'],
     ['an entry that landed after all beats its failure', { ...waiting, queue: 'entryFailed' }, 'awaiting_staff'],
+    ['a running support whose record is gone leads back to the terms', running(null), 'accept_terms'],
+    ['\u2026or, in the queue again, to the queue screen', running(null, { awaitingSince: 5 }), 'awaiting_staff'],
     ['an entry on its way is no welcome to leave', { ...idle, showTerm: false, entering: true }, 'entering_queue'],
     ['the phone tells of a dropped entry too', { ...idle, native: true, showTerm: false, queue: 'lost' }, 'queue_lost'],
     [

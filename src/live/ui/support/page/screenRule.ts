@@ -58,7 +58,8 @@ export function screenFor(input: ScreenRuleInputs): SupportScreenName | undefine
   const { flags, support } = input;
   const web = !input.native;
   const noPatient = !input.loadingIdentity && !input.patientId;
-  const running = !!input.runningSupportId;
+  // A running support whose record is gone (null once loaded) holds the member in nothing.
+  const running = !!input.runningSupportId && support !== null;
   const engaged = input.awaitingSince !== undefined || running;
   const ended = running && supportEnded(support);
   const status = running ? support?.status : undefined;
