@@ -77,7 +77,8 @@ describe('queue entry from the terms step', () => {
   ])('%s', async (_name, error, outcome) => {
     const logged = expectConsole('error', 'error when staring support');
     const { ctx, api, handlers } = setup();
-    api.startPatientAwaitingSupport.mockRejectedValueOnce(error);
+    // a patient registered again is entered once more, and gets in
+    api.startPatientAwaitingSupport.mockRejectedValueOnce(error).mockResolvedValueOnce(undefined);
     await handlers.startVarlokSupport();
     expect(logged.calls).toEqual([[expect.any(String), error]]);
     expect(vi.mocked(ctx.startOnline).mock.calls.length > 0).toBe(outcome === 'again');
@@ -308,16 +309,23 @@ describe('an entry the app gives up on', () => {
     expect(logged.calls).toEqual([[expect.any(String), error]]);
   });
 
-  it('an unknown patient is registered again and told, with nothing to take back', async () => {
+  it.each<[string, boolean]>([
+    ['an unknown patient (the platform restarted) is registered again and entered once more', true],
+    ['still unknown after that, the member is told, with nothing to take back', false],
+  ])('%s', async (_name, knownOnRetry) => {
     const logged = expectConsole('error', 'error when staring support');
     const queueEvent = vi.fn();
     const { ctx, api, handlers } = setup({ queueEvent });
-    api.startPatientAwaitingSupport.mockRejectedValueOnce(refusedWith(404, 'Patient not found'));
+    const unknown = refusedWith(404, 'Patient not found');
+    api.startPatientAwaitingSupport.mockRejectedValueOnce(unknown);
+    if (knownOnRetry) api.startPatientAwaitingSupport.mockResolvedValueOnce(undefined);
+    else api.startPatientAwaitingSupport.mockRejectedValueOnce(unknown);
     await handlers.startVarlokSupport();
-    expect(ctx.startOnline).toHaveBeenCalled();
+    expect(ctx.startOnline).toHaveBeenCalledTimes(1);
+    expect(api.startPatientAwaitingSupport).toHaveBeenCalledTimes(2);
     expect(api.cancelPatientAwaitingSupport).not.toHaveBeenCalled();
-    expect(queueEvent).toHaveBeenLastCalledWith('entryFailed');
-    expect(logged.calls).toHaveLength(1);
+    expect(queueEvent.mock.calls.at(-1)).toEqual(knownOnRetry ? ['entering'] : ['entryFailed']);
+    expect(logged.calls).toHaveLength(knownOnRetry ? 1 : 2);
   });
 
   it('a new entry waits for the take-back, so the take-back cannot remove it', async () => {

@@ -47,8 +47,6 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
     if (!ctx.patientId || !ctx.profile) return;
     if (clearFirst) ctx.clearPatient();
     await ctx.startOnline(ctx.patientId, ctx.profile);
-    // Registered again but not queued: the member is told, and a retry now gets in.
-    if (!abandoned) read().queueEvent?.('entryFailed');
   };
 
   // A cancel of an entry the app gave up on, so a new entry is not sent before it lands.
@@ -98,29 +96,23 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
       if (kind === 'assistant') setTipoAtendimento('2');
       else if (kind === '' && !body.doctor) setTipoAtendimento('1');
     }
-    try {
-      await enter(ctx.users.id, body);
-    } catch (error) {
-      if (isNotFound(error)) await registerAgain(ctx, true);
-      else if (isAlreadyRunning(error)) {
+    await sendEntry(ctx, body, {
+      clearFirst: true,
+      whenRunning: () =>
         pageLoader.load(
-          ctx.design?.slug === EDITION.quilvo ? `/home?user=${String(ctx.users.patientLink ?? '')}` : '/support',
-        );
-      } else entryGivenUp(ctx.users.id, error);
-    }
+          ctx.design?.slug === EDITION.quilvo ? `/home?user=${String(ctx.users?.patientLink ?? '')}` : '/support',
+        ),
+    });
   }
 
   async function startVarlokSupport(): Promise<void> {
     const ctx = read();
     if (!ctx.users?.id) return;
-    try {
-      await enter(ctx.users.id, varlokBody(ctx.users));
-    } catch (error) {
-      console.error('error when staring support ', error);
-      if (isNotFound(error)) await registerAgain(ctx, true);
-      else if (isAlreadyRunning(error)) pageLoader.load('/support');
-      else entryGivenUp(ctx.users.id, error);
-    }
+    await sendEntry(ctx, varlokBody(ctx.users), {
+      log: 'error when staring support ',
+      clearFirst: true,
+      whenRunning: () => pageLoader.load('/support'),
+    });
   }
 
   async function startMunbarSupport(): Promise<void> {
@@ -129,13 +121,40 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
     if (typeof state.selectedDepartment === 'string') munbarMemo.selectedDepartment = state.selectedDepartment;
     if ('isTeamLead' in state) munbarMemo.isTeamLead = state.isTeamLead;
     if (!ctx.users?.id) return;
-    try {
-      await enter(ctx.users.id, munbarBody(munbarMemo.selectedDepartment, munbarMemo.isTeamLead));
-    } catch (error) {
-      console.error('error when staring support munbar', error);
-      if (isNotFound(error)) await registerAgain(ctx, false);
-      else if (isAlreadyRunning(error)) ctx.navigate('/support', { replace: true });
-      else entryGivenUp(ctx.users.id, error);
+    await sendEntry(ctx, munbarBody(munbarMemo.selectedDepartment, munbarMemo.isTeamLead), {
+      log: 'error when staring support munbar',
+      clearFirst: false,
+      whenRunning: () => ctx.navigate('/support', { replace: true }),
+    });
+  }
+
+  /**
+   * One queue entry. A patient the queue server does not know (it restarted, or forgot them)
+   * is registered again and the entry tried once more, so the member gets in rather than
+   * being left outside with no word; any other failure is told.
+   */
+  async function sendEntry(
+    ctx: HandlerContext,
+    body: Record<string, unknown>,
+    how: { log?: string; clearFirst: boolean; whenRunning: () => void },
+  ): Promise<void> {
+    const memberId = ctx.users?.id;
+    if (!memberId) return;
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        await enter(memberId, body);
+        return;
+      } catch (error) {
+        if (how.log) console.error(how.log, error);
+        if (isNotFound(error) && attempt === 0) {
+          await registerAgain(ctx, how.clearFirst);
+          if (abandoned) return;
+          continue;
+        }
+        if (isAlreadyRunning(error)) how.whenRunning();
+        else entryGivenUp(memberId, error);
+        return;
+      }
     }
   }
 
