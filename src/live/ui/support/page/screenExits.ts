@@ -40,7 +40,7 @@ export const SCREEN_EXITS: Record<DisplayedScreen, ScreenExit> = {
 export const SCREEN_TITLES: Partial<Record<DisplayedScreen, string>> = {
   authenticating: 'Entrando no atendimento',
   welcome: 'Atendimento imediato',
-  accept_terms: 'Termos de consentimento de consulta à distância',
+  accept_terms: 'Termos de consentimento',
   authorizing: 'Verificando sua elegibilidade',
   unAuthorizing: 'Atendimento não autorizado',
   pre_live_video_checks: 'Verificação de câmera e microfone',

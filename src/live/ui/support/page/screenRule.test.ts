@@ -86,6 +86,16 @@ describe('screenFor: priority between rows', () => {
       'awaiting_staff',
     ],
     ['a leave that failed holds the queue screen too', running(inCall, { queue: 'leaveFailed' }), 'awaiting_staff'],
+    [
+      'a consultation let go on the way out, its record not caught up yet, starts no call',
+      running(inCall, { queue: 'left' }),
+      'awaiting_staff',
+    ],
+    [
+      'a consultation let go and ended asks for its review',
+      running({ status: 'FINISHED' }, { queue: 'left' }),
+      'review',
+    ],
     ['an entry that landed after all beats its failure', { ...waiting, queue: 'entryFailed' }, 'awaiting_staff'],
     ['a running support whose record is gone leads back to the terms', running(null), 'accept_terms'],
     ['\u2026or, in the queue again, to the queue screen', running(null, { awaitingSince: 5 }), 'awaiting_staff'],

@@ -63,6 +63,7 @@ export function screenFor(input: ScreenRuleInputs): SupportScreenName | undefine
   const engaged = input.awaitingSince !== undefined || running;
   const ended = running && supportEnded(support);
   const status = running ? support?.status : undefined;
+  const leaving = input.queue === 'leaving' || input.queue === 'leaveFailed';
 
   const rows: Array<[boolean, SupportScreenName | undefined]> = [
     [noPatient && (!engaged || flags.duplicateAccess || flags.expiredRoom || flags.permissionFailed), 'failed_auth'],
@@ -72,8 +73,9 @@ export function screenFor(input: ScreenRuleInputs): SupportScreenName | undefine
     [engaged && !!support?.kickoutFrom && !flags.permissionFailed && !ended, 'kickoutFrom'],
     [flags.permissionFailed && web, 'failed_video_permission'],
     [input.loadingIdentity || flags.reportBusy, 'authenticating'],
-    // The member asked to leave: no professional taken meanwhile leads them into a call.
-    [input.queue === 'leaving' || input.queue === 'leaveFailed', 'awaiting_staff'],
+    // The member asked to leave: no professional taken meanwhile leads them into a call, also
+    // while the record of the consultation let go still says it runs.
+    [leaving || (input.queue === 'left' && running && !ended), 'awaiting_staff'],
     [!engaged && !!input.entering, 'entering_queue'],
     [!engaged && input.queue === 'entryFailed', 'entry_failed'],
     [!engaged && input.queue === 'lost', 'queue_lost'],
