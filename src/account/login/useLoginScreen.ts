@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { useAppDispatch } from '../../app/store/hooks';
@@ -29,9 +29,12 @@ export function useLoginScreen(isDesktop: boolean) {
   const { busy, run } = useRoadAction();
   const [recoveryOpen, setRecoveryOpen] = useState(false);
 
+  // The entry empties the store once it has opened, which on a slow device can be after a quick
+  // sign-in: the sign-in waits for it, or the member it stores would be wiped.
+  const entry = useRef<Promise<void>>(Promise.resolve());
   useIonViewDidEnter(() => {
     openHelp();
-    enterLogin(storageService, navigate).catch((error: unknown) => {
+    entry.current = enterLogin(storageService, navigate).catch((error: unknown) => {
       console.error('Login entry failed:', error instanceof Error ? error.message : error);
     });
   }, [openHelp, navigate]);
@@ -52,8 +55,9 @@ export function useLoginScreen(isDesktop: boolean) {
 
   const submit = useCallback(async () => {
     if (!canSubmit) return;
-    await run((onThisVisit, stillHere) =>
-      submitLogin(
+    await run(async (onThisVisit, stillHere) => {
+      await entry.current;
+      return submitLogin(
         { cpf, password },
         {
           login: (body) => userService.Login(body),
@@ -64,8 +68,8 @@ export function useLoginScreen(isDesktop: boolean) {
           clearFields,
           stillHere,
         },
-      ),
-    );
+      );
+    });
   }, [canSubmit, run, cpf, password, dispatch, navigate, toast, clearFields]);
 
   const forgotPassword = useCallback(async () => {
