@@ -42,7 +42,8 @@ test('three tabs; a PDF opens in a new tab and an image is downloaded with its n
   expect((await download).suggestedFilename()).toBe('Dipirona.jpg');
 
   await screen.locator('ion-segment-button', { hasText: 'Orientações' }).click();
-  await screen.getByRole('button', { name: 'Ver prescrição' }).click();
+  // The card by its name: until the tab has drawn, the first tab's three cards are still there.
+  await cards.filter({ hasText: 'Soro fisiológico' }).getByRole('button', { name: 'Ver prescrição' }).click();
   await expect(page.getByText('problema na busca de URL entre em contato com o suporte')).toBeVisible();
 
   await screen.locator('ion-segment-button', { hasText: 'Antigas' }).click();
