@@ -87,12 +87,12 @@ test('"Esqueci minha senha": an empty, an unknown and a known CPF', async ({ pag
   await expect(page.getByText('cpf inválido, tente novamente')).toHaveCount(0);
   await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
   await expect(page.getByText('Este cpf não existe no banco de dados')).toBeVisible();
-  await expect(page.getByText('Esqueceu sua senha?')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Esqueceu sua senha?' })).toHaveCount(0);
 
   await page.getByPlaceholder('CPF').fill(ANA);
   await expect(page.getByPlaceholder('CPF')).toHaveValue('111.444.777-35');
   await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
-  await expect(page.getByText('Esqueceu sua senha?')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Esqueceu sua senha?' })).toBeVisible();
   await expect(
     page.getByText('Enviaremos um código de validação para que você possa criar uma nova senha.'),
   ).toBeVisible();

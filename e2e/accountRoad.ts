@@ -38,7 +38,7 @@ export async function createPassword(page: Page) {
   await screen.getByLabel('Senha', { exact: true }).fill(NEW_PASSWORD);
   await screen.getByRole('button', { name: 'Continuar' }).click();
   await expect(page).toHaveURL(/\/password-success$/);
-  await expect((await onScreen(page)).getByText('sucesso!')).toBeVisible();
+  await expect((await onScreen(page)).getByRole('heading', { name: 'sucesso!' })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: `/tmp/h7-password-success-${page.viewportSize()?.width ?? 0}.png`, fullPage: true });
   await expect(page).toHaveURL(/\/login$/, { timeout: 12_000 });

@@ -254,7 +254,9 @@ test('a plan present, plans missing, and support articles shown safely', async (
   await shot(page, 'careplan-missing', isMobile);
   await expectAccessible(page);
   await page.goto('/atividadefisica');
-  await expect((await onScreen(page)).getByText('Faça seu Plano de atividade física')).toBeVisible();
+  await expect(
+    (await onScreen(page)).getByRole('heading', { name: 'Faça seu Plano de atividade física' }),
+  ).toBeVisible();
   await page.goto('/meuplanonutricional');
   await expect((await onScreen(page)).getByText(/saiba mais sobre o plano nutricional/)).toBeVisible();
 });

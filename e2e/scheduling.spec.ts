@@ -76,7 +76,7 @@ test('a nurse booking from the list through the calendar to the confirmation', a
 
   // A double tap books once.
   await screen.getByRole('button', { name: 'Confirmar Agendamento' }).dblclick();
-  await expect(page.getByText('Consulta online agendada com sucesso!')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Consulta online agendada com sucesso!' })).toBeVisible();
   await expect(page.getByText(/Em breve o nome do especialista/)).toHaveCount(0);
   await shot(page, 'success', info.project.name);
   await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
@@ -183,7 +183,7 @@ test('a specialist booking refused because the slot was taken meanwhile, then bo
   await screen.getByRole('button', { name: 'Confirmar agendamento' }).click();
   screen = await onScreen(page);
   await screen.getByRole('button', { name: 'Confirmar Agendamento' }).click();
-  await expect(page.getByText('Consulta online agendada com sucesso!')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Consulta online agendada com sucesso!' })).toBeVisible();
 });
 
 test('departments with no professional, with one, and a day without slots', async ({ page }, info) => {
@@ -230,7 +230,7 @@ test('the return offered by the history is booked as a return and then listed on
   await screen.getByRole('button', { name: 'Confirmar agendamento' }).click();
   screen = await onScreen(page);
   await screen.getByRole('button', { name: 'Confirmar Agendamento' }).click();
-  await expect(page.getByText('Consulta online agendada com sucesso!')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Consulta online agendada com sucesso!' })).toBeVisible();
   await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
 
   const [booking] = await platform(request).requests({

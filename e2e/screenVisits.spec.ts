@@ -184,7 +184,7 @@ test('booking twice in one visit of the app: both are sent, and the calendar ask
       const booking = await onScreen(page);
       await expect(booking.getByLabel(/^Email/)).not.toHaveValue('');
       await booking.getByRole('button', { name: 'Confirmar Agendamento' }).dblclick();
-      await expect(page.getByText('Consulta online agendada com sucesso!')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Consulta online agendada com sucesso!' })).toBeVisible();
       expect(await requestsTo(request, book, 'POST')).toHaveLength(round);
       await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
     });

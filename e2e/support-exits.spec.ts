@@ -24,7 +24,7 @@ test('a queue entry slower than the welcome screen\u2019s limit still reaches th
     times: 1,
   });
   await openSupport(page, member.cpf);
-  await expect(page.getByText('Termos de consentimento de consulta à distância')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Termos de consentimento de consulta à distância' })).toBeVisible();
   await page.getByRole('button', { name: 'Aceitar e continuar' }).click();
   await expect(page.getByText('Posição na fila: 1º')).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/support$/);
@@ -64,7 +64,7 @@ test('giving up on the terms goes back to a home that starts its visit afresh', 
   await signInAs(page, member.cpf);
   await (await onScreen(page)).getByRole('button', { name: 'Seja atendido agora' }).click();
   await expect(page).toHaveURL(/\/support$/);
-  await expect(page.getByText('Termos de consentimento de consulta à distância')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Termos de consentimento de consulta à distância' })).toBeVisible();
   const before = await homeLoads();
 
   // "Cancelar teleconsulta" replaces the support page by the home kept behind it.

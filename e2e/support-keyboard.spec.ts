@@ -34,7 +34,7 @@ test('the whole road by keyboard alone, each screen announced and accessible', a
   await openSupport(page, member.cpf);
 
   // Terms
-  await expect(page.getByText('Termos de consentimento de consulta à distância')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Termos de consentimento de consulta à distância' })).toBeVisible();
   await expectAccessible(page);
   await tabTo(page, page.getByRole('button', { name: 'Aceitar e continuar' }));
   await page.keyboard.press('Enter');

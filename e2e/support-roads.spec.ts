@@ -62,7 +62,7 @@ test('an authorisation: the eligibility wait, a refusal and its cancel', async (
   await expect(page.getByText('Aguarde enquanto estamos conectando ao sistema.')).toBeVisible();
   await expectAccessible(page);
   await queue.status(sid, 'UNAUTHORIZED');
-  await expect(page.getByText('Não foi possível prosseguir com o atendimento')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Não foi possível prosseguir com o atendimento' })).toBeVisible();
   // The eligibility modal fades out as the refusal comes in: check the screen once it is gone.
   await expect(page.getByText('Aguarde enquanto estamos conectando ao sistema.')).toHaveCount(0);
   await expectAccessible(page);
@@ -103,7 +103,7 @@ test('a failed consultation: the feedback, and back to the queue with priority',
 }, testInfo) => {
   const { queue, sid } = await inCall(page, request, testInfo);
   await queue.end(sid, 'FAILED');
-  await expect(page.getByText('Ops, algo não saiu como o esperado.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ops, algo não saiu como o esperado.' })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: `/tmp/support-failure-${testInfo.project.name}.png` });
   await page.getByRole('button', { name: 'Voltar com prioridade' }).click();

@@ -11,7 +11,7 @@ test('the whole road: terms, queue, the call, the review and home', async ({ pag
   const member = memberFor(testInfo.project.name);
   const queue = queueControl(request);
   await openSupport(page, member.cpf);
-  await expect(page.getByText('Termos de consentimento de consulta à distância')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Termos de consentimento de consulta à distância' })).toBeVisible();
   await expect(screenOf(page).getByText(`Olá, ${member.name}`)).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: `/tmp/support-terms-${testInfo.project.name}.png` });

@@ -45,7 +45,7 @@ export async function openSupport(page: Page, cpf: string) {
 }
 
 export async function acceptTerms(page: Page) {
-  await expect(page.getByText('Termos de consentimento de consulta à distância')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Termos de consentimento de consulta à distância' })).toBeVisible();
   await page.getByRole('button', { name: 'Aceitar e continuar' }).click();
   await expect(page.getByText('Posição na fila:')).toBeVisible();
 }
