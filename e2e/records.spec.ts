@@ -210,7 +210,7 @@ test('sick notes open, the vaccination record shows, and the record alone shows 
   await expectAccessible(page);
 
   await page.goto('/histioricovacinal');
-  await expect(page.getByText(/saiba mais sobre vacinação/)).toBeVisible();
+  await expect((await onScreen(page)).getByText(/saiba mais sobre vacinação/)).toBeVisible();
 });
 
 test('a plan present, plans missing, and support articles shown safely', async ({ page, isMobile, expectConsole }) => {

@@ -44,9 +44,10 @@ test('a new member registers, receives the code, sets a password and signs in wi
   await shot(page, 'signup', project);
 
   // Both fields are required; the messages show once touched.
-  await (await onScreen(page)).locator('ion-button[type="submit"]').click();
-  await expect(page.getByText('cpf é obrigatório')).toBeVisible();
-  await expect(page.getByText('A data de nascimento é obrigatória')).toBeVisible();
+  const form = await onScreen(page);
+  await form.locator('ion-button[type="submit"]').click();
+  await expect(form.getByText('cpf é obrigatório')).toBeVisible();
+  await expect(form.getByText('A data de nascimento é obrigatória')).toBeVisible();
 
   await identify(page, isMobile, NADIA.cpf, NADIA.birth);
   await expect(page).toHaveURL(/\/user-info$/);

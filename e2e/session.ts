@@ -2,21 +2,31 @@ import { expect, type Page } from '@playwright/test';
 
 export const PASSWORD = 'Varlok@2026';
 
-const SCREENS = 'ion-router-outlet#main > .ion-page:not(.ion-page-hidden)';
+const PAGES = 'ion-router-outlet#main > .ion-page';
+const SCREENS = `${PAGES}:not(.ion-page-hidden)`;
 
 /**
  * The page on top of the stack outlet, once it is shown for the current path and its
  * transition is over. Visited pages stay in the DOM, and after the address changes the
  * screen before may still be the only one shown while the next one's code loads.
+ * The locator keeps to that page: a transition that starts later shows two pages for a
+ * while, and a lookup over whatever is shown would then find each control twice.
  */
 export async function onScreen(page: Page) {
+  let mark = '';
   await expect
-    .poll(() => page.evaluate(screenSettled, SCREENS), { message: 'one screen on top, shown for this path' })
-    .toBe(true);
-  return page.locator(SCREENS);
+    .poll(
+      async () => {
+        mark = await page.evaluate(screenSettled, SCREENS);
+        return mark;
+      },
+      { message: 'one screen on top, shown for this path' },
+    )
+    .not.toBe('');
+  return page.locator(`${PAGES}[data-e2e-screen="${mark}"]`);
 }
 
-type ScreenWindow = Window & { __shownAt?: WeakMap<Element, string> };
+type ScreenWindow = Window & { __shownAt?: WeakMap<Element, string>; __screenMarks?: number };
 
 /**
  * Runs in every page (see ./test.ts): remembers the path at which each screen was last shown.
@@ -42,7 +52,8 @@ export function trackShownScreens(): void {
   });
 }
 
-async function screenSettled(selector: string): Promise<boolean> {
+/** The settled screen's mark (given on its first settle), or "" while none has settled. */
+async function screenSettled(selector: string): Promise<string> {
   const top = () => {
     const shown = document.querySelectorAll(selector);
     if (shown.length !== 1) return null;
@@ -55,9 +66,13 @@ async function screenSettled(selector: string): Promise<boolean> {
     return !shownAt || shownAt.get(screen) === location.pathname ? screen : null;
   };
   const before = top();
-  if (!before) return false;
+  if (!before) return '';
   await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
-  return top() === before;
+  if (top() !== before) return '';
+  const w = window as ScreenWindow;
+  const screen = before as HTMLElement;
+  screen.dataset.e2eScreen ??= String((w.__screenMarks = (w.__screenMarks ?? 0) + 1));
+  return screen.dataset.e2eScreen;
 }
 
 export async function openLogin(page: Page) {

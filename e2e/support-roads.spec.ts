@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './test';
 import { expectAccessible } from './axe';
 import { CONTROL, platform } from './platform';
+import { onScreen } from './session';
 import {
   chooseDesign,
   enterQueue,
@@ -17,7 +18,7 @@ test.beforeEach(async ({ request }) => {
   await platform(request).reset();
 });
 
-const onScreen = (page: Page, screen: string, timeout = 15_000) =>
+const showsScreen = (page: Page, screen: string, timeout = 15_000) =>
   expect(screenOf(page)).toHaveAttribute('data-screen', screen, { timeout });
 
 /** The frames the page's realtime-database socket receives, from now on. */
@@ -140,12 +141,12 @@ test('a second page of the same member: duplicate access, then connect here', as
   await expect(page.locator('.tolvan-live-video video').first()).toBeVisible({ timeout: 20_000 });
   const second = await context.newPage();
   await second.goto('/support');
-  await onScreen(second, 'live_video', 20_000);
+  await showsScreen(second, 'live_video', 20_000);
   await expect(page.getByText('Ops, identificamos acesso duplicado ao atendimento.')).toBeVisible({ timeout: 20_000 });
   await expectAccessible(page);
   await second.close();
   await page.getByRole('button', { name: 'Conectar na chamara por aqui' }).click();
-  await onScreen(page, 'live_video', 20_000);
+  await showsScreen(page, 'live_video', 20_000);
 });
 
 test.describe('camera refused', () => {
@@ -172,20 +173,20 @@ test.describe('camera refused', () => {
     await page.evaluate(() => ((window as unknown as { denyCamera: boolean }).denyCamera = false));
     await page.context().grantPermissions(['camera', 'microphone']);
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
-    await onScreen(page, 'live_video', 30_000);
+    await showsScreen(page, 'live_video', 30_000);
   });
 });
 
 test('a transferred patient goes back to the call without the device checks', async ({ page, request }, testInfo) => {
   const { member, queue } = await queued(page, request, testInfo);
   const first = await queue.assign(member.patientId);
-  await onScreen(page, 'live_video', 20_000);
+  await showsScreen(page, 'live_video', 20_000);
   const screens = await recordScreens(page);
   await queue.transfer(first);
   await expect(page.getByText('Posição na fila:')).toBeVisible();
   const second = await queue.assign(member.patientId);
   expect(second).not.toBe(first);
-  await onScreen(page, 'live_video', 20_000);
+  await showsScreen(page, 'live_video', 20_000);
   expect(await screens()).not.toContain('pre_live_video_checks');
 });
 
@@ -213,10 +214,7 @@ test('leaving "/support" stops the page behind the other screen', async ({ page,
   test.skip(testInfo.project.name !== 'desktop', 'the header links are the desktop road away');
   const received = realtimeFrames(page);
   const { member, queue } = await queued(page, request, testInfo);
-  await page
-    .locator('ion-router-outlet .ion-page:not(.ion-page-hidden)')
-    .getByRole('button', { name: 'Home', exact: true })
-    .click();
+  await (await onScreen(page)).getByRole('button', { name: 'Home', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('.user-support-page')).toHaveCount(0);
   // A professional taking the member now finds no support page behind home to run checks or a call.
