@@ -267,6 +267,11 @@ for (const way of WAYS) {
     test.setTimeout(120_000);
     await test.step(PORTAL.name, () => brokenThenRetried(page, request, PORTAL, way));
     await signInAs(page, CARLA);
+    // The home the sign-in lands on loads what the first step breaks: its requests come in first,
+    // or a late one takes the broken reply meant for the next visit.
+    for (const { path } of CARLA_SCREENS[0]!.breaks) {
+      await expect.poll(async () => (await platform(request).requests({ path })).length).toBeGreaterThan(0);
+    }
     for (const s of CARLA_SCREENS) await test.step(s.name, () => brokenThenRetried(page, request, s, way));
   });
 }
