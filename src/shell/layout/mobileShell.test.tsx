@@ -70,7 +70,14 @@ describe('mobile footer', () => {
       path: '/history',
       routes: { '/history': <FooterPage go="/support" />, '/support': <FooterPage /> },
     });
+    // The footer takes its page's path again on each enter: the first page's enter, late on a
+    // busy machine, would otherwise land after the tap and read the next page's path.
+    const entered: EventTarget[] = [];
+    const onEnter = (event: Event) => entered.push(event.target!);
+    document.addEventListener('ionViewDidEnter', onEnter, true);
     await waitFor(() => expect(tabs()).toHaveLength(1));
+    await waitFor(() => expect(entered).toContain(visiblePage()));
+    document.removeEventListener('ionViewDidEnter', onEnter, true);
     fireEvent.click(screen.getByText('ir para /support'));
     await waitFor(() => expect(document.querySelectorAll('ion-router-outlet > .ion-page')).toHaveLength(2));
     await waitFor(() => expect(within(visiblePage()).queryByText('Plataforma Dorvik Telemedicina')).toBeNull());
