@@ -120,7 +120,12 @@ export async function openMemberLink(args: string[]): Promise<MemberLink> {
     unlink();
     run(['ip', 'netns', 'add', name]);
     run(['ip', 'link', 'add', outer, 'type', 'veth', 'peer', 'name', inner]);
+    // No IPv6 link-local address: its duplicate check ends a second after the link is up, and
+    // Chromium, already running by then, fails the requests in flight with ERR_NETWORK_CHANGED.
+    run(['ip', 'link', 'set', outer, 'addrgenmode', 'none']);
     run(['ip', 'link', 'set', inner, 'netns', name]);
+    // (moving the device to the namespace resets the mode)
+    inNamespace(name, ['ip', 'link', 'set', inner, 'addrgenmode', 'none']);
     run(['ip', 'addr', 'add', `${OUTER}/24`, 'dev', outer]);
     run(['ip', 'link', 'set', outer, 'up']);
     inNamespace(name, ['ip', 'link', 'set', 'lo', 'up']);
