@@ -60,6 +60,7 @@ export type {
 export { liveLogger } from './debug/liveLogger';
 export type { LiveDebugEvent } from './debug/liveDebugRefs';
 export { useCpfSignIn } from './identity/useCpfSignIn';
+export type { CpfSignIn } from './identity/useCpfSignIn';
 export type { PatientMetadata } from './identity/patientMetadata';
 
 export { LivePatientSyncProvider } from './sync/LivePatientSyncProvider';

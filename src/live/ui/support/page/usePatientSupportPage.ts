@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import library, { liveLogger, liveSupport, useAuthUserId, useCpfSignIn, useLivePatientSync } from '../../../core';
+import library, { liveLogger, liveSupport, useAuthUserId, useLivePatientSync } from '../../../core';
 import type { UserRecord } from '../../../../app/userRecord';
 import type { PaCallDesign } from '../design';
 import { createSupportHandlers, type SupportHandlers } from '../handlers/supportHandlers';
@@ -13,6 +13,7 @@ import { closeNativeRoom, editionExit } from './editionExit';
 import { entryRecord, isRescheduleEntry } from './entryState';
 import { recheckMediaAccess as probeMediaAccess } from './mediaAccess';
 import { useAuthorisationModals } from './hooks/useAuthorisationModals';
+import { usePageIdentity } from './hooks/usePageIdentity';
 import { usePresenceRestart } from './hooks/usePresenceRestart';
 import { useScreenTransition } from './hooks/useScreenTransition';
 import { useQueueWatch } from './hooks/useQueueWatch';
@@ -47,7 +48,7 @@ export function usePatientSupportPage(props: SupportPageProps) {
   const navigate = useNavigate();
   const location = useLocation();
   const [authUserId, authLoading] = useAuthUserId();
-  const [patientId, profile, , identityLoading, reloadIdentity] = useCpfSignIn(users, corporation);
+  const [patientId, profile, , identityLoading] = usePageIdentity(users, corporation);
   const sync = useLivePatientSync();
   const { livePatient, awaitingSince } = sync;
   const runningSupportId = livePatient?.runningSupportId;
@@ -115,11 +116,7 @@ export function usePatientSupportPage(props: SupportPageProps) {
   };
   const handlers: SupportHandlers = useMemo(() => createSupportHandlers(() => latest.current), []);
 
-  // 1. The identity is rebuilt from the member record when the page mounts.
-  useEffect(() => {
-    void reloadIdentity().catch(() => undefined);
-  }, [reloadIdentity]);
-
+  // 1. The identity follows the member record (usePageIdentity, above).
   // 2. The debug log follows the running support.
   useEffect(() => {
     if (runningSupportId) liveLogger.setSupportId(runningSupportId);

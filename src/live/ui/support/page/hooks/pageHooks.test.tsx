@@ -2,6 +2,7 @@ import { renderHook } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthorisationModals } from './useAuthorisationModals';
+import { usePageIdentity } from './usePageIdentity';
 import { usePresenceRestart } from './usePresenceRestart';
 import { TRANSITION_MS, useScreenTransition } from './useScreenTransition';
 import { useStatusFlagResets } from './useStatusFlagResets';
@@ -9,6 +10,7 @@ import { useWaitLimit, WAIT_LIMIT_MS } from './useWaitLimit';
 import { useWelcomeExit, WELCOME_EXIT_MS } from './useWelcomeExit';
 import type { DisplayedScreen, SupportScreenName } from '../screens';
 import type { PatientMetadata } from '../../../../core';
+import type { UserRecord } from '../../../../../app/userRecord';
 
 vi.mock('../../supportLogger', () => ({ supportLogger: { setUser: vi.fn(), log: vi.fn() } }));
 
@@ -164,5 +166,19 @@ describe('useWaitLimit', () => {
     expect(result.current).toBe(false);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('usePageIdentity', () => {
+  const ana = { id: 'pat-1', user_id: 'u1', name: 'Ana', cpf: '1' } as UserRecord;
+  it('builds the patient once the member record arrives after the first render', async () => {
+    const { result, rerender } = renderHook((p: { users: UserRecord | null }) => usePageIdentity(p.users, 'varlok'), {
+      initialProps: { users: null as UserRecord | null },
+    });
+    expect(result.current[3]).toBe(true);
+    rerender({ users: ana });
+    await act(async () => undefined);
+    expect(result.current[0]).toBe('pat-1');
+    expect(result.current[3]).toBe(false);
   });
 });
