@@ -30,7 +30,8 @@ export function useCalendar(department: string, pick: ProfessionalPick | null) {
   // The open days belong to their member, department and professional: another professional's
   // days are never drawn, nor clickable, while this one's load.
   const pickKey = JSON.stringify(pick ?? null);
-  const daysKey = loadKey(useMember(), department, pickKey);
+  const member = useMember();
+  const daysKey = loadKey(member, department, pickKey);
   const days = useLoad<string[]>(OPEN_DAYS_WHAT, daysKey);
   const slots = useLoad<string[]>(SLOTS_WHAT);
 
@@ -62,6 +63,8 @@ export function useCalendar(department: string, pick: ProfessionalPick | null) {
       days.drop();
       return;
     }
+    // Not before the session has read the member: the member's own request follows at once.
+    if (!member) return;
     const query = availableDatesQuery({
       department,
       month: displayed.month,

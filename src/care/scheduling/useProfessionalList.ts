@@ -21,12 +21,17 @@ export function useProfessionalList(department: string, carried: ProfessionalPic
 
   // The list belongs to its member and department: another department's doctors are never
   // drawn, nor picked, under this one's label.
-  const key = loadKey(useMember(), department);
+  const member = useMember();
+  const key = loadKey(member, department);
   const { state, run, drop } = useLoad<Professional[]>(PROFESSIONALS_WHAT, key);
+  // Nothing is asked before the session has read the member: that reply would belong to nobody,
+  // and the member's own request would follow it at once.
+  const known = member !== null;
   const load = useCallback(() => {
     if (department === '') return drop();
+    if (!known) return;
     void run(() => fetchProfessionals(department), key);
-  }, [department, key, run, drop]);
+  }, [department, key, known, run, drop]);
   // Each visit asks again: the department's agendas change while the page is kept.
   useEffect(load, [load, visit]);
 
