@@ -8,6 +8,8 @@ import { tolerateConsole } from './test';
 export const OFFLINE_LINES = [
   /^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|PROXY_CONNECTION_FAILED)/,
   /^WebSocket connection to 'ws:\/\/127\.0\.0\.1:\d+\/.*' failed: .*net::ERR_(INTERNET_DISCONNECTED|PROXY_CONNECTION_FAILED)/,
+  // A socket that reached the proxy just as the link was cut, and never heard its handshake.
+  /^WebSocket connection to 'ws:\/\/127\.0\.0\.1:\d+\/.*' failed: WebSocket opening handshake timed out/,
   // The app's own lines for a request or a chunk that found no network.
   /AxiosError: Network Error|^error Network Error/,
   /TypeError: Failed to fetch dynamically imported module/,
