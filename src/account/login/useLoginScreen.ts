@@ -5,7 +5,7 @@ import { useAppDispatch } from '../../app/store/hooks';
 import { storageService, userService } from '../../services/instances';
 import { useTimedDialog } from '../../shell/feedback/useTimedDialog';
 import { useToast } from '../../shell/feedback/useToast';
-import { useRoadAction } from '../common/useRoadAction';
+import { useRoadAction } from '../../shell/load/useRoadAction';
 import { cpfDigits, formatCpf } from './cpf';
 import { enterLogin } from './enterLogin';
 import { checkCpfExists, sendForgotPasswordCode } from './passwordRecovery';

@@ -3,7 +3,7 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { storageService, userService } from '../../services/instances';
 import { useToast } from '../../shell/feedback/useToast';
-import { useRoadAction } from '../common/useRoadAction';
+import { useRoadAction } from '../../shell/load/useRoadAction';
 import { enterRoad } from '../signup/roadEntry';
 import type { OtpDetails, SignupRecord } from '../signup/signupTypes';
 import { BANNER_MS, bannerText, OTP_ROADS, type OtpRoadName } from './otpRoads';

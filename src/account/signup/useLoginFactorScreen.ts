@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router-dom';
 import { storageService, userService } from '../../services/instances';
 import { userDirectory } from '../../shell/helpers/userDirectory';
 import { useToast } from '../../shell/feedback/useToast';
-import { useRoadAction } from '../common/useRoadAction';
+import { useRoadAction } from '../../shell/load/useRoadAction';
 import { registerInDirectory } from './directoryRegistration';
 import { enterRoad } from './roadEntry';
 import { sendCodeBy, type CodeChannel } from './sendCode';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { storageService, userService } from '../../services/instances';
 import { useToast } from '../../shell/feedback/useToast';
-import { useRoadAction } from '../common/useRoadAction';
+import { useRoadAction } from '../../shell/load/useRoadAction';
 import { cpfDigits, formatCpf } from '../login/cpf';
 import { fromDateField, fromTypedDate, maskTypedDate } from './birthdate';
 import { signUpErrors } from './signupValidation';

@@ -3,7 +3,7 @@ import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { storageService, userService } from '../../services/instances';
 import { useToast } from '../../shell/feedback/useToast';
-import { useRoadAction } from '../common/useRoadAction';
+import { useRoadAction } from '../../shell/load/useRoadAction';
 import { enterRoad } from './roadEntry';
 import { emailError, nationalNumber, phoneError } from './signupValidation';
 import { submitUserInfo } from './submitSignUp';
