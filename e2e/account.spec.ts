@@ -37,7 +37,7 @@ test('welcome, then login with a demo member, lands on the home screen inside th
   await signIn(page, '111.444.777-35');
   await expect(page.getByText('Login realizado com sucesso!')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
-  await expect((await onScreen(page)).getByRole('heading', { name: /^Olá,/ })).toBeVisible();
+  await expect((await onScreen(page)).getByRole('heading', { level: 1, name: /^Olá,/ })).toBeVisible();
   await expect(page.locator('#product-app')).toHaveClass(/\bproduct1\b/);
   await expectShell(page, isMobile);
 

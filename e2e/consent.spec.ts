@@ -50,7 +50,7 @@ test('a member without the terms accepts both documents and reaches home', async
   await accept(page, 'Aceitar os Termos de Uso');
 
   await expect(page).toHaveURL(/\/home$/);
-  await expect((await onScreen(page)).getByRole('heading', { name: /^Olá,/ })).toBeVisible();
+  await expect((await onScreen(page)).getByRole('heading', { level: 1, name: /^Olá,/ })).toBeVisible();
 });
 
 test('refusing the terms logs the member out', async ({ page }) => {
@@ -93,7 +93,7 @@ test.describe('onboarding links', () => {
     else await expect(current.getByRole('button', { name: 'Sair', exact: true })).toBeVisible();
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
-    await expect((await onScreen(page)).getByRole('heading', { name: /^Olá,/ })).toBeVisible();
+    await expect((await onScreen(page)).getByRole('heading', { level: 1, name: /^Olá,/ })).toBeVisible();
   });
 
   test("the link's token does not stay in the browser history", async ({ page }) => {

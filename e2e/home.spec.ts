@@ -252,7 +252,7 @@ test('a member without e-mail or phone is asked for both and the save reaches th
   });
   // The saved member is asked nothing on the next visit.
   await page.reload();
-  await expect((await onScreen(page)).getByRole('heading', { name: /Olá, Karina/ })).toBeVisible();
+  await expect((await onScreen(page)).getByRole('heading', { level: 1, name: /Olá, Karina/ })).toBeVisible();
   await expect(modal).toBeHidden();
 });
 
