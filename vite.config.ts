@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin, PAGE_HEADERS } from './scripts/build/contentSecurityPolicy.js';
+import { ionicHelpersPlugin } from './scripts/build/ionicHelpers.js';
 import { precompressPlugin } from './scripts/build/precompress.js';
 import { preloadRoutesPlugin } from './scripts/build/preloadRoutes.js';
 import { prerenderPlugin } from './scripts/build/prerender.js';
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       pureFactoriesPlugin(ionicReact),
+      ionicHelpersPlugin(ionicComponents),
       contentSecurityPolicyPlugin(env),
       preloadRoutesPlugin(FIRST_SCREENS),
       precompressPlugin(),

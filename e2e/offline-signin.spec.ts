@@ -109,3 +109,30 @@ test('a screen whose code could not be fetched says "Sem conexão" and opens onc
   await expect(screen.getByRole('heading', { name: 'Sem conexão' })).toHaveCount(0);
   await expect((await onScreen(page)).getByRole('heading', { name: /Minhas Consultas/i }).first()).toBeVisible();
 });
+
+test("the toolkit's own helpers come with the page: a line lost right after loading breaks none of them", async ({
+  page,
+  context,
+}) => {
+  // The toolkit starts its helpers (focus, taps, keyboard, back button) once the browser is idle,
+  // which on a busy phone can come after the line is gone: the test holds that moment back.
+  await page.addInitScript(() => {
+    const held: IdleRequestCallback[] = [];
+    const release = () => held.splice(0).forEach((run) => run({ didTimeout: false, timeRemaining: () => 50 }));
+    Object.assign(window, { releaseIdle: release });
+    window.requestIdleCallback = (run) => held.push(run);
+  });
+  await page.goto('/login');
+  await expect(page.getByRole('dialog', { name: 'Ajuda' })).toBeVisible();
+  await context.setOffline(true);
+  await page.evaluate(() => (window as unknown as { releaseIdle: () => void }).releaseIdle());
+  await page.getByRole('button', { name: 'Fechar' }).click();
+
+  // The focus helper runs: a control reached from the keyboard is marked.
+  const forgot = (await onScreen(page)).locator('ion-button', { hasText: 'Esqueci minha senha' });
+  await expect(async () => {
+    await page.keyboard.press('Tab');
+    await expect(forgot).toHaveClass(/\bion-focused\b/, { timeout: 100 });
+  }).toPass();
+  await context.setOffline(false);
+});
