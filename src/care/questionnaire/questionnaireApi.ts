@@ -6,9 +6,16 @@ import type { Question, QuestionAnswer } from './questionRules';
 
 // Direct requests on the questionnaire service's and the patient back end's clients: the request rule applies. Questions are checked here:
 // a reply of another shape is an unexpected reply, never a blank step.
+
+/** An id for a path: an empty one would address the collection above it, so it is never sent. */
+function idSegment(id: string, what: string): string {
+  if (id === '') throw new Error(`empty ${what} in a request path`);
+  return pathSegment(id);
+}
+
 const questionnaires = (userId: string) =>
-  `${QUESTIONNAIRE_API_BASE}/patients/${pathSegment(userId)}/health_questionnaires`;
-const one = (userId: string, id: string) => `${questionnaires(userId)}/${pathSegment(id)}`;
+  `${QUESTIONNAIRE_API_BASE}/patients/${idSegment(userId, 'member id')}/health_questionnaires`;
+const one = (userId: string, id: string) => `${questionnaires(userId)}/${idSegment(id, 'questionnaire id')}`;
 
 export interface HealthQuestionnaire {
   _id: string;
@@ -73,16 +80,16 @@ export async function stepBack(userId: string, id: string, code: string): Promis
   );
 }
 
-export function updateProfileDetails(userId: string, body: object) {
+export async function updateProfileDetails(userId: string, body: object) {
   return patientClient.post<{ data?: { result?: unknown } }>(
-    `${PATIENT_API_BASE}/doctor/update_profile_details/${pathSegment(userId)}`,
+    `${PATIENT_API_BASE}/doctor/update_profile_details/${idSegment(userId, 'member id')}`,
     body,
   );
 }
 
-export function updateUserDetails(userId: string, body: object) {
+export async function updateUserDetails(userId: string, body: object) {
   return patientClient.post<{ data?: { updatedPhoneNo?: string; updatedCountryCode?: string; updatedEmail?: string } }>(
-    `${PATIENT_API_BASE}/doctor/update-user-details/${pathSegment(userId)}`,
+    `${PATIENT_API_BASE}/doctor/update-user-details/${idSegment(userId, 'member id')}`,
     body,
   );
 }
