@@ -5,13 +5,15 @@ import { PhoneInput } from './PhoneInput';
 
 interface Props {
   state: ContactState;
+  /** a save of this step still on its way */
+  busy: boolean;
   onEmail: (email: string) => void;
   onPhone: (allDigits: string, dialCode: string) => void;
   onSubmit: () => void;
 }
 
 /** E-mail (optional) and phone with its country, with their messages under them. */
-export function ContactDetailsForm({ state, onEmail, onPhone, onSubmit }: Props) {
+export function ContactDetailsForm({ state, busy, onEmail, onPhone, onSubmit }: Props) {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onSubmit();
@@ -56,9 +58,9 @@ export function ContactDetailsForm({ state, onEmail, onPhone, onSubmit }: Props)
       <IonButton
         className="questionnaire-primary"
         type="submit"
-        disabled={state.emailMessage !== null || state.phoneMessage !== null}
+        disabled={busy || state.emailMessage !== null || state.phoneMessage !== null}
       >
-        Enviar
+        {busy ? 'Enviando...' : 'Enviar'}
       </IonButton>
     </form>
   );

@@ -3,17 +3,18 @@ import { useState } from 'react';
 import { IonButton, IonModal } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { PageLayout } from '../../shell/layout/PageLayout';
-import { useMemberGate } from '../../shell/access/useMemberGate';
 import { usePageEntry } from '../scheduling/usePageEntry';
 import { QuestionnaireHeader } from './QuestionnaireHeader';
+import { QuestionnaireLoad } from './QuestionnaireLoad';
 import { forwardState } from './questionnaireNav';
+import { useQuestionnaireMember } from './useQuestionnaireMember';
 import './questionnaire.css';
 
 export const REGISTER_PICTURE = imageUrl('home-register.svg');
 
 export function QuestionnaireIntroScreen() {
   const navigate = useNavigate();
-  const member = useMemberGate({ noMember: '/home', replace: true });
+  const { state: load, member, retry } = useQuestionnaireMember({ noMember: '/home' });
   const { state } = usePageEntry<unknown>();
   const [laterOpen, setLaterOpen] = useState(false);
   const go = (path: string) => navigate(path, { state: forwardState(state) });
@@ -27,20 +28,26 @@ export function QuestionnaireIntroScreen() {
       <main className="questionnaire-screen">
         <QuestionnaireHeader memberName={member?.name} />
         <div className="questionnaire-card">
-          <img className="questionnaire-picture" src={REGISTER_PICTURE} alt="" />
-          <h2 className="questionnaire-heading">Como está sua saúde?</h2>
-          <p>
-            Bem-vindo à Avaliação de Saúde do Varlok. Ao responder você nos permite conhecê-lo melhor e lhe oferecer o
-            melhor atendimento!
-          </p>
-          <div className="questionnaire-actions">
-            <IonButton className="questionnaire-primary" onClick={() => go('/user-questions-data')}>
-              Responder
-            </IonButton>
-            <IonButton className="questionnaire-secondary" fill="outline" onClick={() => setLaterOpen(true)}>
-              Agora não
-            </IonButton>
-          </div>
+          <QuestionnaireLoad state={load} onRetry={retry}>
+            {() => (
+              <>
+                <img className="questionnaire-picture" src={REGISTER_PICTURE} alt="" />
+                <h2 className="questionnaire-heading">Como está sua saúde?</h2>
+                <p>
+                  Bem-vindo à Avaliação de Saúde do Varlok. Ao responder você nos permite conhecê-lo melhor e lhe
+                  oferecer o melhor atendimento!
+                </p>
+                <div className="questionnaire-actions">
+                  <IonButton className="questionnaire-primary" onClick={() => go('/user-questions-data')}>
+                    Responder
+                  </IonButton>
+                  <IonButton className="questionnaire-secondary" fill="outline" onClick={() => setLaterOpen(true)}>
+                    Agora não
+                  </IonButton>
+                </div>
+              </>
+            )}
+          </QuestionnaireLoad>
         </div>
       </main>
       <IonModal

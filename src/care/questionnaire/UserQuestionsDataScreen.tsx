@@ -5,6 +5,7 @@ import { IS_DESKTOP } from '../../shell/platform';
 import { usePageEntry } from '../scheduling/usePageEntry';
 import { ContactDetailsForm } from './ContactDetailsForm';
 import { QuestionnaireHeader } from './QuestionnaireHeader';
+import { QuestionnaireLoad } from './QuestionnaireLoad';
 import { REGISTER_PICTURE } from './QuestionnaireIntroScreen';
 import { forwardState } from './questionnaireNav';
 import { useContactStep } from './useContactStep';
@@ -24,12 +25,24 @@ export function UserQuestionsDataScreen() {
       <main className="questionnaire-screen">
         <QuestionnaireHeader memberName={c.member?.name} />
         <div className="questionnaire-card">
-          {IS_DESKTOP && <img className="questionnaire-picture" src={REGISTER_PICTURE} alt="" />}
-          <h2 className="questionnaire-heading">
-            Por favor, <strong>complete seu cadastro</strong>
-          </h2>
-          <p>Informe ou atualize seu e-mail e telefone.</p>
-          <ContactDetailsForm state={c.state} onEmail={c.setEmail} onPhone={c.setPhone} onSubmit={c.submit} />
+          <QuestionnaireLoad state={c.load} onRetry={c.retry}>
+            {() => (
+              <>
+                {IS_DESKTOP && <img className="questionnaire-picture" src={REGISTER_PICTURE} alt="" />}
+                <h2 className="questionnaire-heading">
+                  Por favor, <strong>complete seu cadastro</strong>
+                </h2>
+                <p>Informe ou atualize seu e-mail e telefone.</p>
+                <ContactDetailsForm
+                  state={c.state}
+                  busy={c.busy}
+                  onEmail={c.setEmail}
+                  onPhone={c.setPhone}
+                  onSubmit={c.submit}
+                />
+              </>
+            )}
+          </QuestionnaireLoad>
         </div>
       </main>
     </PageLayout>

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { useIonViewWillEnter } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
 import { useAppDispatch } from '../../app/store/hooks';
+import { useRoadAction } from '../../shell/load/useRoadAction';
 import {
   contactStateOf,
   EMPTY_CONTACT,
@@ -12,21 +12,17 @@ import {
   type ContactState,
 } from './contactStep';
 import { saveContactDetails } from './saveContactDetails';
-import { memberSession } from '../../services/session/currentMember';
+import { useQuestionnaireMember } from './useQuestionnaireMember';
 
 /** The contact step: filled from the stored member on each entry, checked as typed, saved in the background. */
 export function useContactStep(onSaved: () => void) {
   const dispatch = useAppDispatch();
-  const [member, setMember] = useState<UserRecord | null>(null);
   const [state, setState] = useState<ContactState>(EMPTY_CONTACT);
-
-  useIonViewWillEnter(() => {
-    void memberSession.confirm().then((user) => {
-      if (!user) return;
-      setMember(user);
-      setState((before) => contactStateOf(user, before));
-    });
-  }, []);
+  const fill = useCallback((user: UserRecord) => setState((before) => contactStateOf(user, before)), []);
+  // The form is drawn only for a member read on this entry: never empty fields for a failed read.
+  const { state: load, member, retry } = useQuestionnaireMember({ onMember: fill });
+  // One contact save at a time: a second tap neither sends it again nor goes on twice.
+  const { busy, run } = useRoadAction();
 
   const setEmail = useCallback(
     (email: string) => setState((s) => ({ ...s, email, emailMessage: emailMessageOf(email) })),
@@ -43,12 +39,13 @@ export function useContactStep(onSaved: () => void) {
     const decision = submitDecision(state);
     if (decision === 'phone-required') setState((s) => ({ ...s, phoneMessage: PHONE_REQUIRED }));
     if (decision !== 'save') return;
-    // The save runs in the background: the questionnaire never waits for it.
-    void saveContactDetails(member, state, dispatch).then((saved) => {
-      if (saved) setMember(saved);
+    void run(async () => {
+      // The questionnaire never waits for the save: the member goes on while it runs.
+      const saving = saveContactDetails(member, state, dispatch);
+      onSaved();
+      await saving;
     });
-    onSaved();
-  }, [member, state, dispatch, onSaved]);
+  }, [member, state, dispatch, onSaved, run]);
 
-  return { member, state, setEmail, setPhone, submit };
+  return { load, retry, member, state, busy, setEmail, setPhone, submit };
 }
