@@ -137,6 +137,23 @@ const ANA_SCREENS: Screen[] = [
     says: ['Não foi possível carregar o questionário.'],
     ready: (s) => s.getByRole('button', { name: 'Avançar' }),
   },
+  // The questionnaire's intro and contact step load nothing from a back end (the member comes from
+  // the device store): opened by their address alone, between screens whose replies were broken,
+  // they draw their content and no failure.
+  {
+    name: 'questionnaire intro, by its address',
+    open: (page) => visit(page, '/questionnaire'),
+    breaks: [],
+    says: [],
+    ready: (s) => s.getByRole('heading', { name: 'Como está sua saúde?' }),
+  },
+  {
+    name: 'questionnaire contact step, by its address',
+    open: (page) => visit(page, '/user-questions-data'),
+    breaks: [],
+    says: [],
+    ready: (s) => s.locator('input[type="email"][value="ana.souza@example.com.br"]'),
+  },
   {
     name: 'settings',
     only: 'desktop',

@@ -234,3 +234,36 @@ test('a member without a phone is saved through the user path, keeping the value
   await expect(screen.getByPlaceholder('E-mail')).toHaveValue('karina@exemplo.com');
   await expect(screen.getByPlaceholder('Escreve seu telefone')).toHaveValue('11900001111');
 });
+
+test('"Enviar" tapped twice on the contact step saves once and goes on once', async ({ page, request }) => {
+  await signInAs(page, NURSE_MEMBER);
+  await page.goto('/user-questions-data');
+  const screen = await onScreen(page);
+  await expect(screen.getByPlaceholder('Escreve seu telefone')).toHaveValue('21998765432');
+  await screen.getByRole('button', { name: 'Enviar' }).dblclick();
+  await expect(page).toHaveURL(/\/questionBank$/);
+  await question(page, 'Qual é o seu peso?');
+  const path = '/api/doctor/update_profile_details/usr-0002';
+  await expect.poll(async () => (await platform(request).requests({ backend: 'patient', path })).length).toBe(1);
+  // One step back is the contact step: /questionBank was pushed once.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/user-questions-data$/);
+  await expect((await onScreen(page)).getByRole('button', { name: 'Enviar' })).toBeEnabled();
+  expect(await platform(request).requests({ backend: 'patient', path })).toHaveLength(1);
+});
+
+test('the contact step opened without a signed-in member says so and leads out', async ({
+  page,
+  expectConsole,
+}, info) => {
+  expectConsole(/^seus dados not loaded SignedOut: /);
+  await page.goto('/user-questions-data');
+  const screen = await onScreen(page);
+  await expect(screen.getByRole('alert')).toContainText('Não foi possível carregar seus dados. Sua sessão terminou.');
+  await expect(screen.getByPlaceholder('E-mail')).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'contact-signed-out', info.project.name);
+  await screen.getByRole('button', { name: 'Voltar ao início' }).click();
+  await expect(page).toHaveURL(/\/login/);
+});
