@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const navigate = vi.hoisted(() => vi.fn());
 const confirm = vi.hoisted(() => vi.fn());
 const save = vi.hoisted(() => vi.fn());
+const toast = vi.hoisted(() => vi.fn());
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<object>()),
   ...(await import('../../test/ionPage')).lifecycle,
@@ -14,12 +15,17 @@ vi.mock('react-router-dom', async (original) => ({ ...(await original<object>())
 vi.mock('../../shell/layout/PageLayout', () => ({ PageLayout: ({ children }: { children?: ReactNode }) => children }));
 vi.mock('../../app/store/hooks', () => ({ useAppDispatch: () => vi.fn() }));
 vi.mock('../../services/session/currentMember', () => ({ memberSession: { confirm } }));
-vi.mock('./saveContactDetails', () => ({ saveContactDetails: save }));
+vi.mock('./saveContactDetails', async (original) => ({
+  ...(await original<object>()),
+  saveContactDetails: save,
+}));
+vi.mock('../../shell/feedback/useToast', () => ({ useToast: () => toast }));
 
 import { expectConsole } from '../../test/console';
 import { page } from '../../test/ionPage';
 import { ROUTER_FUTURE } from '../../shell/router/routerFuture';
 import { QuestionnaireIntroScreen } from './QuestionnaireIntroScreen';
+import { CONTACT_NOT_SAVED } from './saveContactDetails';
 import { UserQuestionsDataScreen } from './UserQuestionsDataScreen';
 
 const bruno = {
@@ -42,6 +48,7 @@ beforeEach(() => {
   confirm.mockReset();
   save.mockReset();
   navigate.mockReset();
+  toast.mockReset();
 });
 
 describe('contact step', () => {
@@ -85,11 +92,35 @@ describe('contact step', () => {
     await screen.findByPlaceholderText('E-mail');
     fireEvent.submit(form);
     expect(save).toHaveBeenCalledTimes(1);
-    await act(async () => landed(bruno));
-    save.mockResolvedValueOnce(bruno);
+    await act(async () => landed({ failed: false, member: bruno }));
+    save.mockResolvedValueOnce({ failed: false, member: bruno });
     await act(async () => fireEvent.submit(form));
     expect(save).toHaveBeenCalledTimes(2);
     expect(navigate).toHaveBeenCalledTimes(2);
+  });
+  it('tells a failed save wherever the member is, resends it on request, and keeps what was typed', async () => {
+    confirm.mockResolvedValue(bruno);
+    save.mockResolvedValueOnce({ failed: true, error: null });
+    show(<UserQuestionsDataScreen />);
+    fireEvent.change(await screen.findByPlaceholderText('E-mail'), { target: { value: 'bruno.novo@example.com' } });
+    await act(async () => fireEvent.submit(screen.getByPlaceholderText('E-mail').closest('form')!));
+    const typed = save.mock.calls[0]?.[1] as { email: string };
+    expect(typed.email).toBe('bruno.novo@example.com');
+    page.leave();
+
+    expect(toast).toHaveBeenCalledTimes(1);
+    const [text, , buttons] = toast.mock.calls[0] as [string, number, Array<{ text: string; handler: () => void }>];
+    expect(text).toBe(`${CONTACT_NOT_SAVED} Tente novamente.`);
+    save.mockResolvedValueOnce({ failed: true, error: null });
+    await act(async () => buttons.find((b) => b.text === 'Tentar novamente')!.handler());
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(save.mock.calls[1]?.[1]).toEqual(typed);
+    expect(navigate).toHaveBeenCalledTimes(1);
+
+    // The next entry shows what the member typed, not the stored e-mail.
+    page.enter();
+    await waitFor(() => expect(confirm).toHaveBeenCalledTimes(2));
+    expect(screen.getByPlaceholderText('E-mail')).toHaveValue('bruno.novo@example.com');
   });
 });
 

@@ -19,7 +19,11 @@ vi.mock('../../services/instances', () => ({ storageService: store.storageServic
 import type { UserRecord } from '../../app/userRecord';
 import { EMPTY_CONTACT } from './contactStep';
 import { markQuestionnaireSubmitted } from './markQuestionnaireSubmitted';
-import { saveContactDetails } from './saveContactDetails';
+import { AxiosError } from 'axios';
+import { expectConsole } from '../../test/console';
+import { REQUEST_TEXTS } from '../../services/api/requestFailure';
+import { failedReply } from './failedReply.testkit';
+import { CONTACT_NOT_SAVED, contactSaveFailureText, saveContactDetails } from './saveContactDetails';
 
 const member = { id: 'p1', user_id: 'u1', name: 'Karina', cpf: '1', email: 'karina@example.com' } as UserRecord;
 const withPhone = { ...member, telePhone: [{ number: '11900000000', country_code: '+55' }] } as UserRecord;
@@ -47,7 +51,7 @@ describe('saveContactDetails', () => {
     api.updateUserDetails.mockResolvedValueOnce({ status: 200, data: data === undefined ? {} : { data } });
     const dispatch = vi.fn();
     const saved = await saveContactDetails(member, typed, dispatch);
-    expect(saved?.email).toBe(email);
+    expect(saved).toMatchObject({ failed: false, member: { email } });
     expect(stored().email).toBe(email);
     expect(dispatch).toHaveBeenCalledTimes(1);
   });
@@ -96,7 +100,34 @@ describe('saveContactDetails', () => {
     const other = { ...member, id: 'p2', user_id: 'u2', email: 'bruno@example.com' };
     store.values.set('user', other);
     answer.resolve({ status: 200, data: { data: { updatedEmail: 'karina.nova@example.com' } } });
-    await expect(saving).resolves.toBeNull();
+    await expect(saving).resolves.toEqual({ failed: false, member: null });
     expect(stored()).toEqual(other);
+  });
+});
+
+describe('a failed contact save', () => {
+  beforeEach(() => {
+    store.values.clear();
+    store.values.set('user', withPhone);
+    vi.clearAllMocks();
+  });
+
+  it('is given back, and leaves the stored member alone', async () => {
+    api.updateProfileDetails.mockResolvedValueOnce({ status: 200, data: { data: { result: false } } });
+    await expect(saveContactDetails(withPhone, typed, vi.fn())).resolves.toEqual({ failed: true, error: null });
+    expectConsole('error', /^err /);
+    const refused = failedReply(400, 'Telefone já cadastrado');
+    api.updateProfileDetails.mockRejectedValueOnce(refused);
+    await expect(saveContactDetails(withPhone, typed, vi.fn())).resolves.toEqual({ failed: true, error: refused });
+    expect(stored()).toEqual(withPhone);
+  });
+
+  it.each([
+    ['a refusal, with its reason', failedReply(400, 'Telefone já cadastrado'), 'Telefone já cadastrado'],
+    ['a server failure, never its own text', failedReply(500, 'db-7.internal:5432'), REQUEST_TEXTS.server],
+    ['a timeout', new AxiosError('timeout', AxiosError.ECONNABORTED), REQUEST_TEXTS.timeout],
+    ['a reply that is no success', null, 'Tente novamente.'],
+  ])('tells %s', (_case, error, reason) => {
+    expect(contactSaveFailureText(error)).toBe(`${CONTACT_NOT_SAVED} ${reason}`);
   });
 });

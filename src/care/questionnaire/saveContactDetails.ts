@@ -1,5 +1,7 @@
 import type { UserRecord } from '../../app/userRecord';
+import { requestFailureText } from '../../services/api/requestFailure';
 import { memberIdentity } from '../../services/session/memberSession';
+import { replyMessageOf } from '../../shell/feedback/toastText';
 import { contactBodies, countryCodeOf, type ContactState } from './contactStep';
 import { updateProfileDetails, updateUserDetails } from './questionnaireApi';
 import { updateStoredMember, type MemberDispatch } from './updateStoredMember';
@@ -35,22 +37,35 @@ async function send(member: UserRecord, state: ContactState): Promise<Change | n
   };
 }
 
+/** A save's outcome: the member as stored (null when another member was stored meanwhile), or why it failed. */
+export type ContactSave = { failed: false; member: UserRecord | null } | { failed: true; error: unknown };
+
 /**
  * Saves the contact step's e-mail and phone: through the profile path when the member shown has a
  * first phone entry, else through the user path, whose reply holds the values to keep. A success
  * changes the stored member as it is when the reply lands (the last answer may have marked it
- * meanwhile); failures only reach the console.
+ * meanwhile). A request that failed is written to the console and given back with its error; a
+ * reply that is no success, without one.
  */
 export async function saveContactDetails(
   member: UserRecord,
   state: ContactState,
   dispatch: MemberDispatch,
-): Promise<UserRecord | null> {
+): Promise<ContactSave> {
   try {
     const change = await send(member, state);
-    return change ? await updateStoredMember(change, dispatch, memberIdentity(member)) : null;
+    if (!change) return { failed: true, error: null };
+    return { failed: false, member: await updateStoredMember(change, dispatch, memberIdentity(member)) };
   } catch (error) {
     console.error('err', error);
-    return null;
+    return { failed: true, error };
   }
+}
+
+export const CONTACT_NOT_SAVED = 'Não foi possível salvar seu e-mail e telefone.';
+
+/** A refusal's own reason; for anything else the shared text, never the server's. */
+export function contactSaveFailureText(error: unknown): string {
+  const reason = error === null ? '' : requestFailureText(error, replyMessageOf, '');
+  return `${CONTACT_NOT_SAVED} ${reason || 'Tente novamente.'}`;
 }

@@ -1,5 +1,4 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => ({ submitAnswer: vi.fn() }));
@@ -15,23 +14,13 @@ vi.mock('./questionnaireApi', () => api);
 vi.mock('./markQuestionnaireSubmitted', () => mark);
 
 import { expectConsole } from '../../test/console';
+import { failedReply } from './failedReply.testkit';
 import { page } from '../../test/ionPage';
 import type { Question } from './questionRules';
 import { ANSWER_FAILED, ANSWER_NOT_SENT, FINISHED_NOTICE, useQuestionStep } from './useQuestionStep';
 
 const smoker: Question = { code: 'fuma', type: 'radio', title: 'Você fuma?', isRequired: true };
 const next: Question = { code: 'sono', type: 'input', title: 'Quantas horas você dorme?' };
-
-function failure(status: number, message: string) {
-  const headers = new AxiosHeaders();
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', { headers }, null, {
-    status,
-    statusText: '',
-    headers,
-    config: { headers },
-    data: { message },
-  });
-}
 
 function answering() {
   let settle!: { resolve: (value: unknown) => void; reject: (error: unknown) => void };
@@ -78,7 +67,7 @@ describe('useQuestionStep', () => {
     await waitFor(() => expect(api.submitAnswer).toHaveBeenCalled());
     page.leave();
     await act(async () => {
-      settle.reject(failure(500, 'db-7.internal down'));
+      settle.reject(failedReply(500, 'db-7.internal down'));
       await sent;
     });
     expect(presentToast).not.toHaveBeenCalled();
@@ -99,9 +88,9 @@ describe('useQuestionStep', () => {
   });
 
   it.each([
-    ['a server failure, never its own text', failure(502, 'upstream db-7.internal:5432 refused'), ANSWER_NOT_SENT],
-    ['a refusal, with its reason', failure(400, 'Resposta inválida'), 'Resposta inválida'],
-    ['a refusal without a reason', failure(400, ''), ANSWER_FAILED],
+    ['a server failure, never its own text', failedReply(502, 'upstream db-7.internal:5432 refused'), ANSWER_NOT_SENT],
+    ['a refusal, with its reason', failedReply(400, 'Resposta inválida'), 'Resposta inválida'],
+    ['a refusal without a reason', failedReply(400, ''), ANSWER_FAILED],
   ])('a failed answer toasts %s', async (_case, error, text) => {
     expectConsole('error', 'answer not sent');
     const { result, settle } = answering();
