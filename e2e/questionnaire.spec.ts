@@ -267,3 +267,110 @@ test('the contact step opened without a signed-in member says so and leads out',
   await screen.getByRole('button', { name: 'Voltar ao início' }).click();
   await expect(page).toHaveURL(/\/login/);
 });
+
+test('a failed contact save is told over the questions, and its retry saves what was typed', async ({
+  page,
+  request,
+  expectConsole,
+}) => {
+  const path = '/api/doctor/update_profile_details/usr-0002';
+  await platform(request).override({
+    backend: 'patient',
+    path,
+    status: 500,
+    body: 'Error: connect ECONNREFUSED 10.0.0.7:5432',
+    times: 1,
+  });
+  expectConsole(failedLoad(500, path));
+  expectConsole(/^err AxiosError: Request failed with status code 500/);
+  await signInAs(page, NURSE_MEMBER);
+  await page.goto('/user-questions-data');
+  let screen = await onScreen(page);
+  await screen.getByPlaceholder('E-mail').fill('bruno.novo@exemplo.com.br');
+  await screen.getByRole('button', { name: 'Enviar' }).click();
+  await question(page, 'Qual é o seu peso?');
+
+  const notice = page.locator('ion-toast');
+  await expect(notice).toContainText(
+    'Não foi possível salvar seu e-mail e telefone. O serviço está indisponível no momento.',
+  );
+  await expect(notice).not.toContainText('ECONNREFUSED');
+  await notice.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect.poll(async () => (await platform(request).requests({ backend: 'patient', path })).length).toBe(2);
+  const saves = await platform(request).requests({ backend: 'patient', path });
+  expect(saves.map((r) => (r.body as { email: string }).email)).toEqual([
+    'bruno.novo@exemplo.com.br',
+    'bruno.novo@exemplo.com.br',
+  ]);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/user-questions-data$/);
+  screen = await onScreen(page);
+  await expect(screen.getByPlaceholder('E-mail')).toHaveValue('bruno.novo@exemplo.com.br');
+});
+
+test('an answer that lands after the member left sets nothing there; back, every answer names its questionnaire', async ({
+  page,
+  request,
+}, info) => {
+  test.skip(info.project.name !== 'desktop', 'leaves through the top menu of wide screens');
+  await signInAs(page, NURSE_MEMBER);
+  await page.goto('/questionBank');
+  let screen = await question(page, 'Qual é o seu peso?');
+
+  // The answer is held until the member has left the questions for home.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let reached!: () => void;
+  const held = new Promise<void>((resolve) => (reached = resolve));
+  await page.route(
+    /\/health_questionnaires\/[^/?]+(\?|$)/,
+    async (route) => {
+      reached();
+      await released;
+      await route.fallback();
+    },
+    { times: 1 },
+  );
+  await screen.getByPlaceholder('Peso em kg').fill('72');
+  await screen.getByRole('button', { name: 'Avançar' }).click();
+  await held;
+  await screen.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await onScreen(page);
+  const landed = page.waitForResponse((r) => r.request().method() === 'PATCH');
+  release();
+  await landed;
+
+  // Back on the questions while their find is held: no question is drawn without its questionnaire.
+  let listed!: () => void;
+  const listHeld = new Promise<void>((resolve) => (listed = resolve));
+  let releaseList!: () => void;
+  const listReleased = new Promise<void>((resolve) => (releaseList = resolve));
+  await page.route(
+    /\/health_questionnaires(\?|$)/,
+    async (route) => {
+      listed();
+      await listReleased;
+      await route.fallback();
+    },
+    { times: 1 },
+  );
+  await page.goBack();
+  await expect(page).toHaveURL(/\/questionBank$/);
+  await listHeld;
+  screen = await onScreen(page);
+  await expect(screen.getByRole('status', { name: 'Carregando' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Avançar' })).toHaveCount(0);
+  releaseList();
+  screen = await question(page, 'Qual é a sua altura?');
+  await screen.getByPlaceholder('Altura em cm').fill('178');
+  await next(page);
+  await question(page, 'Quantas horas você dorme por noite?');
+
+  const answers = (await platform(request).requests({ backend: 'questionnaire' })).filter((r) => r.method === 'PATCH');
+  expect(answers.map((r) => r.path)).toEqual([
+    expect.stringMatching(/\/health_questionnaires\/[^/]+$/),
+    expect.stringMatching(/\/health_questionnaires\/[^/]+$/),
+  ]);
+});
