@@ -1,14 +1,12 @@
 import axios from 'axios';
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { v4 as uuidv4 } from 'uuid';
-import {
-  authApiFactory,
-  corporationsApiFactory,
-  liveDebugApiFactory,
-  liveSupportApiFactory,
-  patientsApiFactory,
-  staffsApiFactory,
-} from '../api/factories';
+import { authApi } from '../api/authApi';
+import { corporationsApi } from '../api/corporationsApi';
+import { liveDebugApi } from '../api/liveDebugApi';
+import { liveSupportApi } from '../api/liveSupportApi';
+import { patientsApi } from '../api/patientsApi';
+import { staffsApi } from '../api/staffsApi';
 import { loadConfig } from '../config/environments';
 import { liveSettings } from '../config/settings';
 import { initializeRtdb } from '../rtdb/Rtdb';
@@ -55,22 +53,22 @@ export class Dorvik {
     return this.#extras.performance();
   }
   auth() {
-    return simpleKeyMemoize(authApiFactory, 'authApi')(this.#params);
+    return simpleKeyMemoize(authApi, 'authApi')(this.#params);
   }
   corporations() {
-    return simpleKeyMemoize(corporationsApiFactory, 'corporationsApi')(this.#params);
+    return simpleKeyMemoize(corporationsApi, 'corporationsApi')(this.#params);
   }
   patients() {
-    return simpleKeyMemoize(patientsApiFactory, 'patientsApi')(this.#params);
+    return simpleKeyMemoize(patientsApi, 'patientsApi')(this.#params);
   }
   staffs() {
-    return simpleKeyMemoize(staffsApiFactory, 'staffsApi')(this.#params);
+    return simpleKeyMemoize(staffsApi, 'staffsApi')(this.#params);
   }
   liveDebug() {
-    return simpleKeyMemoize(liveDebugApiFactory, 'liveDebugApi')(this.#params);
+    return simpleKeyMemoize(liveDebugApi, 'liveDebugApi')(this.#params);
   }
   liveSupport() {
-    return simpleKeyMemoize(liveSupportApiFactory, 'liveSupportApi')(this.#params);
+    return simpleKeyMemoize(liveSupportApi, 'liveSupportApi')(this.#params);
   }
 
   /** Builds the registry, synchronously; the database and auth SDKs load on first use. */
