@@ -1,25 +1,14 @@
+import type { PortalAppointment } from '../../../src/live/core/portal/portalAppointment';
 import { readSeed } from '../data/seed';
 
-export interface PortalAppointmentRecord {
-  user_id: string;
-  appointmentId: string;
-  patient_name: string;
-  avatar: string;
-  speciality: string;
-  staff_name: string;
-  booking_time: string;
-  booking_date: string;
-  isConfirmed?: boolean;
-}
-
 interface TokenSeed {
-  tokens: Array<{ token: string; expiresInDays: number; appointment: PortalAppointmentRecord }>;
+  tokens: Array<{ token: string; expiresInDays: number; appointment: PortalAppointment }>;
 }
 
 interface TokenEntry {
   token: string;
   expiresAt: number;
-  appointment: PortalAppointmentRecord;
+  appointment: PortalAppointment;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -34,8 +23,7 @@ export function resetAppointmentTokens(now = Date.now()): void {
 }
 resetAppointmentTokens();
 
-export type TokenLookup =
-  { kind: 'valid'; appointment: PortalAppointmentRecord } | { kind: 'expired' } | { kind: 'unknown' };
+export type TokenLookup = { kind: 'valid'; appointment: PortalAppointment } | { kind: 'expired' } | { kind: 'unknown' };
 
 /** The appointment a confirmation token names, if the token is known and still valid. */
 export function lookUpToken(token: string | undefined, now = Date.now()): TokenLookup {

@@ -7,14 +7,4 @@ export interface CorporationData {
   acceptIcon?: string;
 }
 
-export interface PortalAppointment {
-  user_id: string;
-  appointmentId: string;
-  patient_name: string;
-  avatar: string;
-  speciality: string;
-  staff_name: string;
-  booking_time: string;
-  booking_date: string;
-  isConfirmed?: boolean;
-}
+export type { PortalAppointment } from '../../core/portal/portalAppointment';
