@@ -4,7 +4,9 @@ import { PATIENT_API_KEY } from '../../app/config';
 
 async function load() {
   vi.resetModules();
-  return import('./index');
+  const index = await import('./index');
+  const { Dorvik } = await import('./registry/Dorvik');
+  return { ...index, Dorvik };
 }
 
 afterEach(async () => {

@@ -35,30 +35,8 @@ const library = {
 };
 export default library;
 
-export { Dorvik } from './registry/Dorvik';
-export type { InitializeOptions } from './registry/Dorvik';
-export { DorvikError } from './registry/DorvikError';
-export type { LiveAnalytics, LivePerformance } from './registry/firebaseExtras';
-export { convertNetworkLevelType } from './registry/networkLevel';
-export type { NetworkLevelName } from './registry/networkLevel';
-export type { EnvironmentConfig } from './config/environments';
-export { getRtdb, MIN_TIMESTAMP_STRING, MAX_TIMESTAMP_STRING } from './rtdb';
-export type { Rtdb, RtdbQuery, RtdbRef } from './rtdb';
-export { liveSupportRefs } from './live/liveSupportRefs';
-export { matchCorporations, crossHealthTeam, matchHealthTeam } from './live/matching';
-export { STAFF_TYPES, STAFF_COLLECTIONS } from './live/types';
-export type {
-  LivePatient,
-  LiveStaff,
-  LiveSupport,
-  LiveSupportStatus,
-  VideoAccessToken,
-  StaffType,
-  SupportType,
-  SupportsFilter,
-} from './live/types';
+export type { LivePatient, LiveSupport } from './live/types';
 export { liveLogger } from './debug/liveLogger';
-export type { LiveDebugEvent } from './debug/liveDebugRefs';
 export { useCpfSignIn } from './identity/useCpfSignIn';
 export type { CpfSignIn } from './identity/useCpfSignIn';
 export type { PatientMetadata } from './identity/patientMetadata';
@@ -66,11 +44,5 @@ export type { PatientMetadata } from './identity/patientMetadata';
 export { LivePatientSyncProvider } from './sync/LivePatientSyncProvider';
 export { useLivePatientSync } from './sync/useLivePatientSync';
 export { useConnectionWatch, type LineState } from './sync/useConnectionWatch';
-export { LiveStaffSyncProvider, useLiveStaffSync, STAFF_DEVICE_ID } from './staff';
-export type { StaffSyncContext } from './staff';
-export type { StaffMetadata } from './api/staffsApi';
-export type { PatientSyncContext } from './sync/PatientSyncContext';
-export { useAuthUserId, useSignIn, useAsyncCall, auth, liveDebug, liveSupport, patients, staffs } from './hooks';
-export type { DataPair } from './hooks';
-export type { SupportPreview } from './api/liveSupportApi';
-export type { SupportForecast, SupportForecastInputs } from './forecast/types';
+export { LiveStaffSyncProvider, useLiveStaffSync } from './staff';
+export { useAuthUserId, liveSupport, patients, staffs } from './hooks';

@@ -38,5 +38,3 @@ export function authApi({ auth }: Pick<ModuleParams, 'auth'>) {
     },
   };
 }
-
-export type AuthApi = ReturnType<typeof authApi>;

@@ -4,5 +4,3 @@ import { corporationsRefs } from '../rtdb/rootRefs';
 export function corporationsApi({ rtdb }: Pick<ModuleParams, 'rtdb'>) {
   return { ...corporationsRefs(rtdb) };
 }
-
-export type CorporationsApi = ReturnType<typeof corporationsApi>;

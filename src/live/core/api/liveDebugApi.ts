@@ -4,5 +4,3 @@ import type { ModuleParams } from '../registry/moduleParams';
 export function liveDebugApi({ rtdb }: Pick<ModuleParams, 'rtdb'>) {
   return liveDebugRefs(rtdb);
 }
-
-export type LiveDebugApi = ReturnType<typeof liveDebugApi>;

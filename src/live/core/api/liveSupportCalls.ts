@@ -68,5 +68,3 @@ export function liveSupportCalls(api: AxiosInstance) {
     reportSupportWaitingFinalize: (supportId: string, flag: boolean) => patch(supportId, { waiting_finalize: flag }),
   };
 }
-
-export type LiveSupportCalls = ReturnType<typeof liveSupportCalls>;

@@ -11,5 +11,3 @@ export function patientsApi({ rtdb, api }: Pick<ModuleParams, 'rtdb' | 'api'>) {
       api.put(`/patients/${p(patientId)}/`, metadata),
   };
 }
-
-export type PatientsApi = ReturnType<typeof patientsApi>;

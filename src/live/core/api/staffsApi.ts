@@ -16,5 +16,3 @@ export function staffsApi({ rtdb, api }: Pick<ModuleParams, 'rtdb' | 'api'>) {
     createOrUpdateStaff: (staffId: string, metadata: StaffMetadata) => api.put(`/staffs/${p(staffId)}/`, metadata),
   };
 }
-
-export type StaffsApi = ReturnType<typeof staffsApi>;

@@ -78,5 +78,3 @@ export function liveDebugRefs(rtdb: Rtdb) {
     pushSupportEvent: (supportId: string, event: LiveDebugEventInput) => push('support', supportId, event),
   };
 }
-
-export type LiveDebugRefs = ReturnType<typeof liveDebugRefs>;

@@ -181,5 +181,3 @@ export const liveLogger = {
   warn: explicitWriter('warn'),
   error: explicitWriter('error'),
 };
-
-export type LiveLogger = typeof liveLogger;

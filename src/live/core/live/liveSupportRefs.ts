@@ -122,5 +122,3 @@ export function liveSupportRefs(rtdb: Rtdb) {
     matchHealthTeam,
   };
 }
-
-export type LiveSupportRefs = ReturnType<typeof liveSupportRefs>;

@@ -4,14 +4,6 @@
 export type StaffType = 'operator' | 'doctor' | 'assistant' | 'psychologist';
 export const STAFF_TYPES: readonly StaffType[] = ['operator', 'doctor', 'assistant', 'psychologist'];
 
-/** Collection of each staff type below live/; the psychologists' one is singular. */
-export const STAFF_COLLECTIONS: Readonly<Record<StaffType, string>> = {
-  operator: 'operators',
-  doctor: 'doctors',
-  assistant: 'assistants',
-  psychologist: 'psychologist',
-};
-
 /** The medium of a consultation; this application only uses video. */
 export type SupportType = 'video';
 

@@ -4,21 +4,6 @@ import { useLiveData } from '../common/useLiveData';
 
 const live = () => dorvik().liveSupport();
 
-export interface OnlineOption {
-  online?: boolean;
-}
-
-export function useLivePatients(options: OnlineOption = {}) {
-  const { online } = options;
-  return useLiveData<Record<string, LivePatient>>(() =>
-    online === true
-      ? live().queryPatientsOnline()
-      : online === false
-        ? live().queryPatientsOffline()
-        : live().refPatients(),
-  );
-}
-
 export function useLivePatient(patientId: string | null | undefined) {
   return useLiveData<LivePatient>(() => (patientId ? live().refPatient(patientId) : undefined));
 }

@@ -2,14 +2,7 @@ import { useMemo } from 'react';
 import type { LivePatient, LiveStaff, SupportType } from '../../live/types';
 import type { DataPair } from '../common/types';
 import { useSmoothedValue } from '../common/useSmoothedValue';
-import {
-  useLiveDoctorsAwaitingPatient,
-  useLiveDoctorsInSupport,
-  useLiveOperatorsAwaitingPatient,
-  useLiveOperatorsInSupport,
-  useLivePsychologistsAwaitingPatient,
-  useLivePsychologistsInSupport,
-} from '../liveSupport/staffHooks';
+import { useLiveDoctorsAwaitingPatient, useLiveDoctorsInSupport } from '../liveSupport/staffHooks';
 import { workingFilter, workingStaff } from './workingStaff';
 
 type StaffMap = Record<string, LiveStaff>;
@@ -43,12 +36,4 @@ export function useLiveDoctorsWorking(enabled: boolean, patient?: LivePatient | 
 
 export function useLiveDoctorsByDepartmentWorking(enabled: boolean, patient?: LivePatient | null) {
   return useWorking(useLiveDoctorsAwaitingPatient, useLiveDoctorsInSupport, enabled, patient, true);
-}
-
-export function useLivePsychologistWorking(enabled: boolean, patient?: LivePatient | null) {
-  return useWorking(useLivePsychologistsAwaitingPatient, useLivePsychologistsInSupport, enabled, patient, false);
-}
-
-export function useLiveOperatorWorking(enabled: boolean, patient?: LivePatient | null) {
-  return useWorking(useLiveOperatorsAwaitingPatient, useLiveOperatorsInSupport, enabled, patient, false);
 }

@@ -1,2 +1,0 @@
-export { useAuthUserId } from './useAuthUserId';
-export { useSignIn } from './useSignIn';
