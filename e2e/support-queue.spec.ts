@@ -120,7 +120,6 @@ test.describe('offline', () => {
     expectConsole,
   }, testInfo) => {
     expectConsole(/^error when canceling support .*Network Error/);
-    expectConsole(/^Error canceling awaiting support .*Network Error/);
     const { member } = await queued(page, request, testInfo);
     const shown = await onScreen(page);
     await page.context().setOffline(true);

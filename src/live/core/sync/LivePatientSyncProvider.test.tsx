@@ -166,7 +166,7 @@ describe('queue entry and exit', () => {
     expect(fake.http.delete).toHaveBeenCalledWith('/live-support/patients/p1/video/');
   });
 
-  it('a refused entry is passed on and clears loadingAwaiting', async () => {
+  it('a refused entry is passed on for the caller to tell, and clears loadingAwaiting', async () => {
     const { result } = await started();
     const refusal = Object.assign(new Error('401'), { response: { status: 401 } });
     fake.http.put.mockRejectedValueOnce(refusal);
@@ -174,7 +174,44 @@ describe('queue entry and exit', () => {
       await expect(result.current.startAwaitingSupport('video')).rejects.toBe(refusal);
     });
     expect(result.current.loadingAwaiting).toBe(false);
-    expect(console.error).toHaveBeenCalledWith('Error starting awaiting support', refusal);
+    expect(liveLogger.patientError).toHaveBeenCalledWith(expect.stringContaining('cannot start'), {
+      details: refusal,
+    });
+  });
+
+  it('takes back an entry the live record does not show yet, and enters again only after that', async () => {
+    const { result } = await started();
+    const lost = Object.assign(new Error('timeout of 20000ms exceeded'), { code: 'ECONNABORTED' });
+    fake.http.put.mockRejectedValueOnce(lost);
+    await act(async () => {
+      await expect(result.current.startAwaitingSupport('video')).rejects.toBe(lost);
+    });
+    let answerExit!: () => void;
+    fake.http.delete.mockReturnValueOnce(new Promise((resolve) => (answerExit = () => resolve({ data: {} }))));
+    let exit!: Promise<void>;
+    let entry!: Promise<void>;
+    act(() => {
+      exit = result.current.cancelAwaitingSupport('video');
+      entry = result.current.startAwaitingSupport('video');
+    });
+    expect(fake.http.delete).toHaveBeenCalledWith('/live-support/patients/p1/video/');
+    await act(async () => undefined);
+    expect(puts('/live-support/patients/p1/video/')).toHaveLength(1);
+    await act(async () => {
+      answerExit();
+      await Promise.all([exit, entry]);
+    });
+    expect(puts('/live-support/patients/p1/video/')).toHaveLength(2);
+  });
+
+  it('without a patient an entry fails rather than pretend, and an exit has nothing to do', async () => {
+    const { result } = renderHook(() => useLivePatientSync(), { wrapper });
+    await act(async () => {
+      await expect(result.current.startAwaitingSupport('video')).rejects.toThrow('No patient to queue');
+      await result.current.cancelAwaitingSupport('video');
+    });
+    expect(fake.http.put).not.toHaveBeenCalled();
+    expect(fake.http.delete).not.toHaveBeenCalled();
   });
 });
 

@@ -20,9 +20,10 @@ function tagAnalytics(patientId: string, metadata: PatientMetadata): void {
 }
 
 /**
- * The provider's four operations. Their guards read refs, never rendered state, so a
- * clearPatient followed in the same turn by startOnline, or two queue requests in one turn,
- * see what the previous call did. awaitingRef holds the committed awaitingSince.
+ * The provider's four operations, and the app's one way into the queue and one way out. Their
+ * guards read refs, never rendered state, so a clearPatient followed in the same turn by
+ * startOnline, or two queue requests in one turn, see what the previous call did. awaitingRef
+ * holds the committed awaitingSince. A failure is passed on for the caller to tell.
  */
 export function usePatientOperations(awaitingRef: RefObject<number | undefined>) {
   const [held, setHeld] = useState<Held>({});
@@ -30,7 +31,6 @@ export function usePatientOperations(awaitingRef: RefObject<number | undefined>)
   const [loadingAwaiting, setLoadingAwaiting] = useState(false);
   const patientIdRef = useRef<string>(undefined);
   const runRef = useRef(0);
-  const requesting = useRef(false);
 
   const startOnline = useCallback(async (patientId: string, metadata: PatientMetadata): Promise<void> => {
     if (patientIdRef.current) return;
@@ -62,44 +62,75 @@ export function usePatientOperations(awaitingRef: RefObject<number | undefined>)
     setHeld({});
   }, []);
 
-  const queueRequest = useCallback(
-    async (kind: 'start' | 'cancel', supportType: SupportType, body: Record<string, unknown> = {}) => {
-      const patientId = patientIdRef.current;
-      const waiting = awaitingRef.current !== undefined;
-      if (requesting.current || !patientId || (kind === 'start' ? waiting : !waiting)) return;
-      requesting.current = true;
-      setLoadingAwaiting(true);
-      const api = dorvik().liveSupport();
-      try {
-        if (kind === 'start') {
-          liveLogger.patientLog(`lib: patient starting to wait for support by ${supportType}...`, { details: body });
-          await api.startPatientAwaitingSupport(patientId, supportType, body);
-        } else {
-          liveLogger.patientLog(`lib: patient canceling to wait support by ${supportType}...`);
-          await api.cancelPatientAwaitingSupport(patientId, supportType);
-        }
-      } catch (error) {
-        const verb = kind === 'start' ? 'start' : 'cancel';
-        console.error(kind === 'start' ? 'Error starting awaiting support' : 'Error canceling awaiting support', error);
-        liveLogger.patientError(`lib: patient cannot ${verb} to wait for support by ${supportType} due to an error!`, {
-          details: error,
-        });
-        throw error;
-      } finally {
-        requesting.current = false;
-        setLoadingAwaiting(false);
-      }
-    },
-    [awaitingRef],
-  );
+  // An entry in flight, which a second entry joins; the last exit in flight, which an entry
+  // waits for so that the exit cannot take the new entry away.
+  const entering = useRef<Promise<void>>(undefined);
+  const leaving = useRef<Promise<unknown>>(Promise.resolve());
+  // An entry went out since the last exit: the server may hold the member before the live
+  // record shows it, so an exit is sent then too.
+  const entrySent = useRef(false);
+  const running = useRef(0);
+
+  const track = useCallback(async <T>(request: () => Promise<T>): Promise<T> => {
+    running.current += 1;
+    setLoadingAwaiting(true);
+    try {
+      return await request();
+    } finally {
+      running.current -= 1;
+      if (running.current === 0) setLoadingAwaiting(false);
+    }
+  }, []);
 
   const startAwaitingSupport = useCallback(
-    (supportType: SupportType, body: Record<string, unknown> = {}) => queueRequest('start', supportType, body),
-    [queueRequest],
+    (supportType: SupportType, body: Record<string, unknown> = {}): Promise<void> => {
+      const patientId = patientIdRef.current;
+      if (entering.current) return entering.current;
+      // No patient to queue (the page is registering it again): the caller tells the member.
+      if (!patientId) return Promise.reject(new Error('No patient to queue'));
+      if (awaitingRef.current !== undefined) return Promise.resolve();
+      const sent = track(async () => {
+        await leaving.current;
+        liveLogger.patientLog(`lib: patient starting to wait for support by ${supportType}...`, { details: body });
+        entrySent.current = true;
+        try {
+          await dorvik().liveSupport().startPatientAwaitingSupport(patientId, supportType, body);
+          entrySent.current = true;
+        } catch (error) {
+          liveLogger.patientError(`lib: patient cannot start to wait for support by ${supportType} due to an error!`, {
+            details: error,
+          });
+          throw error;
+        }
+      }).finally(() => {
+        entering.current = undefined;
+      });
+      entering.current = sent;
+      return sent;
+    },
+    [awaitingRef, track],
   );
+
   const cancelAwaitingSupport = useCallback(
-    (supportType: SupportType) => queueRequest('cancel', supportType),
-    [queueRequest],
+    (supportType: SupportType): Promise<void> => {
+      const patientId = patientIdRef.current;
+      if (!patientId || (awaitingRef.current === undefined && !entrySent.current)) return Promise.resolve();
+      const sent = track(async () => {
+        liveLogger.patientLog(`lib: patient canceling to wait support by ${supportType}...`);
+        try {
+          await dorvik().liveSupport().cancelPatientAwaitingSupport(patientId, supportType);
+          if (!entering.current) entrySent.current = false;
+        } catch (error) {
+          liveLogger.patientError(`lib: patient cannot cancel to wait for support by ${supportType} due to an error!`, {
+            details: error,
+          });
+          throw error;
+        }
+      });
+      leaving.current = sent.catch(() => undefined);
+      return sent;
+    },
+    [awaitingRef, track],
   );
 
   return useMemo(

@@ -18,8 +18,6 @@ const refusedWith = (status: number, errorMessage: string) =>
 function setup(overrides: Partial<HandlerContext> = {}) {
   let settle: () => void = () => undefined;
   const api = {
-    startPatientAwaitingSupport: vi.fn(() => new Promise<void>((resolve) => (settle = resolve))),
-    cancelPatientAwaitingSupport: vi.fn(async () => undefined),
     reviewSupportAsPatient: vi.fn(async () => undefined),
     reportSupportFailureFeedbackAsPatient: vi.fn(async () => undefined),
     reportLiveSupportAuthorization: vi.fn(async () => undefined),
@@ -32,6 +30,7 @@ function setup(overrides: Partial<HandlerContext> = {}) {
     patientId: 'pat-1',
     profile: { name: 'Ana' } as HandlerContext['profile'],
     navigate: vi.fn(),
+    startAwaitingSupport: vi.fn(() => new Promise<void>((resolve) => (settle = resolve))),
     cancelAwaitingSupport: vi.fn(async () => undefined),
     clearPatient: vi.fn(),
     startOnline: vi.fn(async () => undefined),
@@ -45,7 +44,10 @@ function setup(overrides: Partial<HandlerContext> = {}) {
     () => ctx,
     () => api as never,
   );
-  return { ctx, api, handlers, settle: () => settle() };
+  // The provider's one way into the queue and one way out.
+  const start = vi.mocked(ctx.startAwaitingSupport);
+  const cancel = vi.mocked(ctx.cancelAwaitingSupport);
+  return { ctx, api, handlers, start, cancel, settle: () => settle() };
 }
 
 beforeEach(() => {
@@ -55,17 +57,19 @@ beforeEach(() => {
 
 describe('queue entry from the terms step', () => {
   it('this edition enters without waiting, goes to the queue screen and reports the status', async () => {
-    const { ctx, api, handlers } = setup({ design: { slug: 'varlok', appointmentStatusUrl: 'https://s.example/st' } });
+    const { ctx, handlers, start } = setup({
+      design: { slug: 'varlok', appointmentStatusUrl: 'https://s.example/st' },
+    });
     await handlers.navigateToawaiting();
-    expect(api.startPatientAwaitingSupport).toHaveBeenCalledWith('pat-1', 'video', { doctor: true });
+    expect(start).toHaveBeenCalledWith('video', { doctor: true });
     expect(status.reportAppointmentStatus).toHaveBeenCalledWith('https://s.example/st', 'IN QUEUE', '11144477735');
     expect(ctx.setShowTerm).toHaveBeenCalledWith(false);
     expect(ctx.goToScreen).toHaveBeenCalledWith('awaiting_staff');
   });
 
   it('moves to the queue screen even when the entry is refused', async () => {
-    const { ctx, api, handlers } = setup({ design: { slug: 'tolvan' } });
-    api.startPatientAwaitingSupport.mockRejectedValueOnce(new Error('down'));
+    const { ctx, handlers, start } = setup({ design: { slug: 'tolvan' } });
+    start.mockRejectedValueOnce(new Error('down'));
     await handlers.navigateToawaiting();
     expect(ctx.goToScreen).toHaveBeenCalledWith('awaiting_staff');
   });
@@ -76,9 +80,9 @@ describe('queue entry from the terms step', () => {
     ['another refusal is dropped', refusedWith(500, 'boom'), 'nothing'],
   ])('%s', async (_name, error, outcome) => {
     const logged = expectConsole('error', 'error when staring support');
-    const { ctx, api, handlers } = setup();
+    const { ctx, handlers, start } = setup();
     // a patient registered again is entered once more, and gets in
-    api.startPatientAwaitingSupport.mockRejectedValueOnce(error).mockResolvedValueOnce(undefined);
+    start.mockRejectedValueOnce(error).mockResolvedValueOnce(undefined);
     await handlers.startVarlokSupport();
     expect(logged.calls).toEqual([[expect.any(String), error]]);
     expect(vi.mocked(ctx.startOnline).mock.calls.length > 0).toBe(outcome === 'again');
@@ -89,24 +93,23 @@ describe('queue entry from the terms step', () => {
 
 describe('cancelQueue', () => {
   it('leaves the queue even when the entry was not seen yet', async () => {
-    const { ctx, api, handlers, settle } = setup();
+    const { ctx, handlers, settle, cancel } = setup();
     await handlers.navigateToawaiting();
     const cancelling = handlers.cancelQueue();
     await Promise.resolve();
-    expect(api.cancelPatientAwaitingSupport).not.toHaveBeenCalled();
+    expect(cancel).not.toHaveBeenCalled();
     settle();
     await cancelling;
-    expect(api.cancelPatientAwaitingSupport).toHaveBeenCalledWith('pat-1', 'video');
+    expect(cancel).toHaveBeenCalledWith('video');
     expect(ctx.navigate).toHaveBeenCalledWith('/home', { replace: true });
   });
 
-  it('uses the provider once the entry is known, and stays on a failure', async () => {
-    const { ctx, api, handlers } = setup({ awaitingSince: 5 });
+  it('leaves a known entry through the provider, and stays on a failure', async () => {
+    const { ctx, handlers, cancel } = setup({ awaitingSince: 5 });
     await handlers.cancelQueue();
-    expect(ctx.cancelAwaitingSupport).toHaveBeenCalledWith('video');
-    expect(api.cancelPatientAwaitingSupport).not.toHaveBeenCalled();
+    expect(cancel).toHaveBeenCalledWith('video');
     const logged = expectConsole('error', 'error when canceling support Error: down');
-    vi.mocked(ctx.cancelAwaitingSupport).mockRejectedValueOnce(new Error('down'));
+    cancel.mockRejectedValueOnce(new Error('down'));
     vi.mocked(ctx.navigate).mockClear();
     await handlers.cancelQueue();
     expect(ctx.navigate).not.toHaveBeenCalled();
@@ -159,10 +162,10 @@ describe('review and failure report', () => {
 
   const failure = { patientReviewNotes: ' ', patientFailureReport: { platform: 'web' as const } };
   it('a second press while the report runs does nothing; rejoin enters with an empty body', async () => {
-    const { ctx, api, handlers, settle } = setup();
+    const { ctx, api, handlers, settle, start } = setup();
     const first = handlers.reportFailureFeedback('s1', failure, true);
     await handlers.reportFailureFeedback('s1', failure, true);
-    await vi.waitFor(() => expect(api.startPatientAwaitingSupport).toHaveBeenCalled());
+    await vi.waitFor(() => expect(start).toHaveBeenCalled());
     settle();
     await first;
     expect(api.reportSupportFailureFeedbackAsPatient).toHaveBeenCalledTimes(1);
@@ -170,7 +173,7 @@ describe('review and failure report', () => {
       ...failure,
       patientReviewRating: 0,
     });
-    expect(api.startPatientAwaitingSupport).toHaveBeenCalledWith('pat-1', 'video', {});
+    expect(start).toHaveBeenCalledWith('video', {});
     expect(vi.mocked(ctx.setReportBusy).mock.calls).toEqual([[true], [false]]);
     expect(ctx.navigate).toHaveBeenCalledWith('/support', { replace: true });
   });
@@ -209,18 +212,18 @@ describe('authCancel', () => {
 describe('second presses', () => {
   it('the terms\u2019 accept pressed twice sends one queue entry, and the page knows while it runs', async () => {
     const setEntering = vi.fn();
-    const { api, handlers, settle } = setup({ setEntering });
+    const { handlers, settle, start } = setup({ setEntering });
     const first = handlers.navigateToawaiting();
     const second = handlers.navigateToawaiting();
-    await vi.waitFor(() => expect(api.startPatientAwaitingSupport).toHaveBeenCalled());
+    await vi.waitFor(() => expect(start).toHaveBeenCalled());
     expect(setEntering).toHaveBeenLastCalledWith(true);
     settle();
     await Promise.all([first, second]);
-    expect(api.startPatientAwaitingSupport).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(setEntering).toHaveBeenLastCalledWith(false));
     // once it is done, a later visit may enter again
     void handlers.navigateToawaiting();
-    await vi.waitFor(() => expect(api.startPatientAwaitingSupport).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(2));
   });
 
   it('"Sair da fila" pressed twice cancels once', async () => {
@@ -301,10 +304,10 @@ describe('an entry the app gives up on', () => {
   ])('%s, and the member is told', async (_name, error, takenBack) => {
     const logged = expectConsole('error', 'error when staring support');
     const queueEvent = vi.fn();
-    const { api, handlers } = setup({ queueEvent });
-    api.startPatientAwaitingSupport.mockRejectedValueOnce(error);
+    const { handlers, start, cancel } = setup({ queueEvent });
+    start.mockRejectedValueOnce(error);
     await handlers.startVarlokSupport();
-    expect(api.cancelPatientAwaitingSupport.mock.calls).toEqual(takenBack ? [['pat-1', 'video']] : []);
+    expect(cancel.mock.calls).toEqual(takenBack ? [['video']] : []);
     expect(queueEvent.mock.calls).toEqual([['entering'], ['entryFailed']]);
     expect(logged.calls).toEqual([[expect.any(String), error]]);
   });
@@ -315,44 +318,29 @@ describe('an entry the app gives up on', () => {
   ])('%s', async (_name, knownOnRetry) => {
     const logged = expectConsole('error', 'error when staring support');
     const queueEvent = vi.fn();
-    const { ctx, api, handlers } = setup({ queueEvent });
+    const { ctx, handlers, start, cancel } = setup({ queueEvent });
     const unknown = refusedWith(404, 'Patient not found');
-    api.startPatientAwaitingSupport.mockRejectedValueOnce(unknown);
-    if (knownOnRetry) api.startPatientAwaitingSupport.mockResolvedValueOnce(undefined);
-    else api.startPatientAwaitingSupport.mockRejectedValueOnce(unknown);
+    start.mockRejectedValueOnce(unknown);
+    if (knownOnRetry) start.mockResolvedValueOnce(undefined);
+    else start.mockRejectedValueOnce(unknown);
     await handlers.startVarlokSupport();
     expect(ctx.startOnline).toHaveBeenCalledTimes(1);
-    expect(api.startPatientAwaitingSupport).toHaveBeenCalledTimes(2);
-    expect(api.cancelPatientAwaitingSupport).not.toHaveBeenCalled();
+    expect(start).toHaveBeenCalledTimes(2);
+    expect(cancel).not.toHaveBeenCalled();
     expect(queueEvent.mock.calls.at(-1)).toEqual(knownOnRetry ? ['entering'] : ['entryFailed']);
     expect(logged.calls).toHaveLength(knownOnRetry ? 1 : 2);
   });
 
-  it('a new entry waits for the take-back, so the take-back cannot remove it', async () => {
-    const logged = expectConsole('error', 'error when staring support');
-    const { api, handlers } = setup();
-    const takeBack = held();
-    api.cancelPatientAwaitingSupport.mockReturnValueOnce(takeBack.promise);
-    api.startPatientAwaitingSupport.mockRejectedValueOnce(timedOut);
-    await handlers.startVarlokSupport();
-    void handlers.startVarlokSupport();
-    await Promise.resolve();
-    expect(api.startPatientAwaitingSupport).toHaveBeenCalledTimes(1);
-    takeBack.answer();
-    await vi.waitFor(() => expect(api.startPatientAwaitingSupport).toHaveBeenCalledTimes(2));
-    expect(logged.calls).toHaveLength(1);
-  });
-
   it('"Cancelar" during a slow entry goes home at once and takes the entry back when it lands', async () => {
     const queueEvent = vi.fn();
-    const { ctx, api, handlers, settle } = setup({ queueEvent });
+    const { ctx, handlers, settle, start, cancel } = setup({ queueEvent });
     void handlers.navigateToawaiting();
-    await vi.waitFor(() => expect(api.startPatientAwaitingSupport).toHaveBeenCalled());
+    await vi.waitFor(() => expect(start).toHaveBeenCalled());
     handlers.abandonEntry();
     expect(ctx.navigate).toHaveBeenCalledWith('/home', { replace: true });
-    expect(api.cancelPatientAwaitingSupport).toHaveBeenCalledTimes(1);
+    expect(cancel).toHaveBeenCalledTimes(1);
     settle();
-    await vi.waitFor(() => expect(api.cancelPatientAwaitingSupport).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(cancel).toHaveBeenCalledTimes(2));
     expect(queueEvent).not.toHaveBeenCalledWith('entryFailed');
   });
 });

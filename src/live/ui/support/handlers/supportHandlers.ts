@@ -49,22 +49,20 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
     await ctx.startOnline(ctx.patientId, ctx.profile);
   };
 
-  // A cancel of an entry the app gave up on, so a new entry is not sent before it lands.
-  let pendingCancel: Promise<unknown> = Promise.resolve();
   // The member left the entry while it ran: whenever it lands, it is taken back.
   let abandoned = false;
 
-  const enter = (patientId: string, body: Record<string, unknown>) => {
+  const enter = (body: Record<string, unknown>) => {
     abandoned = false;
     read().queueEvent?.('entering');
-    const sent = pendingCancel.then(() => api().startPatientAwaitingSupport(patientId, 'video', body));
+    const sent = read().startAwaitingSupport('video', body);
     pendingEntry = sent.catch(() => undefined);
     // While an entry is in flight the page must not send the member away as not queued.
     read().setEntering?.(true);
     void pendingEntry.then(() => read().setEntering?.(false));
     void sent.then(
       () => {
-        if (abandoned) takeBack(patientId);
+        if (abandoned) takeBack();
       },
       () => undefined,
     );
@@ -72,9 +70,9 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
   };
 
   /** Removes whatever entry the server may hold for the member; a failure leaves nothing worse. */
-  function takeBack(patientId: string) {
-    pendingCancel = api()
-      .cancelPatientAwaitingSupport(patientId, 'video')
+  function takeBack() {
+    read()
+      .cancelAwaitingSupport('video')
       .catch(() => undefined);
   }
 
@@ -82,8 +80,8 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
    * An entry that failed for no reason the server gave (no reply, a time limit): the server
    * may still have queued the member, so the entry is taken back, and the member is told.
    */
-  function entryGivenUp(patientId: string, error: unknown) {
-    if (refusal(error).status === undefined) takeBack(patientId);
+  function entryGivenUp(error: unknown) {
+    if (refusal(error).status === undefined) takeBack();
     if (!abandoned) read().queueEvent?.('entryFailed');
   }
 
@@ -142,7 +140,7 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
     if (!memberId) return;
     for (let attempt = 0; ; attempt += 1) {
       try {
-        await enter(memberId, body);
+        await enter(body);
         return;
       } catch (error) {
         if (how.log) console.error(how.log, error);
@@ -152,7 +150,7 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
           continue;
         }
         if (isAlreadyRunning(error)) how.whenRunning();
-        else entryGivenUp(memberId, error);
+        else entryGivenUp(error);
         return;
       }
     }
@@ -197,10 +195,7 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
       reportAppointmentStatus(ctx.design?.appointmentStatusUrl, 'INCOMPLETE', ctx.users?.cpf);
       resetOngoing(ctx);
       await pendingEntry;
-      const now = read();
-      // The provider only leaves a queue it has seen; an entry not seen yet is left directly.
-      if (now.awaitingSince !== undefined) await now.cancelAwaitingSupport('video');
-      else if (now.patientId) await api().cancelPatientAwaitingSupport(now.patientId, 'video');
+      await read().cancelAwaitingSupport('video');
       // A professional who took the member meanwhile is let go: the member asked to leave first.
       const taken = read().runningSupportId;
       if (taken) await api().finishSupport(taken);
@@ -225,7 +220,7 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
   function abandonEntry(): void {
     const ctx = read();
     abandoned = true;
-    if (ctx.patientId) takeBack(ctx.patientId);
+    takeBack();
     ctx.queueEvent?.('left');
     ctx.navigate('/home', { replace: true });
   }
@@ -302,7 +297,7 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
         if (address.includes('support/psychologist')) await startSupportByType('psychologist');
         else if (ctx.design?.slug === EDITION.tolvan && address.includes('support/assistant')) {
           await startSupportByType('assistant');
-        } else await enter(memberId, {});
+        } else await enter({});
       } else if (window.location.pathname !== from) return;
       else if (ctx.corporation === EDITION.munbar) leaveAfterSupport();
       else pageLoader.load('/home');

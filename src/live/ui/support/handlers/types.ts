@@ -24,6 +24,9 @@ export interface HandlerContext {
   entryState?: Record<string, unknown>;
   navigate: NavigateFunction;
   dispatch?: (action: HostAction) => void;
+  /** the one way into the queue: one entry at a time, after any exit in flight */
+  startAwaitingSupport(supportType: 'video', body: Record<string, unknown>): Promise<void>;
+  /** the one way out: also takes back an entry the live record does not show yet */
   cancelAwaitingSupport(supportType: 'video'): Promise<void>;
   clearPatient(): void;
   startOnline(patientId: string, metadata: PatientMetadata): Promise<void>;

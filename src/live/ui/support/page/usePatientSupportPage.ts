@@ -103,6 +103,7 @@ export function usePatientSupportPage(props: SupportPageProps) {
     entryState,
     navigate,
     dispatch,
+    startAwaitingSupport: sync.startAwaitingSupport,
     cancelAwaitingSupport: sync.cancelAwaitingSupport,
     clearPatient: sync.clearPatient,
     startOnline: sync.startOnline,
