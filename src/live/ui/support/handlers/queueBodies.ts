@@ -1,6 +1,6 @@
 import { ageInYears } from '../../../../shell/helpers/age';
 import type { UserRecord } from '../../../../app/userRecord';
-import type { PaCallDesign } from '../design';
+import { editionRules, type PaCallDesign } from '../design';
 
 export type QueueBody = Record<string, unknown>;
 export type SupportKind = 'assistant' | 'psychologist' | '';
@@ -51,7 +51,5 @@ export function entryKind(
 ): 'assistant' | 'psychologist' | 'munbar' | 'varlok' | 'byType' {
   if (address.includes('support/assistant')) return 'assistant';
   if (address.includes('support/psychologist')) return 'psychologist';
-  if (slug === 'munbar') return 'munbar';
-  if (slug === 'varlok') return 'varlok';
-  return 'byType';
+  return editionRules(slug).entry;
 }

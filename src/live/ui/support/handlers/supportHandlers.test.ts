@@ -9,13 +9,13 @@ vi.mock('../../../../services/navigation', () => ({ pageLoader: loads }));
 import type { UserRecord } from '../../../../app/userRecord';
 import { expectConsole } from '../../../../test/console';
 import { createSupportHandlers } from './supportHandlers';
-import type { HandlerContext } from './types';
+import type { HandlerContext, PageWriters } from './types';
 
 const member = { id: 'pat-1', user_id: 'u', name: 'Ana', cpf: '11144477735', contractualData: [{ product: 'X-04' }] };
 const refusedWith = (status: number, errorMessage: string) =>
   Object.assign(new Error('refused'), { response: { status, data: { errorMessage } } });
 
-function setup(overrides: Partial<HandlerContext> = {}) {
+function setup(overrides: Partial<HandlerContext & PageWriters> = {}) {
   let settle: () => void = () => undefined;
   const api = {
     reviewSupportAsPatient: vi.fn(async () => undefined),
@@ -23,7 +23,7 @@ function setup(overrides: Partial<HandlerContext> = {}) {
     reportLiveSupportAuthorization: vi.fn(async () => undefined),
     finishSupport: vi.fn(async () => undefined),
   };
-  const ctx: HandlerContext = {
+  const ctx: HandlerContext & PageWriters = {
     design: { slug: 'varlok' },
     corporation: 'varlok',
     users: member as UserRecord,
@@ -38,21 +38,22 @@ function setup(overrides: Partial<HandlerContext> = {}) {
     goToScreen: vi.fn(),
     setReportBusy: vi.fn(),
     setAuthErrorModalOpen: vi.fn(),
+    setEntering: vi.fn(),
+    setAuthCancelFailed: vi.fn(),
+    queueEvent: vi.fn(),
     ...overrides,
   };
-  const handlers = createSupportHandlers(
-    () => ctx,
-    () => api as never,
-  );
+  // The page's address, which a test moves as the member would.
+  const where = { href: 'http://localhost/support', pathname: '/support' };
+  const handlers = createSupportHandlers({ read: () => ctx, page: ctx, address: () => where, api: () => api as never });
   // The provider's one way into the queue and one way out.
   const start = vi.mocked(ctx.startAwaitingSupport);
   const cancel = vi.mocked(ctx.cancelAwaitingSupport);
-  return { ctx, api, handlers, start, cancel, settle: () => settle() };
+  return { ctx, api, handlers, start, cancel, where, settle: () => settle() };
 }
 
 beforeEach(() => {
   vi.clearAllMocks();
-  window.history.replaceState(null, '', '/support');
 });
 
 describe('queue entry from the terms step', () => {
@@ -286,7 +287,7 @@ describe('a reply that comes after the member went elsewhere', () => {
     loads.load.mockClear();
     const done = run(h, reply.promise);
     await Promise.resolve();
-    window.history.pushState(null, '', '/consultas');
+    h.where.pathname = '/consultas';
     reply.answer();
     await done;
     expect(h.ctx.navigate).not.toHaveBeenCalledWith('/home', expect.anything());
@@ -366,5 +367,54 @@ describe('"Sair da fila" tells how it went', () => {
     expect(api.finishSupport.mock.calls).toEqual(finished ? [['s9']] : []);
     expect(vi.mocked(ctx.navigate).mock.calls.length > 0).toBe(!fails);
     expect(logged?.calls ?? []).toHaveLength(fails ? 1 : 0);
+  });
+});
+
+describe('each edition its own way out', () => {
+  const home = ['/home', { replace: true }];
+  it.each<
+    [string, string | undefined, { navigated: unknown[][]; host: unknown[][]; site: boolean; keysCleared: boolean }]
+  >([
+    ['a plain edition goes home', undefined, { navigated: [home], host: [], site: false, keysCleared: false }],
+    [
+      'Munbar resets the host\u2019s booking',
+      'munbar',
+      { navigated: [home], host: [[{ type: 'RESET', payload: {} }]], site: false, keysCleared: false },
+    ],
+    ['Tolvan forgets its attendance', 'tolvan', { navigated: [home], host: [], site: false, keysCleared: true }],
+    ['Quilvo leaves for its own site', 'quilvo', { navigated: [], host: [], site: true, keysCleared: false }],
+  ])('"Sair da fila": %s', async (_name, slug, expected) => {
+    window.localStorage.setItem('tipoAtendimento', '1');
+    const dispatch = vi.fn();
+    const { ctx, handlers } = setup({ design: { slug }, awaitingSince: 5, dispatch });
+    loads.load.mockClear();
+    await handlers.cancelQueue();
+    expect(vi.mocked(ctx.navigate).mock.calls).toEqual(expected.navigated);
+    expect(dispatch.mock.calls).toEqual(expected.host);
+    expect(loads.load.mock.calls.length > 0).toBe(expected.site);
+    expect(window.localStorage.getItem('tipoAtendimento') === null).toBe(expected.keysCleared);
+    window.localStorage.clear();
+  });
+
+  it.each<[string, string, unknown[]]>([
+    ['Munbar keeps the return in the host\u2019s booking state', 'munbar', ['/home?type=support', { replace: true }]],
+    [
+      'Varlok carries it in the navigation',
+      'varlok',
+      [
+        '/home?type=support',
+        { state: { selectedStaff: { parentSchedule: 'room-1', call_type: 'support' }, selectedSpeciality: 'NURSE' } },
+      ],
+    ],
+    ['another edition offers no return', 'tolvan', ['/home', { replace: true }]],
+  ])('a return consultation: %s', (_name, corporation, navigated) => {
+    const support = { isReschedule: true, parseId: 'room-1', department: 'NURSE' } as HandlerContext['support'];
+    const dispatch = vi.fn();
+    const { ctx, handlers } = setup({ corporation, support, dispatch });
+    handlers.leaveAfterSupport();
+    expect(vi.mocked(ctx.navigate).mock.calls).toEqual([navigated]);
+    expect(dispatch.mock.calls.map(([action]) => (action as { type: string }).type)).toEqual(
+      corporation === 'munbar' ? ['RESCHEDULING'] : [],
+    );
   });
 });

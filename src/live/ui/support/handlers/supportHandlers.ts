@@ -1,17 +1,29 @@
 import library from '../../../core';
 import { pageLoader } from '../../../../services/navigation';
-import { EDITION } from '../design';
+import { editionRules } from '../design';
 import { reportAppointmentStatus } from '../reporting/appointmentStatus';
 import { supportSettings } from '../settings';
 import { clearTolvanKeys, setTipoAtendimento } from '../tolvanStorage';
 import { bodyByType, departmentMap, entryKind, munbarBody, varlokBody, type SupportKind } from './queueBodies';
 import { isAlreadyRunning, isNotFound, refusal } from './queueErrors';
-import type { FailureBody, HandlerContext, ReviewBody } from './types';
+import type { FailureBody, HandlerContext, PageWriters, ReviewBody } from './types';
 
 type Calls = ReturnType<typeof library.liveSupport>;
 
-/** Module-wide memories of the Munbar entry: a visit without them uses the last ones seen. */
-const munbarMemo: { selectedDepartment?: string; isTeamLead?: unknown } = {};
+/** The page's address as it is when a handler reads it. */
+export interface PageAddress {
+  href: string;
+  pathname: string;
+}
+
+export interface HandlerInputs {
+  /** the context as it is when a handler runs */
+  read(): HandlerContext;
+  page: PageWriters;
+  address(): PageAddress;
+  /** the queue server's calls, handed in so tests can watch them */
+  api?: () => Calls;
+}
 
 const RESET_SUPPORT_ONGOING = { type: 'RESET_SUPPORT_ONGOING', payload: {} };
 
@@ -19,11 +31,10 @@ function resetOngoing(ctx: HandlerContext): void {
   if (ctx.design?.isSupportReset) ctx.dispatch?.(RESET_SUPPORT_ONGOING);
 }
 
-/**
- * The support page's actions on the queue. Each reads the context as it is when it runs;
- * `api` is the queue server's calls, handed in so tests can watch them.
- */
-export function createSupportHandlers(read: () => HandlerContext, api: () => Calls = () => library.liveSupport()) {
+/** The support page's actions on the queue. Each reads the context and the address as they are when it runs. */
+export function createSupportHandlers({ read, page, address, api = () => library.liveSupport() }: HandlerInputs) {
+  // This page's memories of the Munbar entry: a later entry without them uses the last ones seen.
+  const munbarMemo: { selectedDepartment?: string; isTeamLead?: unknown } = {};
   // The entry in flight, so a cancel made before it lands still takes the member out.
   let pendingEntry: Promise<unknown> = Promise.resolve();
   const reviewed = new Set<string>();
@@ -54,12 +65,12 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
 
   const enter = (body: Record<string, unknown>) => {
     abandoned = false;
-    read().queueEvent?.('entering');
+    page.queueEvent('entering');
     const sent = read().startAwaitingSupport('video', body);
     pendingEntry = sent.catch(() => undefined);
     // While an entry is in flight the page must not send the member away as not queued.
-    read().setEntering?.(true);
-    void pendingEntry.then(() => read().setEntering?.(false));
+    page.setEntering(true);
+    void pendingEntry.then(() => page.setEntering(false));
     void sent.then(
       () => {
         if (abandoned) takeBack();
@@ -82,24 +93,23 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
    */
   function entryGivenUp(error: unknown) {
     if (refusal(error).status === undefined) takeBack();
-    if (!abandoned) read().queueEvent?.('entryFailed');
+    if (!abandoned) page.queueEvent('entryFailed');
   }
 
   async function startSupportByType(kind: SupportKind): Promise<void> {
     const ctx = read();
     if (!ctx.users?.id) return;
-    if (ctx.design?.slug === EDITION.tolvan) clearTolvanKeys();
+    const edition = editionRules(ctx.design?.slug);
+    if (edition.attendanceKeys) clearTolvanKeys();
     const body = bodyByType(kind, ctx.users, ctx.design);
-    if (ctx.design?.slug === EDITION.tolvan) {
+    if (edition.attendanceKeys) {
       if (kind === 'assistant') setTipoAtendimento('2');
       else if (kind === '' && !body.doctor) setTipoAtendimento('1');
     }
     await sendEntry(ctx, body, {
       clearFirst: true,
       whenRunning: () =>
-        pageLoader.load(
-          ctx.design?.slug === EDITION.quilvo ? `/home?user=${String(ctx.users?.patientLink ?? '')}` : '/support',
-        ),
+        pageLoader.load(edition.runningGoesHome ? `/home?user=${String(ctx.users?.patientLink ?? '')}` : '/support'),
     });
   }
 
@@ -167,7 +177,7 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
   async function acceptTerms(): Promise<void> {
     const ctx = read();
     reportAppointmentStatus(ctx.design?.appointmentStatusUrl, 'IN QUEUE', ctx.users?.cpf);
-    const kind = entryKind(window.location.href, ctx.design?.slug);
+    const kind = entryKind(address().href, ctx.design?.slug);
     try {
       if (kind === 'assistant' || kind === 'psychologist') await startSupportByType(kind);
       else if (kind === 'munbar') await startMunbarSupport();
@@ -175,7 +185,7 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
       else await startSupportByType('');
     } finally {
       ctx.setShowTerm(false);
-      ctx.goToScreen('awaiting_staff');
+      page.goToScreen('awaiting_staff');
     }
   }
 
@@ -189,8 +199,8 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
 
   async function leaveQueue(): Promise<void> {
     const ctx = read();
-    const from = window.location.pathname;
-    ctx.queueEvent?.('leaving');
+    const from = address().pathname;
+    page.queueEvent('leaving');
     try {
       reportAppointmentStatus(ctx.design?.appointmentStatusUrl, 'INCOMPLETE', ctx.users?.cpf);
       resetOngoing(ctx);
@@ -199,20 +209,16 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
       // A professional who took the member meanwhile is let go: the member asked to leave first.
       const taken = read().runningSupportId;
       if (taken) await api().finishSupport(taken);
-      ctx.queueEvent?.('left');
-      if (window.location.pathname !== from) return;
-      const slug = ctx.design?.slug;
-      if (slug === EDITION.munbar) {
-        ctx.dispatch?.({ type: 'RESET', payload: {} });
-        ctx.navigate('/home', { replace: true });
-      } else if (slug === EDITION.tolvan) {
-        clearTolvanKeys();
-        ctx.navigate('/home', { replace: true });
-      } else if (slug === EDITION.quilvo) pageLoader.load(supportSettings.quilvoSiteUrl);
+      page.queueEvent('left');
+      if (address().pathname !== from) return;
+      const edition = editionRules(ctx.design?.slug);
+      if (edition.leaveResetsHost) ctx.dispatch?.({ type: 'RESET', payload: {} });
+      if (edition.attendanceKeys) clearTolvanKeys();
+      if (edition.leavesTo === 'site') pageLoader.load(supportSettings.quilvoSiteUrl);
       else ctx.navigate('/home', { replace: true });
     } catch (error) {
       console.error('error when canceling support', error);
-      ctx.queueEvent?.('leaveFailed');
+      page.queueEvent('leaveFailed');
     }
   }
 
@@ -221,19 +227,20 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
     const ctx = read();
     abandoned = true;
     takeBack();
-    ctx.queueEvent?.('left');
+    page.queueEvent('left');
     ctx.navigate('/home', { replace: true });
   }
 
   /** The member keeps the place that a failed "Sair da fila" could not give up. */
   function stayInQueue(): void {
-    read().queueEvent?.('stay');
+    page.queueEvent('stay');
   }
 
   function leaveAfterSupport(): void {
     const ctx = read();
     const support = ctx.support;
-    if (ctx.corporation === EDITION.munbar && support?.isReschedule) {
+    const reschedule = support?.isReschedule ? editionRules(ctx.corporation).reschedule : undefined;
+    if (reschedule === 'hostState' && support) {
       const department = typeof support.department === 'string' ? support.department : undefined;
       ctx.dispatch?.({
         type: 'RESCHEDULING',
@@ -244,7 +251,7 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
         },
       });
       ctx.navigate('/home?type=support', { replace: true });
-    } else if (ctx.corporation === EDITION.varlok && support?.isReschedule) {
+    } else if (reschedule === 'navigationState' && support) {
       ctx.navigate('/home?type=support', {
         state: {
           selectedStaff: { parentSchedule: support.parseId, call_type: 'support' },
@@ -260,15 +267,15 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
     if (reviewed.has(supportId)) return;
     reviewed.add(supportId);
     const ctx = read();
-    const from = window.location.pathname;
+    const from = address().pathname;
     try {
       await api().reviewSupportAsPatient(supportId, { ...body });
       resetOngoing(ctx);
       // A reply that comes after the member went elsewhere moves them nowhere.
-      if (options?.stay || window.location.pathname !== from) return;
-      if (ctx.corporation === EDITION.munbar || ctx.corporation === EDITION.varlok) leaveAfterSupport();
+      if (options?.stay || address().pathname !== from) return;
+      if (editionRules(ctx.corporation).reschedule) leaveAfterSupport();
       else {
-        if (ctx.design?.slug === EDITION.tolvan) clearTolvanKeys();
+        if (editionRules(ctx.design?.slug).attendanceKeys) clearTolvanKeys();
         pageLoader.load('/support-success');
       }
     } catch (error) {
@@ -281,48 +288,50 @@ export function createSupportHandlers(read: () => HandlerContext, api: () => Cal
     if (failureBusy) return;
     failureBusy = true;
     const ctx = read();
-    ctx.setReportBusy(true);
+    const design = editionRules(ctx.design?.slug);
+    const corporation = editionRules(ctx.corporation);
+    page.setReportBusy(true);
     try {
       resetOngoing(ctx);
-      if (ctx.design?.slug === EDITION.tolvan) clearTolvanKeys();
-      else if (window.location.pathname.split('/').pop() === 'support' && ctx.corporation !== EDITION.quilvo) {
+      if (design.attendanceKeys) clearTolvanKeys();
+      else if (address().pathname.split('/').pop() === 'support' && !corporation.reportKeepsAddress) {
         ctx.navigate('/support', { replace: true });
       }
-      const from = window.location.pathname;
+      const from = address().pathname;
       await api().reportSupportFailureFeedbackAsPatient(supportId, { ...body, patientReviewRating: 0 });
       const memberId = ctx.users?.id;
       if (rejoin && memberId) {
-        if (ctx.corporation === EDITION.munbar) void startMunbarSupport();
-        const address = window.location.href;
-        if (address.includes('support/psychologist')) await startSupportByType('psychologist');
-        else if (ctx.design?.slug === EDITION.tolvan && address.includes('support/assistant')) {
+        if (corporation.entry === 'munbar') void startMunbarSupport();
+        const href = address().href;
+        if (href.includes('support/psychologist')) await startSupportByType('psychologist');
+        else if (design.rejoinsAssistant && href.includes('support/assistant')) {
           await startSupportByType('assistant');
         } else await enter({});
-      } else if (window.location.pathname !== from) return;
-      else if (ctx.corporation === EDITION.munbar) leaveAfterSupport();
+      } else if (address().pathname !== from) return;
+      else if (corporation.reportLeavesAsReview) leaveAfterSupport();
       else pageLoader.load('/home');
     } catch (error) {
       console.error('error when report support failure feedback as patient', error);
     } finally {
       failureBusy = false;
-      read().setReportBusy(false);
+      page.setReportBusy(false);
     }
   }
 
   async function authCancel(): Promise<void> {
     const ctx = read();
-    ctx.setAuthCancelFailed?.(false);
-    const from = window.location.pathname;
+    page.setAuthCancelFailed(false);
+    const from = address().pathname;
     try {
       if (ctx.runningSupportId) {
         await api().reportLiveSupportAuthorization(ctx.runningSupportId, { authorizedStatus: 'auth_cancelled' });
       }
-      ctx.setAuthErrorModalOpen(false);
-      if (window.location.pathname === from) ctx.navigate('/home');
+      page.setAuthErrorModalOpen(false);
+      if (address().pathname === from) ctx.navigate('/home');
     } catch (error) {
       // The modal stays with its "Cancelar": closed, it would leave an empty screen behind.
       console.error('error when cancelling authorization', error);
-      ctx.setAuthCancelFailed?.(true);
+      page.setAuthCancelFailed(true);
     }
   }
 

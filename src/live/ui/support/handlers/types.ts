@@ -9,7 +9,7 @@ export interface HostAction {
   payload: unknown;
 }
 
-/** What the support page's handlers read at the moment they run. */
+/** What the support page's handlers read at the moment they run: values and outside calls. */
 export interface HandlerContext {
   design?: PaCallDesign;
   corporation: string;
@@ -31,15 +31,19 @@ export interface HandlerContext {
   clearPatient(): void;
   startOnline(patientId: string, metadata: PatientMetadata): Promise<void>;
   setShowTerm(show: boolean): void;
+}
+
+/** The page's own state as the handlers change it: each writes into the page's one reducer. */
+export interface PageWriters {
   goToScreen(screen: SupportScreenName): void;
   setReportBusy(busy: boolean): void;
   setAuthErrorModalOpen(open: boolean): void;
   /** a queue entry is in flight */
-  setEntering?(entering: boolean): void;
+  setEntering(entering: boolean): void;
   /** the authorisation cancel failed: the member is told and may try again */
-  setAuthCancelFailed?(failed: boolean): void;
+  setAuthCancelFailed(failed: boolean): void;
   /** how the member's own way into or out of the queue went, for the page to tell */
-  queueEvent?(event: QueueEvent): void;
+  queueEvent(event: QueueEvent): void;
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { NavigateFunction } from 'react-router-dom';
 import { videoRoomPlugin } from '../../../../shell/native/videoRoomPlugin';
 import { pageLoader } from '../../../../services/navigation';
-import { EDITION, type PaCallDesign } from '../design';
+import { editionRules, type PaCallDesign } from '../design';
 import { isNativePlatform } from '../../../../shell/platform';
 import { supportSettings } from '../settings';
 import { clearTolvanKeys } from '../tolvanStorage';
@@ -13,10 +13,10 @@ export function closeNativeRoom(): void {
 
 /** How a member leaves the support page by the edition (kick-out, the welcome timer). */
 export function editionExit(design: PaCallDesign | undefined, navigate: NavigateFunction): void {
-  if (design?.slug === EDITION.tolvan) {
-    clearTolvanKeys();
-    navigate('/redirecting', { replace: true });
-  } else if (design?.slug === EDITION.quilvo) pageLoader.load(supportSettings.quilvoSiteUrl);
+  const edition = editionRules(design?.slug);
+  if (edition.attendanceKeys) clearTolvanKeys();
+  if (edition.exitsThroughRedirect) navigate('/redirecting', { replace: true });
+  else if (edition.leavesTo === 'site') pageLoader.load(supportSettings.quilvoSiteUrl);
   closeNativeRoom();
   navigate('/home', { replace: true });
 }

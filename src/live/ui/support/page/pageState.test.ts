@@ -16,11 +16,12 @@ const all: Partial<PageFlags> = {
   permissionFailed: true,
 };
 
-const checksEnded = (passed: boolean, screen: SupportScreenName): PageAction => ({
-  type: 'checksEnded',
-  passed,
-  screen,
+const checksEnded = (passed: boolean): PageAction => ({ type: 'checksEnded', passed });
+/** The page showing this screen, its transition over. */
+const on = (current: SupportScreenName, transitioning = false): Partial<PageState> => ({
+  screen: { current, transitioning },
 });
+const ruled = (screen: SupportScreenName, status?: string): PageAction => ({ type: 'screenRuled', screen, status });
 
 describe('pageReducer', () => {
   it.each<[string, PageState, PageAction, PageState]>([
@@ -53,20 +54,33 @@ describe('pageReducer', () => {
     [
       'any screen the rule picks while the support is not in progress clears the checks',
       state(all),
-      { type: 'screenRuled', status: 'AUTHORIZING' },
+      ruled('authenticating', 'AUTHORIZING'),
       state({ expiredRoom: true }),
+    ],
+    ['a new screen starts the transition', state(), ruled('welcome'), state({}, on('welcome', true))],
+    [
+      'a screen chosen during a transition starts it again on the new one',
+      state({}, on('welcome', true)),
+      ruled('accept_terms'),
+      state({}, on('accept_terms', true)),
+    ],
+    [
+      'the transition ends on its screen',
+      state({}, on('welcome', true)),
+      { type: 'transitionEnded' },
+      state({}, on('welcome')),
     ],
     [
       'checks passed on their screen',
-      state(),
-      checksEnded(true, 'pre_live_video_checks'),
-      state({ liveChecksPassed: true }),
+      state({}, on('pre_live_video_checks')),
+      checksEnded(true),
+      state({ liveChecksPassed: true }, on('pre_live_video_checks')),
     ],
     [
       'checks refused on their screen',
-      state(),
-      checksEnded(false, 'pre_live_video_checks'),
-      state({ permissionFailed: true }),
+      state({}, on('pre_live_video_checks')),
+      checksEnded(false),
+      state({ permissionFailed: true }, on('pre_live_video_checks')),
     ],
     ['an entry in flight', state(), { type: 'entering', value: true }, state({}, { entering: true })],
     [
@@ -103,10 +117,11 @@ describe('pageReducer', () => {
     ['another video error', state(), { type: 'videoError', message: 'Signaling connection error' }],
     ['flags already clear', state(), { type: 'supportGone' }],
     ['never queued, still not', state(), { type: 'queueSeen', awaiting: false, running: false }],
-    ['a screen picked during the call', state(all), { type: 'screenRuled', status: 'IN_PROGRESS' }],
-    ['a screen picked before any support', state(all), { type: 'screenRuled' }],
-    ['a pass that comes in after authorising began', state(), checksEnded(true, 'authorizing')],
-    ['a refusal that comes in on the review', state(), checksEnded(false, 'review')],
+    ['the current screen picked during the call', state(all), ruled('authenticating', 'IN_PROGRESS')],
+    ['the current screen picked before any support', state(all), ruled('authenticating')],
+    ['no transition to end', state({}, on('review')), { type: 'transitionEnded' }],
+    ['a pass that comes in after authorising began', state({}, on('authorizing')), checksEnded(true)],
+    ['a refusal that comes in on the review', state({}, on('review')), checksEnded(false)],
     ['no modal to close', state(), { type: 'authorised', unauthorized: false }],
   ])('%s keeps the very same state', (_name, before, action) => {
     expect(pageReducer(before, action)).toBe(before);

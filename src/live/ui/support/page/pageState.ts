@@ -1,5 +1,5 @@
 import { NO_FLAGS, type PageFlags } from './screenRule';
-import type { SupportScreenName } from './screens';
+import { enterScreen, INITIAL_SCREEN_STATE, type SupportScreenName, type SupportScreenState } from './screens';
 import type { QueueEvent } from '../handlers/types';
 
 /**
@@ -8,8 +8,9 @@ import type { QueueEvent } from '../handlers/types';
  */
 export type QueueState = 'idle' | 'entryFailed' | 'leaving' | 'leaveFailed' | 'left' | 'lost';
 
-/** The support page's own flags, beside what the live records say. */
+/** The support page's own state, beside what the live records say: its screen and flags. */
 export interface PageState {
+  screen: SupportScreenState;
   flags: PageFlags;
   /** a queue entry is in flight */
   entering: boolean;
@@ -23,6 +24,7 @@ export interface PageState {
 }
 
 export const INITIAL_PAGE_STATE: PageState = {
+  screen: INITIAL_SCREEN_STATE,
   flags: NO_FLAGS,
   entering: false,
   eligibilityModalOpen: false,
@@ -38,10 +40,12 @@ export type PageAction =
   | { type: 'transferred' }
   /** the support's status changed to one other than IN_PROGRESS */
   | { type: 'supportLeftProgress' }
-  /** the rule chose a screen (the current one too) while the support has this status */
-  | { type: 'screenRuled'; status?: string }
-  /** the device checks ended, passed or not, while the page was on `screen` */
-  | { type: 'checksEnded'; passed: boolean; screen: SupportScreenName }
+  /** the rule (or a handler) chose a screen, the current one too, while the support has this status */
+  | { type: 'screenRuled'; screen: SupportScreenName; status?: string }
+  /** the transition between two screens is over: the chosen one shows */
+  | { type: 'transitionEnded' }
+  /** the device checks ended, passed or not */
+  | { type: 'checksEnded'; passed: boolean }
   /** the patient has no running support any more: its room's refusals no longer hold */
   | { type: 'supportGone' }
   | { type: 'videoError'; message: string }
@@ -75,12 +79,15 @@ const withFlags = (state: PageState, changes: Partial<PageFlags>): PageState => 
   const changed = (Object.keys(changes) as Array<keyof PageFlags>).some((k) => state.flags[k] !== changes[k]);
   return changed ? { ...state, flags: { ...state.flags, ...changes } } : state;
 };
-const withFields = (state: PageState, changes: Partial<Omit<PageState, 'flags'>>): PageState => {
+const withFields = (state: PageState, changes: Partial<Omit<PageState, 'flags' | 'screen'>>): PageState => {
   const changed = (Object.keys(changes) as Array<keyof typeof changes>).some((k) => state[k] !== changes[k]);
   return changed ? { ...state, ...changes } : state;
 };
 
-/** The page's flags as a pure rule: an action that changes nothing returns the same state. */
+const withScreen = (state: PageState, screen: SupportScreenState): PageState =>
+  screen === state.screen ? state : { ...state, screen };
+
+/** The page's state as a pure rule: an action that changes nothing returns the same state. */
 export function pageReducer(state: PageState, action: PageAction): PageState {
   switch (action.type) {
     case 'flag':
@@ -89,13 +96,16 @@ export function pageReducer(state: PageState, action: PageAction): PageState {
       return withFlags(state, { liveChecksPassed: true });
     case 'supportLeftProgress':
       return withFlags(state, { liveChecksPassed: false, duplicateAccess: false, permissionFailed: false });
-    case 'screenRuled':
-      return action.status && action.status !== 'IN_PROGRESS'
-        ? pageReducer(state, { type: 'supportLeftProgress' })
-        : state;
+    case 'screenRuled': {
+      const ruled =
+        action.status && action.status !== 'IN_PROGRESS' ? pageReducer(state, { type: 'supportLeftProgress' }) : state;
+      return withScreen(ruled, enterScreen(ruled.screen, action.screen));
+    }
+    case 'transitionEnded':
+      return state.screen.transitioning ? withScreen(state, { ...state.screen, transitioning: false }) : state;
     case 'checksEnded':
       // Checks still running when their screen went (the call ended, authorising began) count for nothing.
-      if (action.screen !== 'pre_live_video_checks') return state;
+      if (state.screen.current !== 'pre_live_video_checks') return state;
       return withFlags(state, action.passed ? { liveChecksPassed: true } : { permissionFailed: true });
     case 'supportGone':
       return withFlags(state, { duplicateAccess: false, expiredRoom: false });

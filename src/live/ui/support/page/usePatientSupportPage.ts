@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import library, { liveLogger, liveSupport, useAuthUserId, useLivePatientSync } from '../../../core';
 import type { UserRecord } from '../../../../app/userRecord';
 import type { PaCallDesign } from '../design';
 import { createSupportHandlers, type SupportHandlers } from '../handlers/supportHandlers';
-import type { HandlerContext, HostAction } from '../handlers/types';
+import type { HandlerContext, HostAction, PageWriters } from '../handlers/types';
 import { isNativePlatform } from '../../../../shell/platform';
 import { reportAppointmentStatus } from '../reporting/appointmentStatus';
 import { runAppointmentStep } from '../reporting/appointmentSteps';
@@ -21,7 +21,7 @@ import { useStatusFlagResets } from './hooks/useStatusFlagResets';
 import { useWelcomeExit } from './hooks/useWelcomeExit';
 import { INITIAL_PAGE_STATE, pageReducer } from './pageState';
 import { isUnauthorized, screenFor, type PageFlags } from './screenRule';
-import { displayedScreen, enterScreen, INITIAL_SCREEN_STATE, type SupportScreenName } from './screens';
+import { displayedScreen, type SupportScreenName } from './screens';
 import { useSupportReports } from './useSupportReports';
 
 /** The video service's errors for a connection lost or not made: signalling and media. */
@@ -56,7 +56,6 @@ export function usePatientSupportPage(props: SupportPageProps) {
   const [videoToken] = liveSupport.usePatientVideoAccessToken(runningSupportId, patientId);
   liveSupport.usePatientRefreshExecutor(patientId);
 
-  const [screenState, setScreenState] = useState(INITIAL_SCREEN_STATE);
   const [pageState, dispatchPage] = useReducer(pageReducer, INITIAL_PAGE_STATE);
   const { flags } = pageState;
   const setFlag = useCallback(
@@ -68,28 +67,8 @@ export function usePatientSupportPage(props: SupportPageProps) {
   const entryState = entryRecord(location);
   const rescheduleEntry = isRescheduleEntry(location);
 
-  // Everything the handlers and goToScreen read, as it is at the moment they run.
+  // What the handlers and goToScreen read, as it is at the moment they run; it writes nothing.
   const latest = useRef<HandlerContext>(undefined as unknown as HandlerContext);
-  const screenRef = useRef(screenState);
-  screenRef.current = screenState;
-
-  const goToScreen = useCallback((screen: SupportScreenName) => {
-    const ctx = latest.current;
-    dispatchPage({ type: 'screenRuled', status: ctx.support?.status });
-    if (screen === 'waitingFinalize') ctx.setShowTerm(false);
-    else if (
-      ctx.design?.tolvanAppointmentStatusUrl &&
-      (screen === 'awaiting_staff' || (screen === 'live_video' && ctx.support))
-    ) {
-      runAppointmentStep(screen, ctx);
-    }
-    if (screenRef.current.current === screen) return;
-    if (isNativePlatform && (screen === 'review' || screen === 'failure_feedback')) closeNativeRoom();
-    if (screen === 'kickoutFrom') editionExit(ctx.design, ctx.navigate);
-    screenRef.current = enterScreen(screenRef.current, screen);
-    setScreenState(screenRef.current);
-  }, []);
-
   latest.current = {
     design,
     corporation,
@@ -108,14 +87,44 @@ export function usePatientSupportPage(props: SupportPageProps) {
     clearPatient: sync.clearPatient,
     startOnline: sync.startOnline,
     setShowTerm,
-    goToScreen,
-    setReportBusy: (busy) => setFlag('reportBusy', busy),
-    setAuthErrorModalOpen: (open) => dispatchPage({ type: 'authErrorModal', open }),
-    setEntering: (value) => dispatchPage({ type: 'entering', value }),
-    setAuthCancelFailed: (value) => dispatchPage({ type: 'authCancelFailed', value }),
-    queueEvent: (event) => dispatchPage({ type: 'queue', event }),
   };
-  const handlers: SupportHandlers = useMemo(() => createSupportHandlers(() => latest.current), []);
+
+  const goToScreen = useCallback((screen: SupportScreenName) => {
+    const ctx = latest.current;
+    dispatchPage({ type: 'screenRuled', screen, status: ctx.support?.status });
+    if (screen === 'waitingFinalize') ctx.setShowTerm(false);
+    else if (
+      ctx.design?.tolvanAppointmentStatusUrl &&
+      (screen === 'awaiting_staff' || (screen === 'live_video' && ctx.support))
+    ) {
+      runAppointmentStep(screen, ctx);
+    }
+  }, []);
+
+  // The page's writers: each one action of the page's reducer.
+  const page: PageWriters = useMemo(
+    () => ({
+      goToScreen,
+      setReportBusy: (busy) => dispatchPage({ type: 'flag', name: 'reportBusy', value: busy }),
+      setAuthErrorModalOpen: (open) => dispatchPage({ type: 'authErrorModal', open }),
+      setEntering: (value) => dispatchPage({ type: 'entering', value }),
+      setAuthCancelFailed: (value) => dispatchPage({ type: 'authCancelFailed', value }),
+      queueEvent: (event) => dispatchPage({ type: 'queue', event }),
+    }),
+    [goToScreen],
+  );
+  const handlers: SupportHandlers = useMemo(
+    () => createSupportHandlers({ read: () => latest.current, page, address: () => window.location }),
+    [page],
+  );
+
+  // A screen entered, not shown again: the native room closes on the way out of a call, and a
+  // kick-out leaves the page the edition's way.
+  const { current, transitioning } = pageState.screen;
+  useEffect(() => {
+    if (isNativePlatform && (current === 'review' || current === 'failure_feedback')) closeNativeRoom();
+    if (current === 'kickoutFrom') editionExit(latest.current.design, latest.current.navigate);
+  }, [current]);
 
   // 1. The identity follows the member record (usePageIdentity, above).
   // 2. The debug log follows the running support.
@@ -178,18 +187,16 @@ export function usePatientSupportPage(props: SupportPageProps) {
   ]);
 
   // The 800 ms transition; the call's start is reported when it ends on the call.
-  const { transitioning, current } = screenState;
   useScreenTransition(transitioning, current, [design, users, support], (screen) => {
     const ctx = latest.current;
     if (screen === 'live_video') {
       reportAppointmentStatus(ctx.design?.appointmentStatusUrl, 'IN PROGRESS', ctx.users?.cpf, ctx.support?.parseId);
     }
-    screenRef.current = { ...screenRef.current, transitioning: false };
-    setScreenState(screenRef.current);
+    dispatchPage({ type: 'transitionEnded' });
   });
 
   // 8. The displayed screen: its log line, and the welcome screen's own exit.
-  const displayed = displayedScreen(screenState);
+  const displayed = displayedScreen(pageState.screen);
   useEffect(() => supportLogger.log(TAG, `Current screen: ${displayed}`), [displayed]);
   useWelcomeExit(displayed, pageState.entering, () => editionExit(latest.current.design, latest.current.navigate));
 
@@ -249,14 +256,8 @@ export function usePatientSupportPage(props: SupportPageProps) {
     goHome: useCallback(() => editionExit(latest.current.design, latest.current.navigate), []),
     recheckMediaAccess,
     onVideoError,
-    onChecksFinish: useCallback(
-      () => dispatchPage({ type: 'checksEnded', passed: true, screen: screenRef.current.current }),
-      [],
-    ),
-    onChecksCancel: useCallback(
-      () => dispatchPage({ type: 'checksEnded', passed: false, screen: screenRef.current.current }),
-      [],
-    ),
+    onChecksFinish: useCallback(() => dispatchPage({ type: 'checksEnded', passed: true }), []),
+    onChecksCancel: useCallback(() => dispatchPage({ type: 'checksEnded', passed: false }), []),
   };
 }
 
