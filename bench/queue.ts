@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { startRtdbServer } from '../local-platform/src/rtdb/index.js';
 import { createQueueServer } from '../local-platform/src/queue/index.js';
-import { liveSupportApi } from '../src/live/core/api/liveSupportApi';
+import { queueServerApi } from '../src/live/core/api/queueServerApi';
 import { patientsApi } from '../src/live/core/api/patientsApi';
 import { computeSupportForecast } from '../src/live/core/forecast/computeForecast';
 import type { PatientMap } from '../src/live/core/forecast/types';
@@ -27,7 +27,7 @@ await queue.app.listen({ host: '127.0.0.1', port: 0 });
 const api = axios.create({ baseURL: `http://127.0.0.1:${(queue.app.server.address() as AddressInfo).port}/api` });
 const app = initializeApp({ databaseURL: `${rtdbServer.url}?ns=varlok-local` }, 'bench-queue');
 const rtdb = initializeRtdb(appOpener(app));
-const live = liveSupportApi({ rtdb, api });
+const live = queueServerApi({ rtdb, api });
 const patients = patientsApi({ rtdb, api });
 const metadata = { name: 'Bench', app_name: 'varlok', corporationId: 'varlok', dateOfBirth: '' };
 

@@ -30,7 +30,7 @@ const CALL_CHAT = 'http://127.0.0.1:4040';
 const { default: axios } = await import('axios');
 const { deleteApp, initializeApp } = await import('firebase/app');
 const { io } = await import('socket.io-client');
-const { liveSupportApi } = await import('../src/live/core/api/liveSupportApi');
+const { queueServerApi } = await import('../src/live/core/api/queueServerApi');
 const { patientsApi } = await import('../src/live/core/api/patientsApi');
 const { appOpener, Rtdb } = await import('../src/live/core/rtdb/Rtdb');
 const { connectLocalRoom } = await import('../src/live/core/rooms/video/service');
@@ -140,7 +140,7 @@ async function member(i: number) {
   // A wrapper each, as each page has its own (the page's initializeRtdb keeps one per process).
   const rtdb = new Rtdb(appOpener(app));
   const api = axios.create({ baseURL: QUEUE });
-  const live = liveSupportApi({ rtdb, api });
+  const live = queueServerApi({ rtdb, api });
   const patients = patientsApi({ rtdb, api });
   type LivePatient = { awaitingDoctor?: { video?: number }; runningSupportId?: string } | null;
   let room: Awaited<ReturnType<typeof connectLocalRoom>> | undefined;

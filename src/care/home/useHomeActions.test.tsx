@@ -6,7 +6,7 @@ const checkMediaPermissions = vi.hoisted(() => vi.fn());
 vi.mock('@ionic/react', async () => (await import('../../test/ionPage')).lifecycle);
 vi.mock('react-router-dom', () => ({ useNavigate: () => navigate }));
 vi.mock('../../shell/feedback/useToast', () => ({ useToast: () => vi.fn() }));
-vi.mock('../../live/core', () => ({ liveSupport: { useLiveDoctorsWorking: () => [false] } }));
+vi.mock('../../live/core', () => ({ liveRecords: { useLiveDoctorsWorking: () => [false] } }));
 vi.mock('../../services/instances', () => ({ storageService: { get: async () => ({ user_id: 'u1' }) } }));
 vi.mock('../../services/navigation', () => ({ pageLoader: { load: vi.fn() } }));
 vi.mock('../../shell/platform', () => ({ PlatformInfo: { isDesktop: true, isMobileweb: false } }));

@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router-dom';
 import { CORPORATION_SLUG } from '../../app/config';
 import type { ProductNumber } from '../../app/userRecord';
 import { useToast } from '../../shell/feedback/useToast';
-import { liveSupport } from '../../live/core';
+import { liveRecords as liveSupport } from '../../live/core';
 import { pageLoader } from '../../services/navigation';
 import { DEFAULT_DEPARTMENT } from '../../shell/helpers/constants';
 import { PlatformInfo } from '../../shell/platform';

@@ -11,7 +11,7 @@ vi.mock('../../live/core/rtdb', () => ({
 }));
 vi.mock('../../live/core/internal', () => ({
   dorvik: () => ({
-    liveSupport: () => ({ refPatient: (id: string) => ({ child: (c: string) => ({ path: `${id}/${c}` }) }) }),
+    queueServer: () => ({ refPatient: (id: string) => ({ child: (c: string) => ({ path: `${id}/${c}` }) }) }),
   }),
 }));
 vi.mock('../../live/core/hooks', async () => await import('../../live/core/hooks/refresh/useRefreshReopen'));

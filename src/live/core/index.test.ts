@@ -18,7 +18,7 @@ describe('getKey', () => {
     const { getKey, Dorvik, default: library } = await load();
     const registry = getKey(PATIENT_API_KEY);
     expect(Dorvik.default()).toBe(registry);
-    expect(library.liveSupport()).toBe(registry.liveSupport());
+    expect(library.queueServer()).toBe(registry.queueServer());
     expect(registry._clients().firebase.options.appId).toBe('1:000000000000:web:0000000000000001');
   });
 

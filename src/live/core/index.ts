@@ -29,9 +29,9 @@ export function getKey(apiKey: string): Dorvik {
   return registry;
 }
 
-/** The library's default record: screens reach the queue server through liveSupport. */
+/** The library's default record: screens reach the queue server's records and calls through it. */
 const library = {
-  liveSupport: () => Dorvik.default().liveSupport(),
+  queueServer: () => Dorvik.default().queueServer(),
 };
 export default library;
 
@@ -45,4 +45,4 @@ export { LivePatientSyncProvider } from './sync/LivePatientSyncProvider';
 export { useLivePatientSync } from './sync/useLivePatientSync';
 export { useConnectionWatch, type LineState } from './sync/useConnectionWatch';
 export { LiveStaffSyncProvider, useLiveStaffSync } from './staff';
-export { useAuthUserId, liveSupport, patients, staffs } from './hooks';
+export { useAuthUserId, liveRecords, patients, staffs } from './hooks';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { SupportType } from '../live/types';
-import { useLivePatientsAwaiting } from '../hooks/liveSupport/patientHooks';
+import { useLivePatientsAwaiting } from '../hooks/liveRecords/patientHooks';
 import {
   useLiveAssistantsAwaitingPatient,
   useLiveAssistantsInSupport,
@@ -10,7 +10,7 @@ import {
   useLiveOperatorsInSupport,
   useLivePsychologistsAwaitingPatient,
   useLivePsychologistsInSupport,
-} from '../hooks/liveSupport/staffHooks';
+} from '../hooks/liveRecords/staffHooks';
 import { computeSupportForecast, mergeStaffPool } from './computeForecast';
 import { queueRules } from './rules';
 import type { StaffMap, SupportForecast, SupportForecastInputs } from './types';

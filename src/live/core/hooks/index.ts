@@ -1,8 +1,8 @@
-// The library's hooks: useAuthUserId and useRefreshReopen directly, the live records by namespace.
-import * as liveSupport from './liveSupport';
+// The library's hooks: useAuthUserId and useRefreshReopen directly, the live records' hooks by namespace.
+import * as liveRecords from './liveRecords';
 import * as patients from './profiles/patients';
 import * as staffs from './profiles/staffs';
 
 export { useAuthUserId } from './auth/useAuthUserId';
 export { useRefreshReopen } from './refresh/useRefreshReopen';
-export { liveSupport, patients, staffs };
+export { liveRecords, patients, staffs };

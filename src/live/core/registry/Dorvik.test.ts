@@ -100,7 +100,7 @@ describe('Dorvik registry', () => {
   it('makes each service once per page', async () => {
     const { Dorvik } = await load();
     const registry = Dorvik.initialize(EMAIL, PATIENT_API_KEY, { isNative: true });
-    expect(registry.liveSupport()).toBe(registry.liveSupport());
+    expect(registry.queueServer()).toBe(registry.queueServer());
     expect(registry.auth()).toBe(registry.auth());
     expect(registry.patients()).not.toBe(registry.staffs());
   });

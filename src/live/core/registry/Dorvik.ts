@@ -4,7 +4,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { authApi } from '../api/authApi';
 import { corporationsApi } from '../api/corporationsApi';
 import { liveDebugApi } from '../api/liveDebugApi';
-import { liveSupportApi } from '../api/liveSupportApi';
+import { queueServerApi } from '../api/queueServerApi';
 import { patientsApi } from '../api/patientsApi';
 import { staffsApi } from '../api/staffsApi';
 import { loadConfig } from '../config/environments';
@@ -67,8 +67,8 @@ export class Dorvik {
   liveDebug() {
     return simpleKeyMemoize(liveDebugApi, 'liveDebugApi')(this.#params);
   }
-  liveSupport() {
-    return simpleKeyMemoize(liveSupportApi, 'liveSupportApi')(this.#params);
+  queueServer() {
+    return simpleKeyMemoize(queueServerApi, 'queueServerApi')(this.#params);
   }
 
   /** Builds the registry, synchronously; the database and auth SDKs load on first use. */

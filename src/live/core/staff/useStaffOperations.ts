@@ -66,7 +66,7 @@ export function useStaffOperations(
         liveLogger.staffLog(
           `lib: staff ${verb === 'start' ? 'starting' : 'canceling'} to wait for patients by ${supportType}...`,
         );
-        const api = dorvik().liveSupport();
+        const api = dorvik().queueServer();
         if (kind === 'start') await api.startStaffAwaitingPatient(id, supportType);
         else await api.cancelStaffAwaitingPatient(id, supportType);
       } catch (error) {
@@ -92,7 +92,7 @@ export function useStaffOperations(
       details: { corporationId: patient?.corporationId },
     });
     try {
-      await dorvik().liveSupport().startSupport(id, patientId);
+      await dorvik().queueServer().startSupport(id, patientId);
     } catch (error) {
       console.error('Error starting support', id, patientId);
       liveLogger.staffError(`lib: staff cannot accept patient ${patientId} due to an error!`, { details: error });

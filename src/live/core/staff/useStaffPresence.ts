@@ -17,7 +17,7 @@ function writeEntry(collection: StaffType, staffId: string, deviceId: string, or
   let rtdb;
   try {
     rtdb = dorvik()._clients().rtdb;
-    ref = dorvik().liveSupport()[REF[collection]](staffId).child('onlineDevices').child(deviceId);
+    ref = dorvik().queueServer()[REF[collection]](staffId).child('onlineDevices').child(deviceId);
   } catch (error) {
     console.error('Cannot set online state of live staff device', error);
     return;

@@ -12,8 +12,8 @@ import {
   useLivePsychologist,
   useLivePsychologistsAwaitingPatient,
   useLivePsychologistsInSupport,
-} from '../hooks/liveSupport/staffHooks';
-import { useLivePatientsAwaiting } from '../hooks/liveSupport/patientHooks';
+} from '../hooks/liveRecords/staffHooks';
+import { useLivePatientsAwaiting } from '../hooks/liveRecords/patientHooks';
 import type { LivePatient, LiveStaff, StaffType } from '../live/types';
 import { STAFF_TYPE_RULES, type EffectiveStaffType } from './staffTypes';
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { usePatientSupportForecast } from '../forecast/usePatientSupportForecast';
-import { useLivePatient } from '../hooks/liveSupport/patientHooks';
+import { useLivePatient } from '../hooks/liveRecords/patientHooks';
 import { DEVICE_ID } from './deviceId';
 import { forecastInputs, patientLiveState } from './liveState';
 import { PatientSyncReactContext, type PatientSyncContext } from './PatientSyncContext';

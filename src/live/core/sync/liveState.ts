@@ -1,4 +1,4 @@
-import type { SupportPreview } from '../api/liveSupportApi';
+import type { SupportPreview } from '../api/queueServerApi';
 import type { SupportForecastInputs } from '../forecast/types';
 import type { LivePatient } from '../live/types';
 

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startRtdbServer, type RtdbServer } from '../../../../local-platform/src/rtdb';
 import { createQueueServer, type QueueServer } from '../../../../local-platform/src/queue';
 import { addWaitingPatient, removePatient, requestRefresh } from '../../../../local-platform/src/queue/patientOps';
-import { liveSupportApi } from '../api/liveSupportApi';
+import { queueServerApi } from '../api/queueServerApi';
 import { patientsApi } from '../api/patientsApi';
 import { liveDebugApi } from '../api/liveDebugApi';
 import { pageReload } from '../hooks/refresh/pageReload';
@@ -53,7 +53,7 @@ beforeAll(async () => {
     auth: createLiveAuth(app),
   } as ModuleParams;
   const services = {
-    liveSupport: liveSupportApi(params),
+    queueServer: queueServerApi(params),
     patients: patientsApi(params),
     liveDebug: liveDebugApi(params),
   };
@@ -61,7 +61,7 @@ beforeAll(async () => {
   live.registry = {
     _clients: () => params,
     _analytics: () => ({}),
-    liveSupport: () => services.liveSupport,
+    queueServer: () => services.queueServer,
     patients: () => services.patients,
     liveDebug: () => services.liveDebug,
   };

@@ -94,7 +94,7 @@ export function usePatientOperations(awaitingRef: RefObject<number | undefined>)
         liveLogger.patientLog(`lib: patient starting to wait for support by ${supportType}...`, { details: body });
         entrySent.current = true;
         try {
-          await dorvik().liveSupport().startPatientAwaitingSupport(patientId, supportType, body);
+          await dorvik().queueServer().startPatientAwaitingSupport(patientId, supportType, body);
           entrySent.current = true;
         } catch (error) {
           liveLogger.patientError(`lib: patient cannot start to wait for support by ${supportType} due to an error!`, {
@@ -118,7 +118,7 @@ export function usePatientOperations(awaitingRef: RefObject<number | undefined>)
       const sent = track(async () => {
         liveLogger.patientLog(`lib: patient canceling to wait support by ${supportType}...`);
         try {
-          await dorvik().liveSupport().cancelPatientAwaitingSupport(patientId, supportType);
+          await dorvik().queueServer().cancelPatientAwaitingSupport(patientId, supportType);
           if (!entering.current) entrySent.current = false;
         } catch (error) {
           liveLogger.patientError(`lib: patient cannot cancel to wait for support by ${supportType} due to an error!`, {

@@ -28,7 +28,7 @@ export function usePresence(patientId: string | undefined, onlineSince: number |
       let ref: Parameters<typeof rtdb.set>[0];
       try {
         rtdb = dorvik()._clients().rtdb;
-        ref = dorvik().liveSupport().refPatient(patientId).child('onlineDevices').child(DEVICE_ID);
+        ref = dorvik().queueServer().refPatient(patientId).child('onlineDevices').child(DEVICE_ID);
       } catch (error) {
         // An id the database cannot hold: log and skip, as the live-data hooks do.
         console.error('Cannot set online state of live patient device', error);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { liveLogger } from '../debug/liveLogger';
 import { dorvik } from '../internal';
-import type { SupportPreview } from '../api/liveSupportApi';
+import type { SupportPreview } from '../api/queueServerApi';
 
 /** The queue the patient would enter; a reply for a patient or support no longer current is dropped. */
 export function usePreview(patientId: string | undefined, runningSupportId: string | undefined) {
@@ -11,7 +11,7 @@ export function usePreview(patientId: string | undefined, runningSupportId: stri
     if (!patientId || runningSupportId) return;
     let current = true;
     dorvik()
-      .liveSupport()
+      .queueServer()
       .previewPatientSupportType(patientId, 'video')
       .then(
         (reply) => {

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { authApi } from '../api/authApi';
 import { corporationsApi } from '../api/corporationsApi';
 import { liveDebugApi } from '../api/liveDebugApi';
-import { liveSupportApi } from '../api/liveSupportApi';
+import { queueServerApi } from '../api/queueServerApi';
 import { patientsApi } from '../api/patientsApi';
 import { staffsApi } from '../api/staffsApi';
 import type { ModuleParams } from '../registry/moduleParams';
@@ -62,7 +62,7 @@ export function createFakeRegistry() {
     patients: patientsApi(params),
     staffs: staffsApi(params),
     liveDebug: liveDebugApi(params),
-    liveSupport: liveSupportApi(params),
+    queueServer: queueServerApi(params),
   };
   const registry = {
     _clients: () => params,
@@ -73,7 +73,7 @@ export function createFakeRegistry() {
     patients: () => services.patients,
     staffs: () => services.staffs,
     liveDebug: () => services.liveDebug,
-    liveSupport: () => services.liveSupport,
+    queueServer: () => services.queueServer,
   };
 
   return {

@@ -3,7 +3,7 @@ import { UPLOAD_RULES } from '../../../shell/files/uploadLimits';
 import { useToastPresenter } from '../../../shell/ionic/useToastPresenter';
 import { chatFileRefusal } from '../chat/uploadProblem';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { liveSupport, staffs, useLivePatientSync } from '../../core';
+import { liveRecords, staffs, useLivePatientSync } from '../../core';
 import type { PaCallDesign } from '../support/design';
 import { designPictureUrl } from '../support/designPicture';
 import { mediaTable } from '../support/mediaTable';
@@ -45,8 +45,8 @@ type StaffProfile = { name?: unknown; avatarUrl?: unknown } | null | undefined;
 /** The web consultation: the professional's video and audio, the member's camera, the controls and the chat. */
 export function TolvanLiveVideo({ design, supportId, showChat }: TolvanLiveVideoProps) {
   const { patientId } = useLivePatientSync();
-  const [token] = liveSupport.usePatientVideoAccessToken(supportId, patientId);
-  const [support] = liveSupport.useLiveSupport(supportId);
+  const [token] = liveRecords.usePatientVideoAccessToken(supportId, patientId);
+  const [support] = liveRecords.useLiveSupport(supportId);
   const staffId = support?.staffId;
   const parseId = support?.parseId;
   const [staff] = staffs.useStaff(staffId) as [StaffProfile, boolean];

@@ -3,7 +3,7 @@ import { FakeLocalParticipant, FakeTrack } from '../video/testing/fakes';
 import { currentFacingMode, hangUp, LARGE_IMAGE_BYTES, onFileSelected, onFlipCamera } from './callHandlers';
 
 const finishSupport = vi.fn();
-vi.mock('../../core', () => ({ default: { liveSupport: () => ({ finishSupport }) } }));
+vi.mock('../../core', () => ({ default: { queueServer: () => ({ finishSupport }) } }));
 const resizeImage = vi.fn(async () => 'data:image/png;base64,AAAA');
 vi.mock('../media/resizeImage', () => ({
   resizeImage: (...args: unknown[]) => resizeImage(...(args as [])),

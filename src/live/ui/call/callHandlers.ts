@@ -27,7 +27,7 @@ export async function hangUp(options: {
 }): Promise<void> {
   if (options.isCallcut) {
     try {
-      await library.liveSupport().finishSupport(options.supportId);
+      await library.queueServer().finishSupport(options.supportId);
     } catch (error) {
       // No reply at all (no network, or none in time): nothing was finished.
       if (options.offline && error instanceof AxiosError && !error.response) {

@@ -5,7 +5,7 @@ import { FakeTrack } from '../video/testing/fakes';
 import { HANG_UP_OFFLINE_TEXT, HANG_UP_RETRY_MS, useHangUp } from './useHangUp';
 
 const finishSupport = vi.fn();
-vi.mock('../../core', () => ({ default: { liveSupport: () => ({ finishSupport }) } }));
+vi.mock('../../core', () => ({ default: { queueServer: () => ({ finishSupport }) } }));
 
 const noReply = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
 

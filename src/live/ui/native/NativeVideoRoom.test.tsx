@@ -20,11 +20,11 @@ vi.mock('../../../shell/platform', () => ({ PlatformInfo: { isPhoneOs: true } })
 vi.mock('../../core/hooks', async () => await import('../../core/hooks/refresh/useRefreshReopen'));
 vi.mock('../../core/rtdb', () => ({ getRtdb: () => ({ remove: fakes.remove }) }));
 vi.mock('../../core/internal', () => ({
-  dorvik: () => ({ liveSupport: () => ({ refPatient: () => ({ child: () => ({}) }) }) }),
+  dorvik: () => ({ queueServer: () => ({ refPatient: () => ({ child: () => ({}) }) }) }),
 }));
 vi.mock('../../core', () => ({
   useLivePatientSync: () => ({ loading: false }),
-  liveSupport: { useLiveSupport: () => [{ status: 'IN_PROGRESS' }, false] },
+  liveRecords: { useLiveSupport: () => [{ status: 'IN_PROGRESS' }, false] },
 }));
 
 import { NativeVideoRoom } from './NativeVideoRoom';

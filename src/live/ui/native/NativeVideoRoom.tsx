@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { liveSupport, useLivePatientSync } from '../../core';
+import { liveRecords, useLivePatientSync } from '../../core';
 import { useRefreshReopen } from '../../core/hooks';
 import { pageLoader } from '../../../services/navigation';
 import { ATTACHMENT_PREFIX, describeRoomEvent } from '../../../shell/native/photoFile';
@@ -79,7 +79,7 @@ export function NativeVideoRoom({
   }, []);
 
   const { loading: syncLoading } = useLivePatientSync();
-  const [support, supportLoading] = liveSupport.useLiveSupport(supportId);
+  const [support, supportLoading] = liveRecords.useLiveSupport(supportId);
   const isCallcut = !!design?.isCallcut;
   useEffect(() => {
     if (leavesHomeAfterClose({ syncLoading, supportLoading, support, roomClosed, isCallcut })) pageLoader.load('/home');

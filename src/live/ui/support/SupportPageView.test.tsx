@@ -9,7 +9,7 @@ import { ROUTER_FUTURE } from '../../../shell/router/routerFuture';
 
 vi.mock('../../core', () => ({
   useLivePatientSync: () => ({ supportQueuePosition: 1 }),
-  liveSupport: { useLivePatient: () => [null, false] },
+  liveRecords: { useLivePatient: () => [null, false] },
   useConnectionWatch: () => 'up',
 }));
 // The call itself has tests of its own; here it draws its real controls.

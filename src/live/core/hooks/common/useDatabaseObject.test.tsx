@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeRegistry, internalWith, type FakeRegistry } from '../../testing/fakeRegistry';
 import { RtdbRef } from '../../rtdb/query';
 import { useDatabaseObject } from './useDatabaseObject';
-import { useLivePatient, useLivePatientsAwaiting } from '../liveSupport/patientHooks';
+import { useLivePatient, useLivePatientsAwaiting } from '../liveRecords/patientHooks';
 import { DorvikError } from '../../registry/DorvikError';
 
 let fake: FakeRegistry;

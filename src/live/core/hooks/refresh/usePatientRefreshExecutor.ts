@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { dorvik } from '../../internal';
 import { liveLogger } from '../../debug/liveLogger';
-import { useLivePatient } from '../liveSupport/patientHooks';
+import { useLivePatient } from '../liveRecords/patientHooks';
 import { pageReload } from './pageReload';
 import { claimRefreshTick } from './refreshTick';
 
@@ -16,7 +16,7 @@ export function usePatientRefreshExecutor(patientId: string | null | undefined):
     if (!serve) console.log('will skip refresh');
     void (async () => {
       if (serve) liveLogger.patientLog('patient will be remotely forced to refresh...');
-      const api = dorvik().liveSupport();
+      const api = dorvik().queueServer();
       try {
         await dorvik()._clients().rtdb.remove(api.refPatient(patientId).child('pageRefreshRequestTick'));
       } catch (error) {

@@ -16,7 +16,7 @@ vi.mock('../../../../shell/platform', () => ({
 }));
 vi.mock('../../rtdb', () => ({ getRtdb: () => ({ remove: fakes.remove }) }));
 vi.mock('../../internal', () => ({
-  dorvik: () => ({ liveSupport: () => ({ refPatient: () => ({ child: () => ({}) }) }) }),
+  dorvik: () => ({ queueServer: () => ({ refPatient: () => ({ child: () => ({}) }) }) }),
 }));
 
 import { REFRESH_TICK_KEY } from './refreshTick';

@@ -43,7 +43,7 @@ export function useRefreshReopen({ tick, patientId, open, forgetServedTick = fal
   useEffect(() => {
     if (!tick) return;
     const serve = claimRefreshTick(tick);
-    const tickRef = dorvik().liveSupport().refPatient(patientId).child('pageRefreshRequestTick');
+    const tickRef = dorvik().queueServer().refPatient(patientId).child('pageRefreshRequestTick');
     void getRtdb()
       .remove(tickRef)
       .catch(() => undefined);

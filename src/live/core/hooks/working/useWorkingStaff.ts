@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { LivePatient, LiveStaff, SupportType } from '../../live/types';
 import type { DataPair } from '../common/types';
 import { useSmoothedValue } from '../common/useSmoothedValue';
-import { useLiveDoctorsAwaitingPatient, useLiveDoctorsInSupport } from '../liveSupport/staffHooks';
+import { useLiveDoctorsAwaitingPatient, useLiveDoctorsInSupport } from '../liveRecords/staffHooks';
 import { workingFilter, workingStaff } from './workingStaff';
 
 type StaffMap = Record<string, LiveStaff>;

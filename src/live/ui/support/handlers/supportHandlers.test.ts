@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const status = vi.hoisted(() => ({ reportAppointmentStatus: vi.fn() }));
 vi.mock('../reporting/appointmentStatus', () => status);
-vi.mock('../../../core', () => ({ default: { liveSupport: () => ({}) } }));
+vi.mock('../../../core', () => ({ default: { queueServer: () => ({}) } }));
 const loads = vi.hoisted(() => ({ load: vi.fn() }));
 vi.mock('../../../../services/navigation', () => ({ pageLoader: loads }));
 

@@ -8,7 +8,7 @@ import { bodyByType, departmentMap, entryKind, munbarBody, varlokBody, type Supp
 import { isAlreadyRunning, isNotFound, refusal } from './queueErrors';
 import type { FailureBody, HandlerContext, PageWriters, ReviewBody } from './types';
 
-type Calls = ReturnType<typeof library.liveSupport>;
+type Calls = ReturnType<typeof library.queueServer>;
 
 /** The page's address as it is when a handler reads it. */
 export interface PageAddress {
@@ -32,7 +32,7 @@ function resetOngoing(ctx: HandlerContext): void {
 }
 
 /** The support page's actions on the queue. Each reads the context and the address as they are when it runs. */
-export function createSupportHandlers({ read, page, address, api = () => library.liveSupport() }: HandlerInputs) {
+export function createSupportHandlers({ read, page, address, api = () => library.queueServer() }: HandlerInputs) {
   // This page's memories of the Munbar entry: a later entry without them uses the last ones seen.
   const munbarMemo: { selectedDepartment?: string; isTeamLead?: unknown } = {};
   // The entry in flight, so a cancel made before it lands still takes the member out.

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import library, { liveLogger, liveSupport, useAuthUserId, useLivePatientSync } from '../../../core';
+import library, { liveLogger, liveRecords, useAuthUserId, useLivePatientSync } from '../../../core';
 import type { UserRecord } from '../../../../app/userRecord';
 import type { PaCallDesign } from '../design';
 import { createSupportHandlers, type SupportHandlers } from '../handlers/supportHandlers';
@@ -52,9 +52,9 @@ export function usePatientSupportPage(props: SupportPageProps) {
   const sync = useLivePatientSync();
   const { livePatient, awaitingSince } = sync;
   const runningSupportId = livePatient?.runningSupportId;
-  const [support, supportLoading] = liveSupport.useLiveSupport(runningSupportId);
-  const [videoToken] = liveSupport.usePatientVideoAccessToken(runningSupportId, patientId);
-  liveSupport.usePatientRefreshExecutor(patientId);
+  const [support, supportLoading] = liveRecords.useLiveSupport(runningSupportId);
+  const [videoToken] = liveRecords.usePatientVideoAccessToken(runningSupportId, patientId);
+  liveRecords.usePatientRefreshExecutor(patientId);
 
   const [pageState, dispatchPage] = useReducer(pageReducer, INITIAL_PAGE_STATE);
   const { flags } = pageState;
@@ -214,7 +214,7 @@ export function usePatientSupportPage(props: SupportPageProps) {
     // A support already ended elsewhere has nothing left to finish: the screen goes.
     if (!id) return setFlag('expiredRoom', false);
     try {
-      await library.liveSupport().finishSupport(id);
+      await library.queueServer().finishSupport(id);
       setFlag('expiredRoom', false);
     } catch (error) {
       console.error('error when finish expired room from support', error);

@@ -5,7 +5,7 @@ const api = vi.hoisted(() => ({
   reportLiveSupport: vi.fn(async () => undefined),
   reportSupportProductKey: vi.fn(async () => undefined),
 }));
-vi.mock('../../../core', () => ({ default: { liveSupport: () => api } }));
+vi.mock('../../../core', () => ({ default: { queueServer: () => api } }));
 
 import type { LiveSupport } from '../../../core';
 import { useSupportReports } from './useSupportReports';

@@ -31,7 +31,7 @@ export function useSupportReports({ design, users, runningSupportId, support, en
     const department = entryState.selectedDepartment;
     if (typeof department !== 'string' || support.product || support.department) return;
     if (departmentSent.current === runningSupportId) return;
-    const api = library.liveSupport();
+    const api = library.queueServer();
     const value = departmentMap[department];
     if (department === 'COVID CALL' || department === 'NURSE') {
       departmentSent.current = runningSupportId;
@@ -56,7 +56,7 @@ export function useSupportReports({ design, users, runningSupportId, support, en
     rescheduleSent.current = runningSupportId;
     const body = { ...(rescheduleEntry ? { isReschedule: true } : {}), ...(code ? { codigoAtendimento: code } : {}) };
     started('error when updating support collection', () =>
-      library.liveSupport().reportLiveSupport(runningSupportId, body),
+      library.queueServer().reportLiveSupport(runningSupportId, body),
     );
   }, [runningSupportId, support, users?.codigoAtendimento, rescheduleEntry]);
 }

@@ -19,7 +19,7 @@ export function runAppointmentStep(screen: SupportScreenName, ctx: HandlerContex
   const { patientId, runningSupportId } = ctx;
   const inQueue = ctx.livePatient?.codigoStatus;
   void postAppointmentStep(`${url}${code}/etapas/`, ctx.design?.userkey, body).then(async (answer) => {
-    const api = library.liveSupport();
+    const api = library.queueServer();
     if (screen === 'awaiting_staff') {
       if (!patientId) return;
       // The field is always named, so the queue server never takes this for a queue entry.

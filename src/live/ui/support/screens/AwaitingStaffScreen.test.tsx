@@ -6,7 +6,7 @@ import { LINE_BACK_TEXT, LINE_LOST_TEXT } from './texts';
 const watch = vi.hoisted(() => ({ line: 'up' as 'up' | 'lost' | 'back' }));
 vi.mock('../../../core', () => ({
   useLivePatientSync: () => ({ supportQueuePosition: 1 }),
-  liveSupport: { useLivePatient: () => [{ awaitingDoctor: 1 }, false] },
+  liveRecords: { useLivePatient: () => [{ awaitingDoctor: 1 }, false] },
   useConnectionWatch: () => watch.line,
 }));
 

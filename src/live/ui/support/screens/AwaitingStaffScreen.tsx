@@ -1,4 +1,4 @@
-import { liveSupport, useConnectionWatch, useLivePatientSync } from '../../../core';
+import { liveRecords, useConnectionWatch, useLivePatientSync } from '../../../core';
 import type { PaCallDesign } from '../design';
 import type { QueueState } from '../page/pageState';
 import { DotLoading, NarrowPicture, SupportButton, SupportSideColumn } from './blocks';
@@ -27,7 +27,7 @@ export function AwaitingStaffScreen({
   stayInQueue,
 }: AwaitingStaffScreenProps) {
   const { supportQueuePosition } = useLivePatientSync();
-  const [live] = liveSupport.useLivePatient(patientId);
+  const [live] = liveRecords.useLivePatient(patientId);
   const flags = live ?? {};
   const { lead, role } = awaitingSentence(flags);
   const line = useConnectionWatch();

@@ -8,14 +8,14 @@ import { requestLog } from '../../../../local-platform/src/control/requestLog';
 import { createRequestModifier } from '../../../services/api/requestModifier';
 import { Rtdb } from '../rtdb/Rtdb';
 import type { PatientMetadata } from '../identity/patientMetadata';
-import { liveSupportApi, type LiveSupportApi } from './liveSupportApi';
+import { queueServerApi, type QueueServerApi } from './queueServerApi';
 import { patientsApi } from './patientsApi';
 import { staffsApi } from './staffsApi';
 
 let rtdb: RtdbServer;
 let queue: QueueServer;
 let api: AxiosInstance;
-let live: LiveSupportApi;
+let live: QueueServerApi;
 const unusedDb = new Rtdb(() => Promise.reject(new Error('not used here')));
 
 beforeAll(async () => {
@@ -28,7 +28,7 @@ beforeAll(async () => {
   // The patient back end's rule sits on the shared default client; the queue's own client must not carry it.
   axios.interceptors.request.use(createRequestModifier({ get: async () => null }));
   api = axios.create({ baseURL: `http://127.0.0.1:${(queue.app.server.address() as AddressInfo).port}/api` });
-  live = liveSupportApi({ rtdb: unusedDb, api });
+  live = queueServerApi({ rtdb: unusedDb, api });
 });
 afterAll(async () => {
   axios.interceptors.request.clear();

@@ -2,7 +2,7 @@ import { dorvik } from '../../internal';
 import type { LivePatient, StaffType, SupportType } from '../../live/types';
 import { useLiveData } from '../common/useLiveData';
 
-const live = () => dorvik().liveSupport();
+const live = () => dorvik().queueServer();
 
 export function useLivePatient(patientId: string | null | undefined) {
   return useLiveData<LivePatient>(() => (patientId ? live().refPatient(patientId) : undefined));

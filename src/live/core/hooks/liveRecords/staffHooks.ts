@@ -1,11 +1,11 @@
 import { dorvik } from '../../internal';
-import type { LiveSupportApi } from '../../api/liveSupportApi';
+import type { QueueServerApi } from '../../api/queueServerApi';
 import type { LiveStaff, SupportType } from '../../live/types';
 import type { RtdbQuery } from '../../rtdb/query';
 import { useLiveData } from '../common/useLiveData';
 
 type StaffMap = Record<string, LiveStaff>;
-type Api = LiveSupportApi;
+type Api = QueueServerApi;
 
 interface CollectionRefs {
   one(api: Api, staffId: string): RtdbQuery;
@@ -34,7 +34,7 @@ const PSYCHOLOGISTS: CollectionRefs = {
   inSupport: (a) => a.queryPsychologistsInSupport(),
 };
 
-const api = () => dorvik().liveSupport();
+const api = () => dorvik().queueServer();
 
 /** The hooks of one professionals' collection. */
 function collectionHooks(refs: CollectionRefs) {

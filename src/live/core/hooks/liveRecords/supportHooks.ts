@@ -2,7 +2,7 @@ import { dorvik } from '../../internal';
 import type { LiveSupport, VideoAccessToken } from '../../live/types';
 import { useLiveData } from '../common/useLiveData';
 
-const api = () => dorvik().liveSupport();
+const api = () => dorvik().queueServer();
 
 export function useLiveSupport(supportId: string | null | undefined) {
   return useLiveData<LiveSupport>(() => (supportId ? api().refSupport(supportId) : undefined));

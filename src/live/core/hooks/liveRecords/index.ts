@@ -1,4 +1,4 @@
-// The liveSupport namespace: the live records a screen follows, the working doctors and the
+// The liveRecords namespace: the live records a screen follows, the working doctors and the
 // refresh executor.
 export { useLivePatient, useLivePatientsAwaiting } from './patientHooks';
 export * from './staffHooks';
