@@ -1,0 +1,37 @@
+import { AxiosError, AxiosHeaders, CanceledError } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { failureKind, REQUEST_TEXTS, requestFailureText } from './requestFailure';
+
+const reply = (status: number, data: unknown = {}) =>
+  new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+    status,
+    data,
+    statusText: '',
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  });
+
+describe('what went wrong with a request', () => {
+  it.each<[string, unknown, string, RegExp]>([
+    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'network', /^Sem conexão/],
+    ['a time limit passed', new AxiosError('timeout', AxiosError.ETIMEDOUT), 'timeout', /demorou demais/],
+    ['an aborted request', new AxiosError('aborted', AxiosError.ECONNABORTED), 'timeout', /demorou demais/],
+    ['a cancelled request', new CanceledError(), 'cancelled', /interrompido/],
+    ['a programming error', new TypeError("Cannot read properties of undefined (reading 'id')"), 'app', /inesperado/],
+    ['a request the app built wrong', new AxiosError('bad option', AxiosError.ERR_BAD_OPTION), 'app', /inesperado/],
+    ['a 500 with its own message', reply(500, { message: 'db-7.internal refused' }), 'server', /indisponível/],
+    ['a 404', reply(404, { message: 'Exame não encontrado' }), 'refused', /^Exame não encontrado$/],
+  ])('%s', (_case, error, kind, text) => {
+    expect(failureKind(error)).toBe(kind);
+    expect(requestFailureText(error, () => 'Exame não encontrado', 'fallback')).toMatch(text);
+  });
+
+  it('says "Sem conexão" for a lost connection only', () => {
+    const lost = Object.entries(REQUEST_TEXTS).filter(([, text]) => text.includes('Sem conexão'));
+    expect(lost.map(([kind]) => kind)).toEqual(['network']);
+  });
+
+  it("a refusal without the caller's reading gets the fallback", () => {
+    expect(requestFailureText(reply(400, {}), () => '', 'Não foi possível excluir.')).toBe('Não foi possível excluir.');
+  });
+});
