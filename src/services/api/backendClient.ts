@@ -28,8 +28,8 @@ export interface BackendClientOptions {
 }
 
 /**
- * One back end's client: the request rule, the request time limit (a multipart upload gets the
- * longer one) and a failure log that names the endpoint, never path values or bodies. Replies come
+ * One back end's client: the request rule, the request time limit (an upload gets one that fits
+ * its size) and a failure log that names the endpoint, never path values or bodies. Replies come
  * whole (status and body). Build each back end's client once, in services/instances.
  */
 export function createBackendClient({ baseURL, storage, onExpiredSignIn }: BackendClientOptions): AxiosInstance {

@@ -61,6 +61,14 @@ afterEach(() => {
 const bodyOf = (config: InternalAxiosRequestConfig) =>
   typeof config.data === 'string' ? (JSON.parse(config.data) as Record<string, unknown>) : config.data;
 
+function onePatientClient(stored: Record<string, unknown> = { user: { id: 'p' } }) {
+  const driver = memoryDriver(stored);
+  const storage = new StorageService(createOrderedStore(driver));
+  const client = createPatientClient(storage);
+  client.defaults.adapter = adapter;
+  return { client, driver, service: new UserService(storage, client) };
+}
+
 describe('request rule', () => {
   it.each([
     [
@@ -245,6 +253,20 @@ describe('replies and the 401 rule', () => {
     expect(sent.at(-1)!.timeout).toBe(120_000);
   });
 
+  it("gives an upload in a JSON body a time limit that fits its size, and keeps a caller's own limit", async () => {
+    const { client } = onePatientClient();
+    const exam = { attachment: `data:application/pdf;base64,${'A'.repeat(9_800_000)}` };
+    await client.post(`${PATIENT_API_BASE}/clinical_exam/health_plan/p/upload_exam_result`, exam);
+    // 9.8 MB at 3 Mbit/s takes about 26 s: the usual 20 s cannot carry it.
+    expect(sent.at(-1)!.timeout).toBeGreaterThan(90_000);
+    await client.post(`${PATIENT_API_BASE}/scheduling/patient/profile_pic`, { profile: 'A'.repeat(6_000_000) });
+    expect(sent.at(-1)!.timeout).toBeGreaterThan(60_000);
+    await client.post(`${PATIENT_API_BASE}/x`, { name: 'Ana' });
+    expect(sent.at(-1)!.timeout).toBeLessThan(20_100);
+    await client.post(`${PATIENT_API_BASE}/x`, exam, { timeout: 5_000 });
+    expect(sent.at(-1)!.timeout).toBe(5_000);
+  });
+
   it('logs no path value: a link token or a CPF stays out of the log', async () => {
     const { service } = makeService();
     replyStatus = 400;
@@ -278,14 +300,6 @@ describe('replies and the 401 rule', () => {
 });
 
 describe('one client per back end', () => {
-  function onePatientClient(stored: Record<string, unknown> = { user: { id: 'p' } }) {
-    const driver = memoryDriver(stored);
-    const storage = new StorageService(createOrderedStore(driver));
-    const client = createPatientClient(storage);
-    client.defaults.adapter = adapter;
-    return { client, driver, service: new UserService(storage, client) };
-  }
-
   it("a screen's direct request and the account service share the patient back end's client", async () => {
     const { client, service } = onePatientClient();
     expect(service.http).toBe(client);

@@ -1,7 +1,8 @@
 import axios, { type AxiosInstance, type AxiosStatic, type InternalAxiosRequestConfig } from 'axios';
 import { CORPORATION_SLUG, PA_LIBRARY_API_BASE } from '../../app/config';
 import type { StorageService } from '../storage/StorageService';
-import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './requestFailure';
+import { REQUEST_TIMEOUT_MS } from './requestFailure';
+import { bodyBytes, requestTimeoutFor } from './requestTimeout';
 
 const DESIGN_PATH = '/covid/get_pa_design_by_coporation/';
 
@@ -48,17 +49,19 @@ export function isCallDesignRequest(url: string, base: string = PA_LIBRARY_API_B
 
 /**
  * The request rule: the corporation travels in every JSON body, or as "slug" when
- * there is no body; a multipart body (or any non-record body) travels unchanged.
+ * there is no body; a multipart body (or any non-record body) travels unchanged. A body's time
+ * limit fits its size.
  * Only the call-screen design request carries the stored token. Idempotent, so the
  * shared client can carry it twice.
  */
 export function createRequestModifier(storage: Pick<StorageService, 'get'>) {
   return async function requestmodifier(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (hasBody(config.data)) {
-      if (isPlainRecord(config.data)) {
-        config.data = { ...config.data, corporation: CORPORATION_SLUG };
-      } else if (config.data instanceof FormData && config.timeout === REQUEST_TIMEOUT_MS) {
-        config.timeout = UPLOAD_TIMEOUT_MS;
+      if (isPlainRecord(config.data)) config.data = { ...config.data, corporation: CORPORATION_SLUG };
+      // A body that takes long to send (an exam or a photo as base64, a file) gets the time to go
+      // out on a slow line; a limit the caller chose stays.
+      if (config.timeout === REQUEST_TIMEOUT_MS) {
+        config.timeout = requestTimeoutFor(bodyBytes(config.data), config.data instanceof FormData);
       }
     } else {
       const params = config.params as Record<string, unknown> | undefined;
