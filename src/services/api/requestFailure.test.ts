@@ -1,15 +1,7 @@
-import { AxiosError, AxiosHeaders, CanceledError } from 'axios';
+import { AxiosError, CanceledError } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { replyError } from '../../test/replyError';
 import { failureKind, REQUEST_TEXTS, requestFailureText } from './requestFailure';
-
-const reply = (status: number, data: unknown = {}) =>
-  new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-    status,
-    data,
-    statusText: '',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
 
 describe('what went wrong with a request', () => {
   it.each<[string, unknown, string, RegExp]>([
@@ -19,8 +11,8 @@ describe('what went wrong with a request', () => {
     ['a cancelled request', new CanceledError(), 'cancelled', /interrompido/],
     ['a programming error', new TypeError("Cannot read properties of undefined (reading 'id')"), 'app', /inesperado/],
     ['a request the app built wrong', new AxiosError('bad option', AxiosError.ERR_BAD_OPTION), 'app', /inesperado/],
-    ['a 500 with its own message', reply(500, { message: 'db-7.internal refused' }), 'server', /indisponível/],
-    ['a 404', reply(404, { message: 'Exame não encontrado' }), 'refused', /^Exame não encontrado$/],
+    ['a 500 with its own message', replyError(500, { message: 'db-7.internal refused' }), 'server', /indisponível/],
+    ['a 404', replyError(404, { message: 'Exame não encontrado' }), 'refused', /^Exame não encontrado$/],
   ])('%s', (_case, error, kind, text) => {
     expect(failureKind(error)).toBe(kind);
     expect(requestFailureText(error, () => 'Exame não encontrado', 'fallback')).toMatch(text);
@@ -32,6 +24,8 @@ describe('what went wrong with a request', () => {
   });
 
   it("a refusal without the caller's reading gets the fallback", () => {
-    expect(requestFailureText(reply(400, {}), () => '', 'Não foi possível excluir.')).toBe('Não foi possível excluir.');
+    expect(requestFailureText(replyError(400, {}), () => '', 'Não foi possível excluir.')).toBe(
+      'Não foi possível excluir.',
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -17,15 +17,7 @@ import {
   type LoadState,
 } from './loadState';
 import { useLoad } from './useLoad';
-
-const replyError = (status: number, data: unknown = {}) =>
-  new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-    status,
-    data,
-    statusText: '',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
+import { replyError } from '../../test/replyError';
 
 describe('the load-state rule', () => {
   const ready: LoadState<string[]> = { phase: 'ready', data: ['a'] };
