@@ -96,6 +96,13 @@ const ANA_SCREENS: Screen[] = [
     ready: (s) => s.getByRole('button', { name: /Download/ }),
   },
   {
+    name: 'vaccination record at its own address',
+    open: (page) => visit(page, '/histioricovacinal'),
+    breaks: [patient('/doctor/patients/pat-0001/download_vaccine')],
+    says: ['Não foi possível carregar sua carteira de vacinação.'],
+    ready: (s) => s.getByRole('button', { name: /Download/ }),
+  },
+  {
     name: 'nutrition plan',
     open: (page) => visit(page, '/meuplanonutricional'),
     breaks: [patient('/doctor/patients/nutritional_plan/pat-0001')],

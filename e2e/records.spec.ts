@@ -209,8 +209,15 @@ test('sick notes open, the vaccination record shows, and the record alone shows 
   await shot(page, 'vaccination', isMobile);
   await expectAccessible(page);
 
+  // Opened at its own address, the record is Ana's own, with a way home.
   await page.goto('/histioricovacinal');
-  await expect((await onScreen(page)).getByText(/saiba mais sobre vacinação/)).toBeVisible();
+  const alone = await onScreen(page);
+  await expect(alone.getByRole('button', { name: 'Download' })).toBeVisible();
+  await expect(alone.getByText(/saiba mais sobre vacinação/)).toHaveCount(0);
+  await shot(page, 'vaccination-alone', isMobile);
+  await expectAccessible(page);
+  await alone.getByRole('button', { name: 'Voltar para o início' }).click();
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('a plan present, plans missing, and support articles shown safely', async ({ page, isMobile, expectConsole }) => {
