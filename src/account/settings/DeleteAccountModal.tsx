@@ -1,11 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
 import { IonModal } from '@ionic/react';
-import { useAppDispatch } from '../../app/store/hooks';
-import { userService } from '../../services/instances';
 import { sharedImage } from '../common/images';
 import { PasswordModalBody } from './PasswordModalBody';
-import { DELETED_SIGN_OUT_MS, SETTINGS_TEXTS } from './settingsTexts';
-import { signOut } from './signOut';
+import { SETTINGS_TEXTS } from './settingsTexts';
+import { useAccountDeletion } from './useAccountDeletion';
 import { usePasswordModal } from './usePasswordModal';
 import '../../shell/feedback/dialogs.css';
 import './settings.css';
@@ -19,28 +16,8 @@ export interface DeleteAccountModalProps {
 
 /** The password check, then the deletion; the member is signed out once, 5000 ms after it. */
 export function DeleteAccountModal({ isOpen, setIsOpen, text }: DeleteAccountModalProps) {
-  const dispatch = useAppDispatch();
   const modal = usePasswordModal(setIsOpen);
-  const [deleted, setDeleted] = useState(false);
-  const signedOut = useRef(false);
-
-  const deleteAccount = useCallback(async () => {
-    try {
-      await userService.deleteAccount();
-    } catch {
-      console.warn('Account was not deleted');
-      modal.close();
-      return;
-    }
-    modal.close();
-    setDeleted(true);
-    setTimeout(() => {
-      setDeleted(false);
-      if (signedOut.current) return;
-      signedOut.current = true;
-      signOut(dispatch);
-    }, DELETED_SIGN_OUT_MS);
-  }, [modal, dispatch]);
+  const { deleted, setDeleted, deleteAccount } = useAccountDeletion(modal.close);
 
   return (
     <>
