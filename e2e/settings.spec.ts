@@ -71,11 +71,15 @@ for (const term of [
     await page.screenshot({ path: `/tmp/h7-revoke-modal-${isMobile ? 'phone' : 'desktop'}.png` });
     await modal.getByPlaceholder('Senha').fill('Senha@Errada1');
     await confirm.click();
-    // The back end does not know this password: the modal closes without a word.
-    await expect(modal).toBeHidden();
+    // The back end does not know this password: it is said, the field emptied, the modal open.
+    await expect(page.getByText('Senha errada, por favor tente novamente')).toBeVisible();
+    await expect(modal.getByPlaceholder('Senha')).toHaveValue('');
+    await expect(modal).toBeVisible();
     expect(await platform(request).requests({ path: '/terms-and-conditions/accept-revoke' })).toHaveLength(0);
 
-    // Opened again, the field is empty.
+    // Closed and opened again, the field is empty.
+    await modal.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(modal).toBeHidden();
     modal = await askToRevoke(page);
     await expect(modal.getByPlaceholder('Senha')).toHaveValue('');
     await modal.getByPlaceholder('Senha').fill(PASSWORD);
@@ -125,6 +129,63 @@ test('a password check that fails otherwise keeps the modal open with its messag
   await expect(modal.getByPlaceholder('Senha')).toHaveValue(PASSWORD);
   await modal.getByRole('button', { name: 'Cancelar' }).click();
   await expect(modal).toBeHidden();
+});
+
+test('a password check without an answer, a failed revocation and a failed deletion are told; the member stays', async ({
+  page,
+  request,
+  isMobile,
+  expectConsole,
+}) => {
+  await openSettings(page, CARLA);
+  await openTerm(page, isMobile, 'Termos de uso', 'Termos de Uso');
+  let modal = await askToRevoke(page);
+  const login = '**/api/auth/patient/login*';
+  await page.route(login, (route) => route.abort('internetdisconnected'), { times: 1 });
+  expectConsole(/net::ERR_INTERNET_DISCONNECTED/);
+  await modal.getByPlaceholder('Senha').fill(PASSWORD);
+  await modal.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText(/^Não foi possível verificar a senha\. Sem conexão/)).toBeVisible();
+  await expect(modal.getByPlaceholder('Senha')).toHaveValue(PASSWORD);
+
+  const revoke = '/api/terms-and-conditions/accept-revoke';
+  await platform(request).override({
+    backend: 'patient',
+    method: 'POST',
+    path: revoke,
+    status: 500,
+    body: 'Error at /srv/terms.js',
+    times: 1,
+  });
+  expectConsole(failedLoad(500, revoke));
+  await modal.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText(/^Não foi possível revogar o termo\. O serviço está indisponível/)).toBeVisible();
+  await expect(page.getByText('/srv/')).toHaveCount(0);
+  await expect(modal).toBeHidden();
+
+  // Asked again, it goes through: the member was kept signed in.
+  modal = await askToRevoke(page);
+  await expect(modal.getByPlaceholder('Senha')).toHaveValue('');
+  await modal.getByRole('button', { name: 'Cancelar' }).click();
+
+  await page.goto('/settings');
+  await (await onScreen(page)).getByRole('button', { name: 'Excluir conta' }).click();
+  const remove = '/api/scheduling/patient/delete_account';
+  await platform(request).override({
+    backend: 'patient',
+    method: 'POST',
+    path: remove,
+    status: 503,
+    body: '',
+    times: 1,
+  });
+  expectConsole(failedLoad(503, remove));
+  modal = openModal(page, 'Digite sua senha para excluir a conta');
+  await modal.getByPlaceholder('Senha').fill(PASSWORD);
+  await modal.getByRole('button', { name: 'Confirmar exclusão' }).click();
+  await expect(page.getByText(/^Não foi possível excluir a conta\. O serviço está indisponível/)).toBeVisible();
+  await expect(page.getByText('Conta excluída com sucesso.')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/settings$/);
 });
 
 test('deleting the account shows the confirmation, then signs out and the login refuses the member', async ({

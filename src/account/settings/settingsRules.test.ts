@@ -1,22 +1,41 @@
+import { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { checkPassword } from './checkPassword';
 import { revokeTerm } from './revokeTerm';
 import { revokePlaceCopy } from './settingsTexts';
 import { expectConsole } from '../../test/console';
+import { replyError } from '../../test/replyError';
 
-const httpError = (message: string) => Object.assign(new Error('400'), { response: { data: { message } } });
+const httpError = (message: string) => replyError(400, { message });
 const storage = { get: async <T>() => ({ cpf: '33366699957' }) as T };
 
 describe('password check', () => {
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['the member comes back', async () => ({ result: { user: { id: 'x' } } }), 'verified'],
-    ['a reply without the member', async () => ({ result: {} }), 'wrong'],
-    ['"User is not valid"', async () => Promise.reject(httpError('User is not valid')), 'closed'],
-    ['another refusal', async () => Promise.reject(httpError('Usuário não tem conta ativa')), 'wrong'],
-    ['no answer at all', async () => Promise.reject(new Error('Network Error')), 'wrong'],
-  ])('%s: %s', async (_case, reply, outcome) => {
+  const wrong = 'Senha errada, por favor tente novamente';
+  it.each<[string, () => Promise<unknown>, object]>([
+    ['the member comes back', async () => ({ result: { user: { id: 'x' } } }), { verified: true }],
+    ['a reply without the member', async () => ({ result: {} }), { verified: false, text: wrong, keepTyped: true }],
+    [
+      '"User is not valid"',
+      async () => Promise.reject(httpError('User is not valid')),
+      { verified: false, text: wrong, keepTyped: false },
+    ],
+    [
+      'another refusal',
+      async () => Promise.reject(httpError('Usuário não tem conta ativa')),
+      { verified: false, text: wrong, keepTyped: true },
+    ],
+    [
+      'no answer at all',
+      async () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)),
+      {
+        verified: false,
+        text: expect.stringMatching(/^Não foi possível verificar a senha\. Sem conexão/),
+        keepTyped: true,
+      },
+    ],
+  ])('%s', async (_case, reply, outcome) => {
     const login = vi.fn(reply);
-    expect(await checkPassword('typed', { storage, login: login as never })).toBe(outcome);
+    expect(await checkPassword('typed', { storage, login: login as never })).toMatchObject(outcome);
     expect(login).toHaveBeenCalledWith({ cpf: '33366699957', password: 'typed' });
   });
 });
@@ -26,7 +45,7 @@ describe('revocation', () => {
 
   it('names exactly the one document shown', async () => {
     const revoke = vi.fn(async () => ({ message: 'Success!' }));
-    expect(await revokeTerm(term, 'usr-0003', revoke)).toBe(true);
+    expect(await revokeTerm(term, 'usr-0003', revoke)).toEqual({ revoked: true });
     expect(revoke).toHaveBeenCalledWith({
       patientId: 'usr-0003',
       revokeTermIds: ['term-pp'],
@@ -39,13 +58,13 @@ describe('revocation', () => {
     ['a failure', async () => Promise.reject(new Error('x')), 'Term was not revoked'],
   ])('%s is no revocation', async (_case, reply, warning) => {
     if (warning) expectConsole('warn', warning);
-    expect(await revokeTerm(term, 'usr-0003', reply as never)).toBe(false);
+    expect(await revokeTerm(term, 'usr-0003', reply as never)).toMatchObject({ revoked: false });
   });
 
   it('without a document or a member nothing is sent', async () => {
     const revoke = vi.fn();
-    expect(await revokeTerm(null, 'usr-0003', revoke)).toBe(false);
-    expect(await revokeTerm(term, undefined, revoke)).toBe(false);
+    expect(await revokeTerm(null, 'usr-0003', revoke)).toMatchObject({ revoked: false });
+    expect(await revokeTerm(term, undefined, revoke)).toMatchObject({ revoked: false });
     expect(revoke).not.toHaveBeenCalled();
   });
 });

@@ -5,9 +5,14 @@ export const SETTINGS_TEXTS = {
   revokeModalTitle: 'Insira sua senha para revogar os termos',
   deleteModalTitle: 'Digite sua senha para excluir a conta',
   deleted: 'Conta excluída com sucesso.',
+  checkFailed: 'Não foi possível verificar a senha.',
+  revokeFailed: 'Não foi possível revogar o termo.',
+  deleteFailed: 'Não foi possível excluir a conta.',
 } as const;
 
 export const WRONG_PASSWORD_TOAST_MS = 2000;
+/** A failure that says why reads longer than "Senha errada". */
+export const FAILED_TOAST_MS = 5000;
 export const DELETED_SIGN_OUT_MS = 5000;
 
 const TEXT_A =

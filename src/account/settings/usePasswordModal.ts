@@ -1,20 +1,22 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { storageService, userService } from '../../services/instances';
 import { useToast } from '../../shell/feedback/useToast';
 import { checkPassword } from './checkPassword';
-import { SETTINGS_TEXTS, WRONG_PASSWORD_TOAST_MS } from './settingsTexts';
 
 /**
  * The typed password of a revocation or a deletion. It lives only here and is emptied on every
- * way out: a close, a dismissal, a verified password, a silent refusal.
+ * way out: a close, a dismissal, a verified password. A failed check is told and the modal stays.
  */
 export function usePasswordModal(setIsOpen: (open: boolean) => void) {
   const toast = useToast();
   const [password, setPassword] = useState('');
   const [visible, setVisible] = useState(false);
   const [checking, setChecking] = useState(false);
+  // Each close ends the check under way: its answer, if it comes, goes on to nothing.
+  const opening = useRef(0);
 
   const close = useCallback(() => {
+    opening.current += 1;
     setPassword('');
     setVisible(false);
     setChecking(false);
@@ -25,26 +27,25 @@ export function usePasswordModal(setIsOpen: (open: boolean) => void) {
   const confirm = useCallback(
     async (onVerified: () => void | Promise<void>) => {
       if (password === '' || checking) return;
+      const thisOpening = opening.current;
       setChecking(true);
       const outcome = await checkPassword(password, {
         storage: storageService,
         login: (body) => userService.Login(body),
       });
-      if (outcome === 'wrong') {
+      if (thisOpening !== opening.current) return;
+      if (!outcome.verified) {
         setChecking(false);
-        toast(SETTINGS_TEXTS.wrongPassword, WRONG_PASSWORD_TOAST_MS);
+        if (!outcome.keepTyped) setPassword('');
+        toast(outcome.text, outcome.toastMs);
         return;
       }
       setPassword('');
       setVisible(false);
-      if (outcome === 'closed') {
-        close();
-        return;
-      }
       await onVerified();
       setChecking(false);
     },
-    [password, checking, toast, close],
+    [password, checking, toast],
   );
 
   return {

@@ -28,6 +28,9 @@ export const REQUEST_TEXTS = {
   app: 'Ocorreu um erro inesperado no aplicativo. Tente novamente.',
   // A server failure's own message may name internal hosts: it is never shown.
   server: 'O serviço está indisponível no momento. Tente novamente em instantes.',
+  refused: 'O serviço recusou o pedido. Tente novamente em instantes.',
+  /** A reply that came but is not one the app reads. */
+  unexpected: 'O serviço respondeu de forma inesperada. Tente novamente em instantes.',
 } as const;
 
 /**
@@ -38,4 +41,9 @@ export function requestFailureText(error: unknown, refusedText: (error: unknown)
   const kind = failureKind(error);
   if (kind !== 'refused') return REQUEST_TEXTS[kind];
   return refusedText(error) || fallback;
+}
+
+/** "{lead} {why}": a failed action told in words the member can act on, never in the reply's own. */
+export function failureSentence(lead: string, error: unknown): string {
+  return `${lead} ${REQUEST_TEXTS[failureKind(error)]}`;
 }
