@@ -105,7 +105,7 @@ for (const term of [
   });
 }
 
-test('a password check that fails otherwise keeps the modal open with its message', async ({
+test('a password check that fails otherwise keeps the modal open with its message; a failed revocation or deletion is told', async ({
   page,
   request,
   isMobile,
@@ -113,7 +113,7 @@ test('a password check that fails otherwise keeps the modal open with its messag
 }) => {
   await openSettings(page, CARLA);
   await openTerm(page, isMobile, 'Termos de uso', 'Termos de Uso');
-  const modal = await askToRevoke(page);
+  let modal = await askToRevoke(page);
   await platform(request).override({
     backend: 'patient',
     method: 'POST',
@@ -127,23 +127,11 @@ test('a password check that fails otherwise keeps the modal open with its messag
   await modal.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.getByText('Senha errada, por favor tente novamente')).toBeVisible();
   await expect(modal.getByPlaceholder('Senha')).toHaveValue(PASSWORD);
-  await modal.getByRole('button', { name: 'Cancelar' }).click();
-  await expect(modal).toBeHidden();
-});
 
-test('a password check without an answer, a failed revocation and a failed deletion are told; the member stays', async ({
-  page,
-  request,
-  isMobile,
-  expectConsole,
-}) => {
-  await openSettings(page, CARLA);
-  await openTerm(page, isMobile, 'Termos de uso', 'Termos de Uso');
-  let modal = await askToRevoke(page);
+  // No answer at all: said so, and what was typed stays.
   const login = '**/api/auth/patient/login*';
   await page.route(login, (route) => route.abort('internetdisconnected'), { times: 1 });
   expectConsole(/net::ERR_INTERNET_DISCONNECTED/);
-  await modal.getByPlaceholder('Senha').fill(PASSWORD);
   await modal.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.getByText(/^Não foi possível verificar a senha\. Sem conexão/)).toBeVisible();
   await expect(modal.getByPlaceholder('Senha')).toHaveValue(PASSWORD);
@@ -163,10 +151,11 @@ test('a password check without an answer, a failed revocation and a failed delet
   await expect(page.getByText('/srv/')).toHaveCount(0);
   await expect(modal).toBeHidden();
 
-  // Asked again, it goes through: the member was kept signed in.
+  // The member was kept signed in, and may ask again.
   modal = await askToRevoke(page);
   await expect(modal.getByPlaceholder('Senha')).toHaveValue('');
   await modal.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(modal).toBeHidden();
 
   await page.goto('/settings');
   await (await onScreen(page)).getByRole('button', { name: 'Excluir conta' }).click();
