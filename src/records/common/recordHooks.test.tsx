@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ChangeEvent } from 'react';
+import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const stored = vi.hoisted(() => ({ reads: [] as Array<unknown> }));
@@ -22,6 +23,7 @@ vi.mock('./readAsDataUrl', () => ({ readAsDataUrl }));
 vi.mock('../exams/examsApi', () => api);
 
 import { page } from '../../test/ionPage';
+import { replyError } from '../../test/replyError';
 import { UPLOAD_RULES } from '../../shell/files/uploadLimits';
 import { useExams } from '../exams/useExams';
 import { useUploadSources } from './useUploadSources';
@@ -106,5 +108,58 @@ describe('useExams', () => {
     act(() => result.current.retry());
     await waitFor(() => expect(result.current.exams.phase).toBe('ready'));
     expect(result.current.list).toEqual([]);
+  });
+
+  const request = { id: 'exr-102', name: 'Glicemia de jejum', status: 'pending' };
+  const lost = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+
+  it.each<[string, () => Promise<unknown>, RegExp]>([
+    [
+      'a 500 without a message',
+      () => Promise.reject(replyError(500, '')),
+      /^Não foi possível excluir o exame\. O serviço está indisponível/,
+    ],
+    ['a 500 naming a host', () => Promise.reject(replyError(500, { message: 'db-3.internal down' })), /indisponível/],
+    [
+      'a refusal without a message',
+      () => Promise.reject(replyError(400, {})),
+      /^Não foi possível excluir o exame\. O serviço recusou/,
+    ],
+    [
+      'a refusal that says why',
+      () => Promise.reject(replyError(400, { message: 'Exame já excluído' })),
+      /^Exame já excluído$/,
+    ],
+    ['no connection', () => Promise.reject(lost()), /^Não foi possível excluir o exame\. Sem conexão/],
+    [
+      'a reply without success or message',
+      async () => ({ data: { status: 400 } }),
+      /^Não foi possível excluir o exame\./,
+    ],
+  ])('a deletion that fails with %s is told', async (_case, reply, text) => {
+    stored.reads = [member];
+    api.deleteExam.mockReset().mockImplementationOnce(reply);
+    notice.mockClear();
+    const { result } = renderHook(() => useExams());
+    page.enter();
+    await waitFor(() => expect(result.current.exams.phase).toBe('ready'));
+    await act(() => result.current.remove({ ...request, type: 'outer' } as never, null));
+    expect(notice).toHaveBeenCalledTimes(1);
+    expect(notice.mock.calls[0]![0]).toMatch(text);
+    expect(notice.mock.calls[0]![0]).not.toContain('internal');
+  });
+
+  it("an upload the server fails is told in the app's words, not the server's", async () => {
+    stored.reads = [member];
+    api.postExamResult.mockReset().mockRejectedValueOnce(replyError(500, { message: 'Error at db-3.internal:5432' }));
+    notice.mockClear();
+    const { result } = renderHook(() => useExams());
+    page.enter();
+    await waitFor(() => expect(result.current.exams.phase).toBe('ready'));
+    act(() => result.current.saveResultFor(request as never));
+    act(() => result.current.sources.fileInput.onChange(picked('exame.pdf', 'application/pdf', MB)));
+    await waitFor(() => expect(notice).toHaveBeenCalledTimes(1));
+    expect(notice.mock.calls[0]![0]).toMatch(/^Não foi possível enviar o exame\. O serviço está indisponível/);
+    expect(result.current.busy).toBe(false);
   });
 });

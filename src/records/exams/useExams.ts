@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
 import { memberSession } from '../../services/session/currentMember';
+import { failureSentence, REQUEST_TEXTS } from '../../services/api/requestFailure';
 import { toastText, replyMessageOf } from '../../shell/feedback/toastText';
 import { useToast } from '../../shell/feedback/useToast';
 import { useMemberGate } from '../../shell/access/useMemberGate';
@@ -18,6 +19,8 @@ export const OLD_TAB = 'Pedidos Antigos';
 export type ExamTab = typeof RECENT_TAB | typeof OLD_TAB;
 export const EXAMS_WHAT = 'seus exames';
 export const UPLOAD_FAILED_TEXT = 'Não foi possível enviar o exame. Tente novamente.';
+const UPLOAD_FAILED_LEAD = 'Não foi possível enviar o exame.';
+const DELETE_FAILED_LEAD = 'Não foi possível excluir o exame.';
 
 /** The exams screen's state: both lists, the upload from its three sources, and deletions. */
 export function useExams() {
@@ -74,7 +77,7 @@ export function useExams() {
         toast('Sucesso!', 3000);
       } catch (error) {
         // The selection and the typed name stay, so the member can try again.
-        toast(replyMessageOf(error) || UPLOAD_FAILED_TEXT, 3000);
+        toast(failureSentence(UPLOAD_FAILED_LEAD, error, replyMessageOf), 4000);
         console.error('exam not uploaded', error);
       } finally {
         working.current = false;
@@ -124,10 +127,10 @@ export function useExams() {
           notice('Exame excluído com sucesso!');
           void load(user);
         } else {
-          notice(toastText(reply.data?.message));
+          notice(toastText(reply.data?.message) || `${DELETE_FAILED_LEAD} ${REQUEST_TEXTS.refused}`);
         }
       } catch (error) {
-        notice(replyMessageOf(error));
+        notice(failureSentence(DELETE_FAILED_LEAD, error, replyMessageOf));
         console.error('exam not deleted', error);
       } finally {
         working.current = false;

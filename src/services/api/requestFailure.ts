@@ -43,7 +43,11 @@ export function requestFailureText(error: unknown, refusedText: (error: unknown)
   return refusedText(error) || fallback;
 }
 
-/** "{lead} {why}": a failed action told in words the member can act on, never in the reply's own. */
-export function failureSentence(lead: string, error: unknown): string {
-  return `${lead} ${REQUEST_TEXTS[failureKind(error)]}`;
+/**
+ * "{lead} {why}": a failed action told in words the member can act on. A refusal may be told by
+ * the caller's reading of the reply (`refusedText`); a server failure's own text never is.
+ */
+export function failureSentence(lead: string, error: unknown, refusedText?: (error: unknown) => string): string {
+  const kind = failureKind(error);
+  return (kind === 'refused' && refusedText?.(error)) || `${lead} ${REQUEST_TEXTS[kind]}`;
 }
