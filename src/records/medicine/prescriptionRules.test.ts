@@ -18,8 +18,13 @@ describe('download plan', () => {
     ['http://x/R.PDF', true, 'download'],
     ['http://x/r.png', false, 'download'],
     ['', true, 'no-file'],
+    // A prescription whose reply left out its file, or sent another kind of value.
+    [undefined, true, 'no-file'],
+    [null, false, 'no-file'],
+    [42, true, 'no-file'],
+    ['   ', false, 'no-file'],
   ])('%s on the desktop %s: %s', (file, desktop, plan) => {
-    expect(downloadPlan(file, desktop)).toBe(plan);
+    expect(downloadPlan(file as string, desktop)).toBe(plan);
   });
 
   it('an address without a dot is its own extension', () => {

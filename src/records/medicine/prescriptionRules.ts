@@ -5,7 +5,8 @@ export interface Prescription {
   dosageMeasure: string;
   frequency: number;
   frequencyTime: 'hours' | string;
-  file: string;
+  /** The document's address; a reply may leave it out. */
+  file?: string;
 }
 
 export interface PrescriptionLists {
@@ -31,9 +32,14 @@ export function fileExtension(file: string): string {
 
 export type DownloadPlan = 'no-file' | 'window' | 'in-app-browser' | 'download';
 
+/** Whether a prescription came with an address at all (a reply may leave it out or send another value). */
+export function hasFile(file: unknown): file is string {
+  return typeof file === 'string' && file.trim() !== '';
+}
+
 /** How "Baixar prescrição" handles a file: a PDF opens (a window on the desktop, the in-app browser elsewhere). */
-export function downloadPlan(file: string, isDesktop: boolean): DownloadPlan {
-  if (file === '') return 'no-file';
+export function downloadPlan(file: unknown, isDesktop: boolean): DownloadPlan {
+  if (!hasFile(file)) return 'no-file';
   if (fileExtension(file) !== 'pdf') return 'download';
   return isDesktop ? 'window' : 'in-app-browser';
 }

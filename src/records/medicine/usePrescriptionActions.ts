@@ -4,32 +4,32 @@ import { deviceBridge } from '../../shell/files/deviceBridge';
 import { downloadFile } from '../../shell/files/downloadFile';
 import { openInNewTab, safeHttpUrl } from '../../shell/helpers/safeUrl';
 import { IS_DESKTOP } from '../../shell/platform';
-import { DOWNLOADED_TEXT, NO_FILE_TEXT, downloadPlan, type Prescription } from './prescriptionRules';
+import { DOWNLOADED_TEXT, NO_FILE_TEXT, downloadPlan, hasFile, type Prescription } from './prescriptionRules';
 
 /** "Ver prescrição" and "Baixar prescrição": only http(s) addresses open, detached from this page. */
 export function usePrescriptionActions() {
   const toast = useToast();
+  // No address, or one that is not http(s): the member is told to ask support either way.
+  const refused = useCallback(
+    (file: unknown) => {
+      if (hasFile(file)) console.warn('Prescription address refused');
+      toast(NO_FILE_TEXT, 5000);
+    },
+    [toast],
+  );
 
   const viewPrescription = useCallback(
     (prescription: Prescription) => {
-      if (prescription.file === '') toast(NO_FILE_TEXT, 5000);
-      else if (!openInNewTab(prescription.file)) console.warn('Prescription address refused');
+      if (!hasFile(prescription.file) || !openInNewTab(prescription.file)) refused(prescription.file);
     },
-    [toast],
+    [refused],
   );
 
   const downloadPrescription = useCallback(
     (prescription: Prescription) => {
       const plan = downloadPlan(prescription.file, IS_DESKTOP);
-      if (plan === 'no-file') {
-        toast(NO_FILE_TEXT, 5000);
-        return;
-      }
-      const url = safeHttpUrl(prescription.file);
-      if (url === null) {
-        console.warn('Prescription address refused');
-        return;
-      }
+      const url = plan === 'no-file' ? null : safeHttpUrl(prescription.file);
+      if (url === null) return refused(prescription.file);
       if (plan === 'window') window.open(url, 'Download', 'noopener,noreferrer');
       else if (plan === 'in-app-browser') void deviceBridge.openInAppBrowser(url).catch(() => undefined);
       else {
@@ -38,7 +38,7 @@ export function usePrescriptionActions() {
         toast(DOWNLOADED_TEXT, 5000);
       }
     },
-    [toast],
+    [toast, refused],
   );
 
   return { viewPrescription, downloadPrescription };
