@@ -20,6 +20,8 @@ export interface MemberLink {
   browser: Browser;
   cut(): void;
   restore(): void;
+  /** Holds what the member sends to `mbits` Mbit/s (a token bucket on the member's end). */
+  slowUplink(mbits: number): void;
   close(): Promise<void>;
 }
 
@@ -165,6 +167,23 @@ export async function openMemberLink(args: string[]): Promise<MemberLink> {
       if (!isCut) return;
       setQueues('del');
       isCut = false;
+    },
+    slowUplink(mbits) {
+      inNamespace(name, [
+        'tc',
+        'qdisc',
+        'replace',
+        'dev',
+        inner,
+        'root',
+        'tbf',
+        'rate',
+        `${mbits}mbit`,
+        'burst',
+        '32kbit',
+        'latency',
+        '2s',
+      ]);
     },
     async close() {
       await opened.close().catch(() => undefined);
