@@ -50,10 +50,13 @@ test('a 7 MB exam sent at 3 Mbit/s arrives, however long it takes past the usual
   const sentAt = Date.now();
   await (await chooser).setFiles(BIG_PDF);
 
-  await expect(glicemia.getByRole('link', { name: /resultado-.*\.pdf/ })).toBeVisible({ timeout: 150_000 });
+  const arrived = glicemia.getByRole('link', { name: /resultado-.*\.pdf/ });
+  const failed = page.getByText(/^Não foi possível enviar o exame/);
+  await expect(arrived.or(failed).first()).toBeVisible({ timeout: 150_000 });
+  await expect(failed).toHaveCount(0);
+  await expect(arrived).toBeVisible();
   // The line really was slow: the body took longer than the old fixed limit to go out.
   expect(Date.now() - sentAt).toBeGreaterThan(20_000);
-  await expect(page.getByText('Não foi possível enviar o exame')).toHaveCount(0);
   const sent = await platform(request).requests({ backend: 'patient', path: UPLOADS });
   expect(sent).toHaveLength(1);
   expect(String((sent[0]?.body as { attachment?: string }).attachment).length).toBeGreaterThan(9 * MB);

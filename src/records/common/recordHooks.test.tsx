@@ -162,4 +162,27 @@ describe('useExams', () => {
     expect(notice.mock.calls[0]![0]).toMatch(/^Não foi possível enviar o exame\. O serviço está indisponível/);
     expect(result.current.busy).toBe(false);
   });
+
+  it('a deletion answered after the member left says nothing over the next screen, and a second tap sends nothing', async () => {
+    stored.reads = [member];
+    let answer!: (reply: unknown) => void;
+    api.deleteExam.mockReset().mockReturnValueOnce(new Promise((settle) => (answer = settle)));
+    notice.mockClear();
+    const { result } = renderHook(() => useExams());
+    page.enter();
+    await waitFor(() => expect(result.current.exams.phase).toBe('ready'));
+    const item = { ...request, type: 'outer' } as never;
+    let first!: Promise<void>;
+    act(() => void (first = result.current.remove(item, null)));
+    await waitFor(() => expect(api.deleteExam).toHaveBeenCalledTimes(1));
+    await act(() => result.current.remove(item, null));
+    expect(api.deleteExam).toHaveBeenCalledTimes(1);
+    page.leave();
+    await act(async () => {
+      answer({ data: { status: 200 } });
+      await first;
+    });
+    expect(notice).not.toHaveBeenCalled();
+    expect(result.current.busy).toBe(false);
+  });
 });

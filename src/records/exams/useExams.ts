@@ -10,6 +10,7 @@ import { useUploadSources } from '../common/useUploadSources';
 import { UPLOAD_RULES } from '../../shell/files/uploadLimits';
 import { loadKey, SignedOut } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
+import { useRoadAction } from '../../shell/load/useRoadAction';
 import { deleteExam, fetchExams, postExamResult } from './examsApi';
 import { deleteExamAddress, examUploadBody, hasExamName, splitExams, type UploadPath } from './examRules';
 import type { ExamItem, ExamRequest } from './examTypes';
@@ -27,14 +28,14 @@ export function useExams() {
   const toast = useToast();
   const [member, setMember] = useState<UserRecord | null>(null);
   const [tab, setTab] = useState<ExamTab>(RECENT_TAB);
-  const [busy, setBusy] = useState(false);
   const [title, setTitle] = useState<string | null>(null);
   const exams = useLoad<{ recent: ExamItem[]; old: ExamRequest[] }>(EXAMS_WHAT, loadKey(member));
   const selected = useRef<ExamRequest | null>(null);
   const titleRef = useRef<string | null>(null);
   titleRef.current = title;
-  // One upload or deletion at a time.
-  const working = useRef(false);
+  // One upload or deletion at a time; its answer after a leave says nothing over the next screen.
+  const road = useRoadAction();
+  const { run: runAction } = road;
 
   const { run, drop } = exams;
   const load = useCallback(
@@ -61,30 +62,26 @@ export function useExams() {
   }, [drop]);
 
   const send = useCallback(
-    async (attachment: string, path: UploadPath) => {
-      if (working.current) return;
-      working.current = true;
-      setBusy(true);
-      try {
-        const user = await memberSession.confirm();
-        if (!user) return;
-        const body = examUploadBody(attachment, selected.current, titleRef.current, path);
-        const reply = await postExamResult(user.id, body);
-        if (reply.status !== 200) return toast(UPLOAD_FAILED_TEXT, 3000);
-        setTitle(null);
-        selected.current = null;
-        void load(user);
-        toast('Sucesso!', 3000);
-      } catch (error) {
-        // The selection and the typed name stay, so the member can try again.
-        toast(failureSentence(UPLOAD_FAILED_LEAD, error, replyMessageOf), 4000);
-        console.error('exam not uploaded', error);
-      } finally {
-        working.current = false;
-        setBusy(false);
-      }
-    },
-    [load, toast],
+    (attachment: string, path: UploadPath) =>
+      runAction(async (onThisVisit) => {
+        const tell = onThisVisit(toast);
+        try {
+          const user = await memberSession.confirm();
+          if (!user) return;
+          const body = examUploadBody(attachment, selected.current, titleRef.current, path);
+          const reply = await postExamResult(user.id, body);
+          if (reply.status !== 200) return tell(UPLOAD_FAILED_TEXT, 3000);
+          setTitle(null);
+          selected.current = null;
+          onThisVisit(load)(user);
+          tell('Sucesso!', 3000);
+        } catch (error) {
+          // The selection and the typed name stay, so the member can try again.
+          tell(failureSentence(UPLOAD_FAILED_LEAD, error, replyMessageOf), 4000);
+          console.error('exam not uploaded', error);
+        }
+      }),
+    [runAction, load, toast],
   );
 
   const sources = useUploadSources(
@@ -99,45 +96,40 @@ export function useExams() {
 
   const saveResultFor = useCallback(
     (request: ExamRequest) => {
-      if (working.current) return;
+      if (road.busy) return;
       selected.current = request;
       sources.openSheet();
     },
-    [sources],
+    [sources, road.busy],
   );
 
   const uploadOther = useCallback(() => {
-    if (working.current) return;
+    if (road.busy) return;
     if (!hasExamName(titleRef.current)) return toast('Por favor, insira o nome do exame', 3000);
     selected.current = null;
     sources.openSheet();
-  }, [sources, toast]);
+  }, [sources, toast, road.busy]);
 
   const remove = useCallback(
-    async (item: ExamItem, attachmentId: string | null) => {
-      if (working.current) return;
-      working.current = true;
-      setBusy(true);
-      const notice = (message: string) => toast(message, 3000, [{ text: 'hide', role: 'cancel' }]);
-      try {
-        const user = await memberSession.confirm();
-        if (!user) return;
-        const reply = await deleteExam(deleteExamAddress(user.id, item, attachmentId));
-        if (Number(reply.data?.status) === 200) {
-          notice('Exame excluído com sucesso!');
-          void load(user);
-        } else {
-          notice(toastText(reply.data?.message) || `${DELETE_FAILED_LEAD} ${REQUEST_TEXTS.refused}`);
+    (item: ExamItem, attachmentId: string | null) =>
+      runAction(async (onThisVisit) => {
+        const notice = onThisVisit((message: string) => toast(message, 3000, [{ text: 'hide', role: 'cancel' }]));
+        try {
+          const user = await memberSession.confirm();
+          if (!user) return;
+          const reply = await deleteExam(deleteExamAddress(user.id, item, attachmentId));
+          if (Number(reply.data?.status) === 200) {
+            notice('Exame excluído com sucesso!');
+            onThisVisit(load)(user);
+          } else {
+            notice(toastText(reply.data?.message) || `${DELETE_FAILED_LEAD} ${REQUEST_TEXTS.refused}`);
+          }
+        } catch (error) {
+          notice(failureSentence(DELETE_FAILED_LEAD, error, replyMessageOf));
+          console.error('exam not deleted', error);
         }
-      } catch (error) {
-        notice(failureSentence(DELETE_FAILED_LEAD, error, replyMessageOf));
-        console.error('exam not deleted', error);
-      } finally {
-        working.current = false;
-        setBusy(false);
-      }
-    },
-    [load, toast],
+      }),
+    [runAction, load, toast],
   );
 
   return {
@@ -147,7 +139,7 @@ export function useExams() {
     exams: exams.state,
     retry: () => void (member && load(member)),
     list: (tab === RECENT_TAB ? exams.state.data?.recent : exams.state.data?.old) ?? [],
-    busy: busy || exams.state.phase === 'loading',
+    busy: road.busy || exams.state.phase === 'loading',
     title: title ?? '',
     setTitle,
     sources,
