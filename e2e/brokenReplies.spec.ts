@@ -177,6 +177,14 @@ const ANA_SCREENS: Screen[] = [
     says: ['Não foi possível carregar os termos.'],
     ready: (s) => s.getByRole('button', { name: 'Revogar termos' }),
   },
+  {
+    name: 'privacy policy screen',
+    only: 'phone',
+    open: (page) => visit(page, '/config-privacy-policy-info'),
+    breaks: [patient('/terms-and-conditions/list')],
+    says: ['Não foi possível carregar os termos.'],
+    ready: (s) => s.getByRole('button', { name: 'Revogar termos' }),
+  },
 ];
 
 const CARLA_SCREENS: Screen[] = [
