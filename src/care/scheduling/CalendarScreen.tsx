@@ -15,6 +15,8 @@ import { SchedulingHeader } from './SchedulingHeader';
 import { useCalendar } from './useCalendar';
 import { useMemberGate } from '../../shell/access/useMemberGate';
 import { usePageEntry } from './usePageEntry';
+import { calendarChoiceMissing } from './missingChoice';
+import { MissingChoiceNotice } from './MissingChoiceNotice';
 import './scheduling.css';
 
 export const TEAM_PICTURE = imageUrl('heart.svg');
@@ -27,6 +29,7 @@ export function CalendarScreen() {
   const pick = state?.selectedStaff ?? null;
   const c = useCalendar(department, pick);
   const dept = encodeURIComponent(department);
+  const missing = calendarChoiceMissing(department, pick);
 
   const back = () => {
     c.clearDay();
@@ -76,7 +79,9 @@ export function CalendarScreen() {
     <PageLayout routeName="calendar">
       <main className="scheduling-screen">
         <SchedulingHeader memberName={member?.name} onBack={back} />
-        {IS_DESKTOP ? (
+        {missing ? (
+          <MissingChoiceNotice choice={missing} />
+        ) : IS_DESKTOP ? (
           <>
             {c.loading && <IonProgressBar type="indeterminate" aria-label="Carregando agenda" />}
             <h2 className="scheduling-department">{specialityLabel(department)}</h2>

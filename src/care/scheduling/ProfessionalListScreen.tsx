@@ -11,6 +11,8 @@ import { SchedulingHeader } from './SchedulingHeader';
 import { useMemberGate } from '../../shell/access/useMemberGate';
 import { usePageEntry } from './usePageEntry';
 import { NO_STAFF_TEXT, useProfessionalList } from './useProfessionalList';
+import { listChoiceMissing } from './missingChoice';
+import { MissingChoiceNotice } from './MissingChoiceNotice';
 import './scheduling.css';
 
 export function ProfessionalListScreen() {
@@ -20,12 +22,16 @@ export function ProfessionalListScreen() {
   const carried = (state?.selectedStaff ?? null) as ProfessionalPick | null;
   const { state: list, retry, professionals, pick, setPick } = useProfessionalList(department, carried);
   const home = () => navigate('/home');
+  const missing = listChoiceMissing(department);
 
   return (
     <PageLayout routeName="profile-list">
       <main className="scheduling-screen">
         <SchedulingHeader memberName={member?.name} onBack={home} />
-        {list.phase === 'loading' && <IonProgressBar type="indeterminate" aria-label="Carregando profissionais" />}
+        {missing && <MissingChoiceNotice choice={missing} />}
+        {!missing && list.phase === 'loading' && (
+          <IonProgressBar type="indeterminate" aria-label="Carregando profissionais" />
+        )}
         <h2 className="scheduling-department">{specialityLabel(department)}</h2>
         {list.phase === 'failed' && <LoadFailure message={list.message} onRetry={retry} />}
         {list.phase === 'ready' && list.data.length === 0 && <p className="scheduling-empty">{NO_STAFF_TEXT}</p>}
