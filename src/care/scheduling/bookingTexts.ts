@@ -2,6 +2,7 @@ import { weekdayName } from '../../shell/helpers/weekdayName';
 import { asLocalDay } from './schedulingTime';
 
 export const BOOKED_MESSAGE = 'Seu agendamento foi realizado com sucesso!';
+export const BOOKING_FAILED_LEAD = 'Não foi possível agendar a consulta.';
 export const EMAIL_NOTICE = 'Preencha o campo de e-mail';
 export const PHONE_NOTICE = 'Preencha o campo de celular';
 export const SUCCESS_TITLE = 'Consulta online agendada com sucesso!';

@@ -1,13 +1,15 @@
+import { AxiosError, AxiosHeaders } from 'axios';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const navigate = vi.fn();
 const postBooking = vi.fn();
+const presentToast = vi.fn();
 const fetchContactDetails = vi.hoisted(() => vi.fn(async (_cpf: string): Promise<unknown> => ({})));
 const stored = vi.hoisted(() => ({ user: { user_id: 'u1', cpf: '12345678901' } as unknown }));
 vi.mock('@ionic/react', async () => (await import('../../test/ionPage')).lifecycle);
 vi.mock('react-router-dom', () => ({ useNavigate: () => navigate }));
-vi.mock('../../shell/ionic/useToastPresenter', () => ({ useToastPresenter: () => [vi.fn()] }));
+vi.mock('../../shell/ionic/useToastPresenter', () => ({ useToastPresenter: () => [presentToast] }));
 vi.mock('../../services/instances', () => ({
   storageService: { get: async (key: string) => (key === 'user' ? stored.user : null) },
 }));
@@ -57,6 +59,100 @@ describe('useBooking across visits of the kept page', () => {
     page.leave();
     act(() => void vi.advanceTimersByTime(SUCCESS_MODAL_MS));
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+const replyError = (status: number, data: unknown) =>
+  new AxiosError('failed', status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', undefined, undefined, {
+    status,
+    data,
+    statusText: '',
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  });
+
+describe('a booking that fails or is refused', () => {
+  beforeEach(() => {
+    postBooking.mockReset();
+    presentToast.mockReset();
+  });
+
+  it.each([
+    ['a time-out', () => Promise.reject(new AxiosError('slow', AxiosError.ECONNABORTED)), 'demorou demais'],
+    ['no connection', () => Promise.reject(new AxiosError('down', 'ERR_NETWORK')), 'Sem conexão com o servidor'],
+    ['a 5xx without a message', () => Promise.reject(replyError(502, '')), 'indisponível'],
+    [
+      "a 5xx's own message, which may name internal hosts",
+      () => Promise.reject(replyError(500, { message: 'connect ECONNREFUSED db-01.internal:5432' })),
+      'indisponível',
+    ],
+    ['an empty 200', async () => ({ status: 200, data: '' }), 'respondeu de forma inesperada', 'warn'],
+    [
+      'a non-JSON 200',
+      async () => ({ status: 200, data: '<html>proxy</html>' }),
+      'respondeu de forma inesperada',
+      'warn',
+    ],
+    [
+      'a refusal with its reason',
+      () => Promise.reject(replyError(422, { message: 'Horário ocupado' })),
+      'Horário ocupado',
+    ],
+    ['a refusal without one', () => Promise.reject(replyError(404, '<html/>')), 'recusou o pedido'],
+  ])('%s is told with the shared words, and the form can book again', async (_, reply, says, logs = 'error') => {
+    if (logs === 'warn') expectConsole('warn', 'booking reply not understood');
+    else expectConsole('error', 'book appointment err');
+    postBooking.mockImplementationOnce(reply);
+    const { result } = renderHook(() => useBooking('Cardiologia', selection));
+    page.enter();
+    await act(() => result.current.bookAppointment(contact));
+    expect(presentToast).toHaveBeenCalledTimes(1);
+    const { message } = presentToast.mock.calls[0]![0] as { message: string };
+    expect(message).toContain('Não foi possível agendar a consulta.');
+    expect(message).toContain(says);
+    expect(message).not.toMatch(/ECONNREFUSED|internal|html/);
+    expect(result.current).toMatchObject({ booking: false, successOpen: false });
+  });
+
+  it("shows a 200's refusal message as it is", async () => {
+    postBooking.mockResolvedValueOnce({ status: 200, data: { message: 'Agenda cheia neste dia' } });
+    const { result } = renderHook(() => useBooking('Cardiologia', selection));
+    page.enter();
+    await act(() => result.current.bookAppointment(contact));
+    expect(presentToast).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ message: 'Agenda cheia neste dia' }),
+    );
+  });
+});
+
+describe('a booking reply that lands after the member left', () => {
+  beforeEach(() => {
+    navigate.mockReset();
+    presentToast.mockReset();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a success', { status: 200, data: { message: BOOKED_MESSAGE } }],
+    ['a refusal', { status: 200, data: { message: 'Agenda cheia neste dia' } }],
+  ])('%s opens nothing over the next screen and takes the member nowhere', async (_, reply) => {
+    let answer!: () => void;
+    postBooking.mockReset().mockReturnValueOnce(new Promise((resolve) => (answer = () => resolve(reply))));
+    const { result } = renderHook(() => useBooking('Cardiologia', selection));
+    page.enter();
+    let sent!: Promise<void>;
+    act(() => void (sent = result.current.bookAppointment(contact)));
+    await waitFor(() => expect(postBooking).toHaveBeenCalledTimes(1));
+    vi.useFakeTimers();
+    page.leave();
+    await act(async () => {
+      answer();
+      await sent;
+    });
+    act(() => void vi.advanceTimersByTime(SUCCESS_MODAL_MS));
+    expect(result.current.successOpen).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(presentToast).not.toHaveBeenCalled();
   });
 });
 

@@ -8,12 +8,14 @@ import { memberIdentity } from '../../services/session/memberSession';
 import { useMemberGate } from '../../shell/access/useMemberGate';
 import { loadKey } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
-import { replyMessageOf, toastText } from '../../shell/feedback/toastText';
+import { toastText } from '../../shell/feedback/toastText';
+import { useRoadAction } from '../../shell/load/useRoadAction';
+import { actionFailureText, unexpectedAnswerText } from '../common/actionFailure';
 import { deviceTimeZone } from '../../shell/helpers/dates';
 import type { SchedulingSelection } from '../common/scheduling';
 import { fetchContactDetails, postBooking, type PatientContactDetails } from './schedulingApi';
 import { bookingRequest } from './schedulingRequests';
-import { BOOKED_MESSAGE } from './bookingTexts';
+import { BOOKED_MESSAGE, BOOKING_FAILED_LEAD } from './bookingTexts';
 import type { ContactValues } from './useBookingForm';
 
 export const SUCCESS_MODAL_MS = 5000;
@@ -28,11 +30,9 @@ const CLEARED_SELECTION: SchedulingSelection = { selectedStaff: null, selectedDa
 export function useBooking(department: string, selection: SchedulingSelection) {
   const navigate = useNavigate();
   const [presentToast] = useToastPresenter();
-  const [booking, setBooking] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
   // A booking is sent once however often it is confirmed: one at a time, none after success
   // in this visit. The page is kept for the next booking, which starts afresh on enter.
-  const inFlight = useRef(false);
   const booked = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -65,61 +65,63 @@ export function useBooking(department: string, selection: SchedulingSelection) {
     if (member) loadPrefill(member);
   }, [member, loadPrefill]);
 
-  const refusal = useCallback(
-    (message: string) => {
-      if (message)
-        void presentToast({ message, duration: 3000, position: 'top', buttons: [{ text: 'hide', role: 'cancel' }] });
-    },
+  const tell = useCallback(
+    (message: string) =>
+      void presentToast({ message, duration: 3000, position: 'top', buttons: [{ text: 'hide', role: 'cancel' }] }),
     [presentToast],
   );
 
+  const { busy: booking, run } = useRoadAction();
   const bookAppointment = useCallback(
-    async ({ email, mobile }: ContactValues) => {
-      if (inFlight.current || booked.current) return;
-      inFlight.current = true;
-      setBooking(true);
-      try {
-        // The contact on the form is the gated member's: a booking goes for them or not at all.
-        const confirmed = await memberSession.confirm();
-        const body = bookingRequest({
-          pick: selection.selectedStaff,
-          selectedDate: selection.selectedDate,
-          selectedTime: selection.selectedTime ?? '',
-          department,
-          email,
-          mobile,
-          zone: deviceTimeZone(),
-          now: new Date(),
-        });
-        // A tap before this entry's gate has answered books for the confirmed member: no prefill is
-        // on the form yet, so what it holds was typed for them.
-        const otherMember = member !== null && memberIdentity(confirmed) !== memberIdentity(member);
-        if (!confirmed || otherMember || !body) {
-          console.warn('booking without the gated member or a complete selection');
-          return;
+    ({ email, mobile }: ContactValues) =>
+      run(async (onThisVisit, stillHere) => {
+        if (booked.current) return;
+        try {
+          // The contact on the form is the gated member's: a booking goes for them or not at all.
+          const confirmed = await memberSession.confirm();
+          const body = bookingRequest({
+            pick: selection.selectedStaff,
+            selectedDate: selection.selectedDate,
+            selectedTime: selection.selectedTime ?? '',
+            department,
+            email,
+            mobile,
+            zone: deviceTimeZone(),
+            now: new Date(),
+          });
+          // A tap before this entry's gate has answered books for the confirmed member: no prefill is
+          // on the form yet, so what it holds was typed for them.
+          const otherMember = member !== null && memberIdentity(confirmed) !== memberIdentity(member);
+          if (!confirmed || otherMember || !body) {
+            console.warn('booking without the gated member or a complete selection');
+            return;
+          }
+          const reply = await postBooking(confirmed.user_id, body);
+          // Whatever the reply, the member who left sees none of it on the next screen.
+          if (!stillHere()) return;
+          const message = reply.status === 200 ? toastText(reply.data?.message) : '';
+          if (message === BOOKED_MESSAGE) {
+            booked.current = true;
+            setSuccessOpen(true);
+            timer.current = setTimeout(
+              onThisVisit(() => {
+                setSuccessOpen(false);
+                navigate('/home', { state: CLEARED_SELECTION });
+              }),
+              SUCCESS_MODAL_MS,
+            );
+          } else if (message) {
+            tell(message);
+          } else {
+            console.warn('booking reply not understood', reply.status);
+            tell(unexpectedAnswerText(BOOKING_FAILED_LEAD));
+          }
+        } catch (error) {
+          console.error('book appointment err', error);
+          if (stillHere()) tell(actionFailureText(BOOKING_FAILED_LEAD, error));
         }
-        const reply = await postBooking(confirmed.user_id, body);
-        if (reply.status !== 200) return;
-        const message = toastText(reply.data?.message);
-        if (message === BOOKED_MESSAGE) {
-          booked.current = true;
-          setSuccessOpen(true);
-          timer.current = setTimeout(() => {
-            setSuccessOpen(false);
-            navigate('/home', { state: CLEARED_SELECTION });
-          }, SUCCESS_MODAL_MS);
-        } else {
-          refusal(message);
-        }
-      } catch (error) {
-        refusal(replyMessageOf(error));
-        console.error('book appointment err', error);
-      } finally {
-        inFlight.current = false;
-        setBooking(false);
-      }
-    },
-    [department, selection, member, navigate, refusal],
+      }),
+    [run, department, selection, member, navigate, tell],
   );
 
   return {

@@ -70,8 +70,8 @@ export class SignedOut extends Error {
 
 export const RETRY_TEXT = 'Tentar novamente';
 const SIGNED_OUT_TEXT = 'Sua sessão terminou. Entre novamente para continuar.';
-const UNEXPECTED_TEXT = 'O serviço respondeu de forma inesperada. Tente novamente em instantes.';
-const REFUSED_TEXT = 'O serviço recusou o pedido. Tente novamente em instantes.';
+export const UNEXPECTED_TEXT = 'O serviço respondeu de forma inesperada. Tente novamente em instantes.';
+export const REFUSED_TEXT = 'O serviço recusou o pedido. Tente novamente em instantes.';
 
 /** "Não foi possível carregar {what}." and why, in words the member can act on. */
 export function loadFailureText(what: string, error: unknown): string {
