@@ -9,6 +9,8 @@ interface Props {
   confirm: () => void;
   /** the cancel is on its way: the buttons wait */
   cancelling: boolean;
+  /** why the last try failed, or "" */
+  failure: string;
   successOpen: boolean;
   closeSuccess: () => void;
 }
@@ -19,6 +21,7 @@ export function CancelAppointmentDialogs({
   keep,
   confirm,
   cancelling,
+  failure,
   successOpen,
   closeSuccess,
 }: Props) {
@@ -27,6 +30,7 @@ export function CancelAppointmentDialogs({
       <CareDialog isOpen={questionOpen} onDismiss={keep} label="Cancelar consulta">
         {cancelling && <IonProgressBar type="indeterminate" aria-label="Cancelando a consulta" />}
         <p className="care-dialog__question">Tem certeza que deseja cancelar a consulta?</p>
+        {failure && <p role="alert">{failure}</p>}
         <div className="care-dialog__actions">
           <IonButton className="care-button" disabled={cancelling} onClick={confirm}>
             {cancelling ? 'Cancelando…' : 'Cancelar consulta'}

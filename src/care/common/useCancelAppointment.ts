@@ -1,10 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
 import { useTimedDialog } from '../../shell/feedback/useTimedDialog';
+import { useRoadAction } from '../../shell/load/useRoadAction';
+import { actionFailureText } from './actionFailure';
 import { cancelAppointment } from './careApi';
 import type { Appointment } from './types';
 
 export const CANCEL_SUCCESS_MS = 5000;
+export const CANCEL_FAILED_LEAD = 'Não foi possível cancelar a consulta.';
 
 interface Options {
   userId: string | undefined;
@@ -17,48 +20,52 @@ interface Options {
 export function useCancelAppointment({ userId, onCancelled, setLoading }: Options) {
   const [appointment, setAppointment] = useState<Appointment | null>(null);
   const [questionOpen, setQuestionOpen] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
+  // Why the last try failed, told in the question while it stays open.
+  const [failure, setFailure] = useState('');
   const success = useTimedDialog(CANCEL_SUCCESS_MS);
   // One DELETE at a time however often "Cancelar consulta" is tapped; a reply that lands after
   // the page was left opens no popup over another screen.
-  const inFlight = useRef(false);
-  const visit = useRef(0);
+  const { busy: cancelling, run } = useRoadAction();
 
   const ask = useCallback((chosen: Appointment) => {
     setAppointment(chosen);
+    setFailure('');
     setQuestionOpen(true);
   }, []);
 
-  const keep = useCallback(() => setQuestionOpen(false), []);
+  const keep = useCallback(() => {
+    setQuestionOpen(false);
+    setFailure('');
+  }, []);
 
   const { open: openSuccess, close: closeSuccess } = success;
   useIonViewWillLeave(() => {
-    visit.current += 1;
-    setQuestionOpen(false);
+    keep();
     closeSuccess();
-  }, [closeSuccess]);
+  }, [keep, closeSuccess]);
 
-  const confirm = useCallback(async () => {
-    if (!appointment || !userId || inFlight.current) return;
-    inFlight.current = true;
-    const thisVisit = visit.current;
-    setCancelling(true);
-    setLoading?.(true);
-    try {
-      await cancelAppointment(appointment.id, userId);
-      if (thisVisit !== visit.current) return;
-      setQuestionOpen(false);
-      openSuccess();
-      onCancelled();
-    } catch (error) {
-      // The question stays open: the member may try again or keep the appointment.
-      console.error('Cancel failed', error);
-    } finally {
-      inFlight.current = false;
-      setCancelling(false);
-      setLoading?.(false);
-    }
-  }, [appointment, userId, setLoading, openSuccess, onCancelled]);
+  const confirm = useCallback(
+    () =>
+      run(async (_onThisVisit, stillHere) => {
+        if (!appointment || !userId) return;
+        setFailure('');
+        setLoading?.(true);
+        try {
+          await cancelAppointment(appointment.id, userId);
+          if (!stillHere()) return;
+          setQuestionOpen(false);
+          openSuccess();
+          onCancelled();
+        } catch (error) {
+          console.error('Cancel failed', error);
+          // The question stays open: the member may try again or keep the appointment.
+          if (stillHere()) setFailure(actionFailureText(CANCEL_FAILED_LEAD, error));
+        } finally {
+          setLoading?.(false);
+        }
+      }),
+    [run, appointment, userId, setLoading, openSuccess, onCancelled],
+  );
 
-  return { questionOpen, ask, keep, confirm, cancelling, successOpen: success.isOpen, closeSuccess };
+  return { questionOpen, ask, keep, confirm, cancelling, failure, successOpen: success.isOpen, closeSuccess };
 }

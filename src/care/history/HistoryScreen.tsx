@@ -78,6 +78,7 @@ export function HistoryScreen() {
         keep={h.cancel.keep}
         confirm={() => void h.cancel.confirm()}
         cancelling={h.cancel.cancelling}
+        failure={h.cancel.failure}
         successOpen={h.cancel.successOpen}
         closeSuccess={h.cancel.closeSuccess}
       />

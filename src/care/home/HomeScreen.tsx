@@ -132,6 +132,7 @@ export function HomeScreen() {
         keep={cancel.keep}
         confirm={() => void cancel.confirm()}
         cancelling={cancel.cancelling}
+        failure={cancel.failure}
         successOpen={cancel.successOpen}
         closeSuccess={cancel.closeSuccess}
       />

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -20,6 +20,7 @@ vi.mock('./schedulingApi', () => ({
 
 import { page } from '../../test/ionPage';
 import { expectConsole } from '../../test/console';
+import { replyError } from '../common/testReplies';
 import { BOOKED_MESSAGE } from './bookingTexts';
 import { SUCCESS_MODAL_MS, useBooking } from './useBooking';
 import { useBookingForm } from './useBookingForm';
@@ -61,15 +62,6 @@ describe('useBooking across visits of the kept page', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 });
-
-const replyError = (status: number, data: unknown) =>
-  new AxiosError('failed', status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    data,
-    statusText: '',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
 
 describe('a booking that fails or is refused', () => {
   beforeEach(() => {
