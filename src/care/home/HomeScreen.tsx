@@ -165,6 +165,8 @@ export function HomeScreen() {
         data={terms.termList}
         onDisagree={terms.disagree}
         onAgree={() => void terms.acceptTermsPrivacy()}
+        accepting={terms.accepting}
+        failure={terms.acceptFailure}
       />
       <TermsDeniedModal
         isOpen={terms.modal === 'denied'}

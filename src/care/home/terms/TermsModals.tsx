@@ -19,7 +19,16 @@ export function TermsUpdateModal({
   data,
   onDisagree,
   onAgree,
-}: Props & { onDisagree: () => void; onAgree: () => void }) {
+  accepting,
+  failure,
+}: Props & {
+  onDisagree: () => void;
+  onAgree: () => void;
+  /** the acceptance is on its way */
+  accepting: boolean;
+  /** why the last acceptance failed, or "" */
+  failure: string;
+}) {
   return (
     <CareDialog isOpen={isOpen} onDismiss={() => undefined} backdropDismiss={false} label="Atualização dos termos">
       <h2>Atualização de {label(modalType)}</h2>
@@ -28,11 +37,12 @@ export function TermsUpdateModal({
         Para continuar usando nossa plataforma, leia os novos {label(modalType)} e, se concordar, clique em
         &quot;concordo&quot;.
       </p>
+      {failure && <p role="alert">{failure}</p>}
       <div className="care-dialog__actions">
-        <IonButton className="care-button" fill="outline" onClick={onDisagree}>
+        <IonButton className="care-button" fill="outline" disabled={accepting} onClick={onDisagree}>
           Discordar
         </IonButton>
-        <IonButton className="care-button" onClick={onAgree}>
+        <IonButton className="care-button" disabled={accepting} onClick={onAgree}>
           Concordar
         </IonButton>
       </div>

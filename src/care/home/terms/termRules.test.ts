@@ -50,7 +50,7 @@ describe('term modal moves', () => {
     ['denied', 'continue-deactivation', 'password'],
     ['password', 'cancel-password', 'update'],
     ['update', 'accepted', 'none'],
-    ['update', 'accept-failed', 'none'],
+    ['update', 'accept-failed', 'update'],
     ['password', 'user-not-valid', 'none'],
     ['password', 'deactivation-failed', 'password'],
     ['password', 'deactivated', 'none'],

@@ -50,8 +50,10 @@ export function nextTermModal(current: TermModal, event: TermEvent): TermModal {
     case 'cancel-password':
       return current === 'password' ? 'update' : current;
     case 'accepted':
-    case 'accept-failed':
       return current === 'update' || current === 'denied' ? 'none' : current;
+    case 'accept-failed':
+      // Not accepted: the update modal stays, with the failure told, for another try.
+      return current;
     case 'user-not-valid':
     case 'deactivated':
       return 'none';

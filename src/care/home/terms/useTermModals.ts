@@ -5,6 +5,8 @@ import type { UserRecord } from '../../../app/userRecord';
 import { replyMessageOf } from '../../../shell/feedback/toastText';
 import { useToast } from '../../../shell/feedback/useToast';
 import { logout, userService } from '../../../services/instances';
+import { useRoadAction } from '../../../shell/load/useRoadAction';
+import { actionFailureText, unexpectedAnswerText } from '../../common/actionFailure';
 import type { TermRecord } from '../../../services/types/account';
 import {
   acceptTermIds,
@@ -15,6 +17,8 @@ import {
   type TermModalType,
   type TermVersionStatus,
 } from './termRules';
+
+export const ACCEPT_FAILED_LEAD = 'Não foi possível registrar o seu aceite.';
 
 /** The term-update road of the home screen: versions, acceptance, and the revocation with its password check. */
 export function useTermModals(member: UserRecord | null) {
@@ -56,23 +60,35 @@ export function useTermModals(member: UserRecord | null) {
     }
   }, [move]);
 
-  const acceptTermsPrivacy = useCallback(async () => {
-    if (!member) return;
-    try {
-      const reply = await userService.AcceptRevokeTermsCondition({
-        patientId: member.user_id,
-        acceptTermIds: acceptTermIds(listRef.current, typeRef.current),
-        corporationId: member.corporationId ?? '',
-      });
-      if (reply?.message === 'Success!') {
-        move('accepted');
-        changeType('');
-      }
-    } catch {
-      move('accept-failed');
-      changeType('');
-    }
-  }, [member, move]);
+  // "Concordar" sends one acceptance at a time; a failed one is told in the modal, which stays.
+  const { busy: accepting, run: runAccept } = useRoadAction();
+  const [acceptFailure, setAcceptFailure] = useState('');
+  const acceptTermsPrivacy = useCallback(
+    () =>
+      runAccept(async (_onThisVisit, stillHere) => {
+        if (!member) return;
+        setAcceptFailure('');
+        try {
+          const reply = await userService.AcceptRevokeTermsCondition({
+            patientId: member.user_id,
+            acceptTermIds: acceptTermIds(listRef.current, typeRef.current),
+            corporationId: member.corporationId ?? '',
+          });
+          if (reply?.message === 'Success!') {
+            move('accepted');
+            changeType('');
+          } else {
+            console.error('Terms not accepted', reply);
+            if (stillHere()) setAcceptFailure(unexpectedAnswerText(ACCEPT_FAILED_LEAD));
+          }
+        } catch (error) {
+          console.error('Terms not accepted', error);
+          move('accept-failed');
+          if (stillHere()) setAcceptFailure(actionFailureText(ACCEPT_FAILED_LEAD, error));
+        }
+      }),
+    [runAccept, member, move],
+  );
 
   // The typed password leaves the field on every way out and is never logged.
   const clearPassword = useCallback(() => {
@@ -116,8 +132,13 @@ export function useTermModals(member: UserRecord | null) {
     setPasswordVisible,
     checkTermsVersions,
     acceptTermsPrivacy,
+    accepting,
+    acceptFailure,
     confirmTermsRevocation,
-    disagree: () => move('disagree'),
+    disagree: () => {
+      setAcceptFailure('');
+      move('disagree');
+    },
     back: () => move('back'),
     continueDeactivation: () => move('continue-deactivation'),
     cancelPassword: () => {

@@ -1,0 +1,80 @@
+import { AxiosError } from 'axios';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const user = vi.hoisted(() => ({
+  getVersions: vi.fn(),
+  GetAllTermsAndConditionList: vi.fn(),
+  AcceptRevokeTermsCondition: vi.fn(),
+}));
+vi.mock('@ionic/react', async () => (await import('../../../test/ionPage')).lifecycle);
+vi.mock('../../../app/store/hooks', () => ({ useAppDispatch: () => vi.fn() }));
+vi.mock('../../../shell/feedback/useToast', () => ({ useToast: () => vi.fn() }));
+vi.mock('../../../services/instances', () => ({ userService: user, logout: vi.fn() }));
+
+import type { UserRecord } from '../../../app/userRecord';
+import { page } from '../../../test/ionPage';
+import { expectConsole } from '../../../test/console';
+import { replyError } from '../../common/testReplies';
+import { useTermModals } from './useTermModals';
+
+const member = { user_id: 'usr-0001', corporationId: 'corp-varlok' } as UserRecord;
+const TERMS = [{ _id: 't1', typeOfTerm: 'terms_of_use' }];
+
+async function withUpdateModal() {
+  const hook = renderHook(() => useTermModals(member));
+  page.enter();
+  await act(() => hook.result.current.checkTermsVersions());
+  await waitFor(() => expect(hook.result.current.termList).toEqual(TERMS));
+  expect(hook.result.current.modal).toBe('update');
+  return hook;
+}
+
+describe('accepting new terms on home', () => {
+  beforeEach(() => {
+    user.getVersions.mockReset().mockResolvedValue({
+      data: { userTerms: [{ typeOfTerm: 'terms_of_use', isNewVersionAvailable: true }] },
+    });
+    user.GetAllTermsAndConditionList.mockReset().mockResolvedValue({ terms: TERMS });
+    user.AcceptRevokeTermsCondition.mockReset();
+  });
+
+  it.each([
+    ['a server failure', () => Promise.reject(replyError(500, { message: 'mongo at 10.0.0.9 down' })), 'indisponível'],
+    ['no connection', () => Promise.reject(new AxiosError('down', 'ERR_NETWORK')), 'Sem conexão'],
+    ['a reply without "Success!"', async () => ({ message: 'Erro' }), 'respondeu de forma inesperada'],
+  ])('after %s keeps the update modal, says so, and a second try accepts', async (_, reply, says) => {
+    expectConsole('error', 'Terms not accepted');
+    user.AcceptRevokeTermsCondition.mockImplementationOnce(reply).mockResolvedValueOnce({ message: 'Success!' });
+    const { result } = await withUpdateModal();
+    await act(() => result.current.acceptTermsPrivacy());
+    expect(result.current.modal).toBe('update');
+    expect(result.current.acceptFailure).toContain('Não foi possível registrar o seu aceite.');
+    expect(result.current.acceptFailure).toContain(says);
+    expect(result.current.acceptFailure).not.toContain('10.0.0.9');
+
+    await act(() => result.current.acceptTermsPrivacy());
+    expect(result.current).toMatchObject({ modal: 'none', acceptFailure: '' });
+    expect(user.AcceptRevokeTermsCondition).toHaveBeenLastCalledWith({
+      patientId: 'usr-0001',
+      acceptTermIds: ['t1'],
+      corporationId: 'corp-varlok',
+    });
+  });
+
+  it('sends one acceptance for a double tap on "Concordar"', async () => {
+    let answer!: () => void;
+    user.AcceptRevokeTermsCondition.mockReturnValueOnce(
+      new Promise((resolve) => (answer = () => resolve({ message: 'Success!' }))),
+    );
+    const { result } = await withUpdateModal();
+    act(() => {
+      void result.current.acceptTermsPrivacy();
+      void result.current.acceptTermsPrivacy();
+    });
+    expect(result.current.accepting).toBe(true);
+    await act(async () => answer());
+    expect(user.AcceptRevokeTermsCondition).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ modal: 'none', accepting: false });
+  });
+});
