@@ -110,6 +110,7 @@ export function HomeScreen() {
                     index={index}
                     futureAppointMentActive={imminent}
                     product={product}
+                    busy={actions.busy}
                   />
                 ))}
               />

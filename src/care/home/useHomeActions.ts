@@ -1,5 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
-import { useIonViewWillLeave } from '@ionic/react';
+import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { CORPORATION_SLUG } from '../../app/config';
 import type { ProductNumber } from '../../app/userRecord';
@@ -10,7 +9,8 @@ import { DEFAULT_DEPARTMENT } from '../../shell/helpers/constants';
 import { PlatformInfo } from '../../shell/platform';
 import { currentCallPlatform } from '../common/callPlatform';
 import { startAppointmentCall } from '../common/startAppointmentCall';
-import type { Appointment } from '../common/types';
+import type { Appointment, SupportEntryState } from '../common/types';
+import { useRoadAction } from '../../shell/load/useRoadAction';
 import { departmentPath, productAction } from './cards/productActions';
 import { checkMediaPermissions } from './checkMediaPermissions';
 import { startImmediateCare } from './startImmediateCare';
@@ -21,7 +21,6 @@ export function useHomeActions(product: ProductNumber | null) {
   const navigate = useNavigate();
   const toast = useToast();
   const [workingDoctors] = liveSupport.useLiveDoctorsWorking(true);
-  const [busy, setBusy] = useState(false);
   const [selectOpen, setSelectOpen] = useState(false);
   const [department, setDepartmentState] = useState<string | undefined>(undefined);
   const [doctorsModalOpen, setDoctorsModalOpen] = useState(false);
@@ -38,41 +37,28 @@ export function useHomeActions(product: ProductNumber | null) {
     [goToDepartment],
   );
 
-  // One start at a time: a second tap while the browser's permission check is pending runs no
-  // second check. A check that ends after the member left home takes them nowhere.
-  const starting = useRef(false);
-  const visit = useRef(0);
-  useIonViewWillLeave(() => {
-    visit.current += 1;
-  }, []);
+  // One start at a time, immediate care or a booked call: a second tap while the permission
+  // check or the token request is pending starts nothing more. A start that ends after the
+  // member left home takes them nowhere and toasts nothing.
+  const { busy, run } = useRoadAction();
 
   const immediateCare = useCallback(() => {
-    if (product === null || starting.current) return;
-    starting.current = true;
-    const thisVisit = visit.current;
-    const here = () => thisVisit === visit.current;
-    setBusy(true);
-    void startImmediateCare({
-      readMember: () => memberSession.confirm(),
-      product,
-      checksMedia: PlatformInfo.isDesktop || PlatformInfo.isMobileweb,
-      checkMedia: () => checkMediaPermissions(),
-      toast: (text, ms) => {
-        if (here()) toast(text, ms);
-      },
-      setBusy,
-      openPresupportError: () => {
-        if (here()) setPresupportErrorOpen(true);
-      },
-      closeDoctorsModal: () => setDoctorsModalOpen(false),
-      goToSupport: (state) => {
-        if (here()) navigate('/support', { state });
-      },
-    }).finally(() => {
-      starting.current = false;
-      setBusy(false);
-    });
-  }, [product, toast, navigate]);
+    if (product === null) return;
+    void run((onThisVisit) =>
+      startImmediateCare({
+        readMember: () => memberSession.confirm(),
+        product,
+        checksMedia: PlatformInfo.isDesktop || PlatformInfo.isMobileweb,
+        checkMedia: () => checkMediaPermissions(),
+        toast: onThisVisit(toast),
+        // The guard's flag spans the whole start.
+        setBusy: () => undefined,
+        openPresupportError: onThisVisit(() => setPresupportErrorOpen(true)),
+        closeDoctorsModal: () => setDoctorsModalOpen(false),
+        goToSupport: onThisVisit((state: SupportEntryState) => navigate('/support', { state })),
+      }),
+    );
+  }, [product, run, toast, navigate]);
 
   const productButton = useCallback(() => {
     if (product === null) return;
@@ -92,16 +78,17 @@ export function useHomeActions(product: ProductNumber | null) {
   }, [goToDepartment]);
 
   const getAccessToken = useCallback(
-    async (appointment: Appointment) => {
-      const member = await memberSession.confirm();
-      await startAppointmentCall(appointment, 'home', {
-        member,
-        platform: currentCallPlatform(),
-        toast,
-        load: (url) => pageLoader.load(url),
-      });
-    },
-    [toast],
+    (appointment: Appointment) =>
+      run(async (onThisVisit) => {
+        const member = await memberSession.confirm();
+        await startAppointmentCall(appointment, 'home', {
+          member,
+          platform: currentCallPlatform(),
+          toast: onThisVisit(toast),
+          load: onThisVisit((url: string) => pageLoader.load(url)),
+        });
+      }),
+    [run, toast],
   );
 
   return {

@@ -13,6 +13,8 @@ export interface AppointmentSummaryCardProps {
   index: number;
   futureAppointMentActive: boolean;
   product: ProductNumber | null;
+  /** a start is on its way: a second tap waits */
+  busy?: boolean;
 }
 
 /** "DD/MM, weekday, às 14h30": the day from its own text, the hour from the start in local time. */
@@ -40,7 +42,7 @@ export function AppointmentSummaryCard(props: AppointmentSummaryCardProps) {
       {index === 0 && (
         <div className="summary-card__actions">
           {futureAppointMentActive ? (
-            <IonButton className="care-button" onClick={() => getAccessToken(data)}>
+            <IonButton className="care-button" disabled={props.busy === true} onClick={() => getAccessToken(data)}>
               Iniciar vídeo consulta
             </IonButton>
           ) : (
