@@ -164,6 +164,8 @@ export function HomeScreen() {
         isOpen={terms.modal === 'update'}
         modalType={terms.modalType}
         data={terms.termList}
+        listFailure={terms.listFailure}
+        onRetryList={terms.retryTerms}
         onDisagree={terms.disagree}
         onAgree={() => void terms.acceptTermsPrivacy()}
         accepting={terms.accepting}
@@ -173,6 +175,8 @@ export function HomeScreen() {
         isOpen={terms.modal === 'denied'}
         modalType={terms.modalType}
         data={terms.termList}
+        listFailure={terms.listFailure}
+        onRetryList={terms.retryTerms}
         onDeactivate={terms.continueDeactivation}
         onBack={terms.back}
       />

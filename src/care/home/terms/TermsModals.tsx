@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { TermRecord } from '../../../services/types/account';
 import { TERM_LABELS } from '../../../shell/helpers/constants';
 import { CareDialog } from '../../common/CareDialog';
+import { LoadFailure } from '../../../shell/load/LoadView';
 import { TermLinks } from './TermLinks';
 import type { TermModalType } from './termRules';
 
@@ -9,6 +10,9 @@ interface Props {
   isOpen: boolean;
   modalType: TermModalType;
   data: TermRecord[] | null;
+  /** why the list behind the links did not load, or "" */
+  listFailure: string;
+  onRetryList: () => void;
 }
 
 const label = (type: TermModalType) => (type === '' ? '' : TERM_LABELS[type]);
@@ -17,6 +21,8 @@ export function TermsUpdateModal({
   isOpen,
   modalType,
   data,
+  listFailure,
+  onRetryList,
   onDisagree,
   onAgree,
   accepting,
@@ -37,6 +43,7 @@ export function TermsUpdateModal({
         Para continuar usando nossa plataforma, leia os novos {label(modalType)} e, se concordar, clique em
         &quot;concordo&quot;.
       </p>
+      {listFailure && <LoadFailure message={listFailure} onRetry={onRetryList} />}
       {failure && <p role="alert">{failure}</p>}
       <div className="care-dialog__actions">
         <IonButton className="care-button" fill="outline" disabled={accepting} onClick={onDisagree}>
@@ -54,6 +61,8 @@ export function TermsDeniedModal({
   isOpen,
   modalType,
   data,
+  listFailure,
+  onRetryList,
   onDeactivate,
   onBack,
 }: Props & { onDeactivate: () => void; onBack: () => void }) {
@@ -65,6 +74,7 @@ export function TermsDeniedModal({
         são obrigatórios para continuar usando nossa plataforma. Se você discordar dos novos {label(modalType)}, sua
         conta será desativada. Você tem certeza que quer continuar?
       </p>
+      {listFailure && <LoadFailure message={listFailure} onRetry={onRetryList} />}
       <div className="care-dialog__actions">
         <IonButton className="care-button" fill="outline" onClick={onDeactivate}>
           Continuar e desativar conta

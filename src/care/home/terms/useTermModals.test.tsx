@@ -78,3 +78,42 @@ describe('accepting new terms on home', () => {
     expect(result.current).toMatchObject({ modal: 'none', accepting: false });
   });
 });
+
+describe('the term list behind the update modal', () => {
+  beforeEach(() => {
+    user.getVersions.mockReset().mockResolvedValue({
+      data: { userTerms: [{ typeOfTerm: 'terms_of_use', isNewVersionAvailable: true }] },
+    });
+    user.AcceptRevokeTermsCondition.mockReset().mockResolvedValue({ message: 'Success!' });
+  });
+
+  it.each([
+    ['a server failure', () => Promise.reject(replyError(500, 'stack at /srv/api')), 'indisponível'],
+    ['an empty reply', async () => '', 'respondeu de forma inesperada'],
+  ])('after %s is told, accepts nothing unread, and its retry brings the terms', async (_, reply, says) => {
+    expectConsole('error', 'os termos not loaded');
+    // The first load and the one "Concordar" tries again both fail; the retry brings the list.
+    user.GetAllTermsAndConditionList.mockReset()
+      .mockImplementationOnce(reply)
+      .mockImplementationOnce(reply)
+      .mockResolvedValueOnce({ terms: TERMS });
+    const { result } = renderHook(() => useTermModals(member));
+    page.enter();
+    await act(() => result.current.checkTermsVersions());
+    await waitFor(() => expect(result.current.listFailure).toContain('Não foi possível carregar os termos.'));
+    expect(result.current.listFailure).toContain(says);
+    expect(result.current.modal).toBe('update');
+
+    await act(() => result.current.acceptTermsPrivacy());
+    expect(user.AcceptRevokeTermsCondition).not.toHaveBeenCalled();
+    expect(result.current.modal).toBe('update');
+
+    act(() => result.current.retryTerms());
+    await waitFor(() => expect(result.current.termList).toEqual(TERMS));
+    await act(() => result.current.acceptTermsPrivacy());
+    expect(user.AcceptRevokeTermsCondition).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ acceptTermIds: ['t1'] }),
+    );
+    expect(result.current.modal).toBe('none');
+  });
+});

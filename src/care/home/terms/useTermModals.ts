@@ -6,6 +6,8 @@ import { replyMessageOf } from '../../../shell/feedback/toastText';
 import { useToast } from '../../../shell/feedback/useToast';
 import { logout, userService } from '../../../services/instances';
 import { useRoadAction } from '../../../shell/load/useRoadAction';
+import { useLoad } from '../../../shell/load/useLoad';
+import { listOf } from '../../../shell/load/loadState';
 import { actionFailureText, unexpectedAnswerText } from '../../common/actionFailure';
 import type { TermRecord } from '../../../services/types/account';
 import {
@@ -18,6 +20,7 @@ import {
   type TermVersionStatus,
 } from './termRules';
 
+export const TERMS_WHAT = 'os termos';
 export const ACCEPT_FAILED_LEAD = 'Não foi possível registrar o seu aceite.';
 
 /** The term-update road of the home screen: versions, acceptance, and the revocation with its password check. */
@@ -26,7 +29,6 @@ export function useTermModals(member: UserRecord | null) {
   const toast = useToast();
   const [modal, setModal] = useState<TermModal>('none');
   const [modalType, setModalType] = useState<TermModalType>('');
-  const [termList, setTermList] = useState<TermRecord[] | null>(null);
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   // Actions read the list loaded when they run, not the one of their render.
@@ -39,16 +41,21 @@ export function useTermModals(member: UserRecord | null) {
     setModalType(type);
   };
 
+  // The list gives the update modal its links and the ids to accept: a failure is told there.
+  const terms = useLoad<TermRecord[]>(TERMS_WHAT);
+  const { run: runTerms } = terms;
+  const loadTerms = useCallback(async () => {
+    const list = await runTerms(async () =>
+      listOf<TermRecord>((await userService.GetAllTermsAndConditionList())?.terms, 'terms'),
+    );
+    if (list) listRef.current = list;
+    return list;
+  }, [runTerms]);
+
   const checkTermsVersions = useCallback(async () => {
     try {
       const reply = await userService.getVersions();
-      userService
-        .GetAllTermsAndConditionList()
-        .then((list) => {
-          listRef.current = list?.terms ?? null;
-          setTermList(listRef.current);
-        })
-        .catch(() => undefined);
+      void loadTerms();
       const userTerms = reply?.data?.userTerms;
       const type = termModalTypeOf(Array.isArray(userTerms) ? (userTerms as TermVersionStatus[]) : []);
       if (type !== '') {
@@ -58,7 +65,7 @@ export function useTermModals(member: UserRecord | null) {
     } catch {
       // Term versions are best effort: a failure opens nothing.
     }
-  }, [move]);
+  }, [move, loadTerms]);
 
   // "Concordar" sends one acceptance at a time; a failed one is told in the modal, which stays.
   const { busy: accepting, run: runAccept } = useRoadAction();
@@ -68,10 +75,13 @@ export function useTermModals(member: UserRecord | null) {
       runAccept(async (_onThisVisit, stillHere) => {
         if (!member) return;
         setAcceptFailure('');
+        // Nothing is accepted unread: without the list, its load is tried again (and told if it fails).
+        const list = listRef.current ?? (await loadTerms());
+        if (!list) return;
         try {
           const reply = await userService.AcceptRevokeTermsCondition({
             patientId: member.user_id,
-            acceptTermIds: acceptTermIds(listRef.current, typeRef.current),
+            acceptTermIds: acceptTermIds(list, typeRef.current),
             corporationId: member.corporationId ?? '',
           });
           if (reply?.message === 'Success!') {
@@ -87,7 +97,7 @@ export function useTermModals(member: UserRecord | null) {
           if (stillHere()) setAcceptFailure(actionFailureText(ACCEPT_FAILED_LEAD, error));
         }
       }),
-    [runAccept, member, move],
+    [runAccept, member, move, loadTerms],
   );
 
   // The typed password leaves the field on every way out and is never logged.
@@ -125,7 +135,9 @@ export function useTermModals(member: UserRecord | null) {
   return {
     modal,
     modalType,
-    termList,
+    termList: terms.state.data,
+    listFailure: terms.state.phase === 'failed' ? terms.state.message : '',
+    retryTerms: () => void loadTerms(),
     password,
     setPassword,
     passwordVisible,
