@@ -55,6 +55,22 @@ async function carlaHome(page: Page) {
   return onScreen(page);
 }
 
+/**
+ * The screen at this address as a bookmark or a new tab opens it: with no navigation state. The
+ * same address entered again would keep the state of the entry it reloads.
+ */
+async function byAddressAlone(page: Page, path: string) {
+  await page.goto('about:blank');
+  return visit(page, path);
+}
+
+/** A screen opened without its input says what it lacks, shows no progress for good, and leads on. */
+async function leadsOn(screen: Locator, says: string, button: string) {
+  await expect(screen.getByText(says)).toBeVisible();
+  await expect(screen.locator('ion-progress-bar')).toHaveCount(0);
+  await screen.getByRole('button', { name: button }).click();
+}
+
 const ANA_SCREENS: Screen[] = [
   {
     name: 'history',
@@ -218,7 +234,47 @@ const CARLA_SCREENS: Screen[] = [
     says: ['Não foi possível carregar os dias disponíveis.'],
     ready: (s) => s.getByRole('heading', { name: /de 20\d\d$/ }),
   },
+  {
+    name: 'calendar by its address alone',
+    open: async (page) => {
+      const calendar = await byAddressAlone(page, '/calendar?dept=Cardiologia');
+      await leadsOn(calendar, 'Escolha um profissional para ver a agenda.', 'Escolher profissional');
+      await expect(page).toHaveURL(/\/professionallist\?dept=Cardiologia$/);
+      return onScreen(page);
+    },
+    breaks: [patient('/scheduling/new_agenda/get_staff_by_speciality')],
+    says: ['Não foi possível carregar os profissionais desta especialidade.'],
+    ready: (s) => s.locator('.staff-card').first(),
+  },
+  {
+    name: 'professional list by its address alone',
+    open: async (page) => {
+      const list = await byAddressAlone(page, '/professionallist');
+      await leadsOn(list, 'Escolha uma especialidade para ver os profissionais.', 'Escolher especialidade');
+      await expect(page).toHaveURL(/\/home$/);
+      // Her first home of this test already had the questionnaire prompt answered "Agora não".
+      return onScreen(page);
+    },
+    breaks: [
+      patient('/scheduling/patient/home_screen_appointments/usr-0003'),
+      patient('/corporation/new_agenda/corp-varlok/get_specialities/patient'),
+    ],
+    says: ['Não foi possível carregar suas próximas consultas.', 'Não foi possível carregar as especialidades.'],
+    ready: (s) => s.locator('.summary-card').first(),
+  },
 ];
+
+// Ana's product-1 home draws nothing of these: the speciality names, the care-plan link and the
+// next appointments serve other products' cards, and the term versions open a modal only when
+// there is news. Broken, they leave her home whole and quiet. The term list is told, in the
+// update modal whose links and accepted ids it gives.
+const ANA_HOME_QUIET: Break[] = [
+  patient('/doctor/patients/download_pts/pat-0001'),
+  patient('/corporation/new_agenda/corp-varlok/get_specialities/patient'),
+  patient('/scheduling/patient/home_screen_appointments/usr-0001'),
+  patient('/get-versions'),
+];
+const TERM_LIST = patient('/terms-and-conditions/list');
 
 const PORTAL: Screen = {
   name: 'confirmation portal',
@@ -273,6 +329,7 @@ test.use({ actionTimeout: 15_000 });
 tolerateConsole(
   ...[...ANA_SCREENS, ...CARLA_SCREENS, PORTAL]
     .flatMap((s) => s.breaks)
+    .concat(ANA_HOME_QUIET, TERM_LIST)
     .flatMap((b) => WAYS.filter((w) => w.status !== 200).map((w) => failedLoad(w.status, b.path))),
   /^\S.* not loaded (AxiosError|UnexpectedReply): /,
   /^Appointment link not verified: /,
@@ -305,5 +362,55 @@ for (const way of WAYS) {
       await expect.poll(async () => (await platform(request).requests({ path })).length).toBeGreaterThan(0);
     }
     for (const s of CARLA_SCREENS) await test.step(s.name, () => brokenThenRetried(page, request, s, way));
+  });
+
+  test(`a ${way.name} on a product-1 home's background loads: quiet where nothing shows, told in the term modal`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const control = platform(request);
+    const asked = async ({ path }: Break) => (await control.requests({ path })).length;
+    const breakOnce = (b: Break) =>
+      control.override({ backend: 'patient', path: b.path, status: way.status, body: way.body, times: 1 });
+    await signInAs(page, ANA);
+    // The sign-in's own home asks first, or a late request takes a reply broken for the next visit.
+    for (const b of [...ANA_HOME_QUIET, TERM_LIST]) await expect.poll(() => asked(b)).toBeGreaterThan(0);
+
+    await test.step('quiet', async () => {
+      const before = await Promise.all(ANA_HOME_QUIET.map(asked));
+      for (const b of ANA_HOME_QUIET) await breakOnce(b);
+      const home = await visit(page, '/home');
+      for (const [i, b] of ANA_HOME_QUIET.entries()) await expect.poll(() => asked(b)).toBeGreaterThan(before[i]!);
+      await expect(home.getByRole('heading', { name: 'Pronto Atendimento Digital 24h' })).toBeVisible();
+      await expect(home.getByRole('button', { name: 'Seja atendido agora' })).toBeEnabled();
+      await expect(home.getByRole('alert')).toHaveCount(0);
+      await expect(home.locator('ion-progress-bar')).toHaveCount(0);
+      await expect(page.getByText(/ECONNREFUSED|\/srv\/|proxy/)).toHaveCount(0);
+    });
+
+    await test.step('term list', async () => {
+      await control.override({
+        backend: 'patient',
+        path: '/api/get-versions',
+        body: { data: { userTerms: [{ typeOfTerm: 'terms_of_use', isNewVersionAvailable: true }] } },
+        times: 1,
+      });
+      await breakOnce(TERM_LIST);
+      await page.goto('/home');
+      const modal = page.locator('ion-modal[aria-label="Atualização dos termos"]');
+      await expect(modal.getByRole('alert').filter({ hasText: 'Não foi possível carregar os termos.' })).toBeVisible();
+      await expect(modal.getByText(/ECONNREFUSED|\/srv\/|proxy/)).toHaveCount(0);
+      if (way === WAYS[0]) {
+        await shot(page, 'broken-home-term-list');
+        await expectAccessible(page);
+      }
+      await modal.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(modal.getByRole('link', { name: 'Termos de adesão' })).toBeVisible();
+      await modal.getByRole('button', { name: 'Concordar' }).click();
+      await expect(modal).toBeHidden();
+      const [accept] = await control.requests({ path: '/api/terms-and-conditions/accept-revoke' });
+      expect((accept?.body as { acceptTermIds?: string[] }).acceptTermIds).toHaveLength(1);
+    });
   });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './test';
+import { expect, failedLoad, test } from './test';
 import { expectAccessible } from './axe';
 import { platform } from './platform';
 import { onScreen, signInAs } from './session';
@@ -182,6 +182,63 @@ test('a specialist booking refused because the slot was taken meanwhile, then bo
   await screen.getByRole('button', { name: '11:00' }).click();
   await screen.getByRole('button', { name: 'Confirmar agendamento' }).click();
   screen = await onScreen(page);
+  await screen.getByRole('button', { name: 'Confirmar Agendamento' }).click();
+  await expect(page.getByRole('heading', { name: 'Consulta online agendada com sucesso!' })).toBeVisible();
+});
+
+test('opened by their address alone, the list and the calendar say what they lack and lead to it', async ({
+  page,
+}, info) => {
+  await signInAs(page, SPECIALIST_MEMBER);
+  for (const c of [
+    { path: '/calendar', says: 'Escolha uma especialidade para ver os profissionais.', lands: /\/home$/ },
+    {
+      path: '/calendar?dept=Cardiologia',
+      says: 'Escolha um profissional para ver a agenda.',
+      lands: /dept=Cardiologia$/,
+    },
+  ]) {
+    // As a bookmark or a new tab opens it: no navigation state.
+    await page.goto('about:blank');
+    await page.goto(c.path);
+    const screen = await onScreen(page);
+    await expect(screen.getByText(c.says)).toBeVisible();
+    await expect(screen.locator('ion-progress-bar')).toHaveCount(0);
+    await expectAccessible(page);
+    await shot(page, `alone-${c.path.replace(/\W+/g, '-')}`, info.project.name);
+    await screen.getByRole('button', { name: /^Escolher/ }).click();
+    await expect(page).toHaveURL(c.lands);
+  }
+});
+
+test('a booking that fails on the server is told in the shared words, never with its text', async ({
+  page,
+  request,
+  expectConsole,
+}) => {
+  await signInAs(page, SPECIALIST_MEMBER);
+  let screen = await openList(page, 'Cardiologia');
+  await screen.getByRole('button', { name: /Thiago Almeida Pires/ }).click();
+  await screen.getByRole('button', { name: 'Escolha de Agenda' }).click();
+  screen = await pickOpenDay(page, { nextMonth: true });
+  await screen.locator('.slot-chip').first().click();
+  await screen.getByRole('button', { name: 'Confirmar agendamento' }).click();
+  await expect(page).toHaveURL(/\/booking/);
+  const path = '/api/scheduling/new_agenda/patient/book_adma_appointment/usr-0003';
+  await platform(request).override({
+    backend: 'patient',
+    path,
+    status: 500,
+    body: { message: 'connect ECONNREFUSED 10.0.0.7:5432' },
+    times: 1,
+  });
+  expectConsole(failedLoad(500, path));
+  expectConsole(/^book appointment err AxiosError/);
+  screen = await onScreen(page);
+  await screen.getByRole('button', { name: 'Confirmar Agendamento' }).click();
+  await expect(page.getByText('Não foi possível agendar a consulta. O serviço está indisponível')).toBeVisible();
+  await expect(page.getByText(/ECONNREFUSED/)).toHaveCount(0);
+  // The form stays as it was: the next confirm books.
   await screen.getByRole('button', { name: 'Confirmar Agendamento' }).click();
   await expect(page.getByRole('heading', { name: 'Consulta online agendada com sucesso!' })).toBeVisible();
 });
