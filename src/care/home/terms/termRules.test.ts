@@ -51,7 +51,7 @@ describe('term modal moves', () => {
     ['password', 'cancel-password', 'update'],
     ['update', 'accepted', 'none'],
     ['update', 'accept-failed', 'update'],
-    ['password', 'user-not-valid', 'none'],
+    ['password', 'user-not-valid', 'password'],
     ['password', 'deactivation-failed', 'password'],
     ['password', 'deactivated', 'none'],
     ['none', 'disagree', 'none'],

@@ -55,6 +55,8 @@ export function nextTermModal(current: TermModal, event: TermEvent): TermModal {
       // Not accepted: the update modal stays, with the failure told, for another try.
       return current;
     case 'user-not-valid':
+      // Told, with the password modal kept for another try.
+      return current;
     case 'deactivated':
       return 'none';
     case 'deactivation-failed':

@@ -6,10 +6,13 @@ const user = vi.hoisted(() => ({
   getVersions: vi.fn(),
   GetAllTermsAndConditionList: vi.fn(),
   AcceptRevokeTermsCondition: vi.fn(),
+  Login: vi.fn(),
+  deleteAccount: vi.fn(),
 }));
+const toast = vi.hoisted(() => vi.fn());
 vi.mock('@ionic/react', async () => (await import('../../../test/ionPage')).lifecycle);
 vi.mock('../../../app/store/hooks', () => ({ useAppDispatch: () => vi.fn() }));
-vi.mock('../../../shell/feedback/useToast', () => ({ useToast: () => vi.fn() }));
+vi.mock('../../../shell/feedback/useToast', () => ({ useToast: () => toast }));
 vi.mock('../../../services/instances', () => ({ userService: user, logout: vi.fn() }));
 
 import type { UserRecord } from '../../../app/userRecord';
@@ -115,5 +118,54 @@ describe('the term list behind the update modal', () => {
       expect.objectContaining({ acceptTermIds: ['t1'] }),
     );
     expect(result.current.modal).toBe('none');
+  });
+});
+
+describe('the revocation password on home', () => {
+  beforeEach(() => {
+    user.getVersions.mockReset().mockResolvedValue({
+      data: { userTerms: [{ typeOfTerm: 'terms_of_use', isNewVersionAvailable: true }] },
+    });
+    user.GetAllTermsAndConditionList.mockReset().mockResolvedValue({ terms: TERMS });
+    user.Login.mockReset();
+    user.deleteAccount.mockReset();
+    toast.mockReset();
+  });
+
+  async function atPassword() {
+    const hook = await withUpdateModal();
+    act(() => hook.result.current.disagree());
+    act(() => hook.result.current.continueDeactivation());
+    act(() => hook.result.current.setPassword('segredo1'));
+    expect(hook.result.current.modal).toBe('password');
+    return hook;
+  }
+
+  it.each([
+    ['"User is not valid"', () => Promise.reject(replyError(400, { message: 'User is not valid' })), 'não são válidos'],
+    ['a wrong password', () => Promise.reject(replyError(401, { message: 'Senha incorreta' })), 'Senha errada'],
+    ['no connection', () => Promise.reject(new AxiosError('down', 'ERR_NETWORK')), 'Sem conexão'],
+    ['a server failure', () => Promise.reject(replyError(500, 'at db-01')), 'indisponível'],
+  ])('after %s says why and keeps the password modal, its field emptied', async (_, reply, says) => {
+    user.Login.mockImplementationOnce(reply);
+    const { result } = await atPassword();
+    await act(() => result.current.confirmTermsRevocation());
+    expect(toast).toHaveBeenCalledExactlyOnceWith(expect.stringContaining(says), expect.any(Number));
+    expect(toast.mock.calls[0]![0]).not.toContain('db-01');
+    expect(result.current).toMatchObject({ modal: 'password', password: '' });
+    expect(user.deleteAccount).not.toHaveBeenCalled();
+  });
+
+  it('tells a failed deactivation, with the password modal still open', async () => {
+    expectConsole('error', 'Account not deactivated');
+    user.Login.mockResolvedValueOnce({ result: { user: { user_id: 'usr-0001' } } });
+    user.deleteAccount.mockRejectedValueOnce(replyError(503, ''));
+    const { result } = await atPassword();
+    await act(() => result.current.confirmTermsRevocation());
+    expect(toast).toHaveBeenCalledExactlyOnceWith(
+      expect.stringContaining('Não foi possível desativar sua conta.'),
+      expect.any(Number),
+    );
+    expect(result.current.modal).toBe('password');
   });
 });

@@ -5,6 +5,7 @@ import type { UserRecord } from '../../../app/userRecord';
 import { replyMessageOf } from '../../../shell/feedback/toastText';
 import { useToast } from '../../../shell/feedback/useToast';
 import { logout, userService } from '../../../services/instances';
+import { failureKind, REQUEST_TEXTS } from '../../../services/api/requestFailure';
 import { useRoadAction } from '../../../shell/load/useRoadAction';
 import { useLoad } from '../../../shell/load/useLoad';
 import { listOf } from '../../../shell/load/loadState';
@@ -21,6 +22,18 @@ import {
 } from './termRules';
 
 export const TERMS_WHAT = 'os termos';
+export const DEACTIVATION_FAILED_LEAD = 'Não foi possível desativar sua conta.';
+const WRONG_PASSWORD_TEXT = 'Senha errada, por favor tente novamente';
+const NOT_VALID_TEXT = 'Os detalhes de login não são válidos. Por favor cheque novamente';
+const FAILURE_TOAST_MS = 4000;
+
+/** The toast for a password check that did not pass: a refusal is the password's, anything else is not. */
+function revocationRefusal(error: unknown): [string, number] {
+  const kind = failureKind(error);
+  if (kind !== 'refused') return [REQUEST_TEXTS[kind], FAILURE_TOAST_MS];
+  if (replyMessageOf(error) === 'User is not valid') return [NOT_VALID_TEXT, FAILURE_TOAST_MS];
+  return [WRONG_PASSWORD_TEXT, 2000];
+}
 export const ACCEPT_FAILED_LEAD = 'Não foi possível registrar o seu aceite.';
 
 /** The term-update road of the home screen: versions, acceptance, and the revocation with its password check. */
@@ -113,11 +126,16 @@ export function useTermModals(member: UserRecord | null) {
         move('deactivated');
         dispatch(setUser(null));
         await logout();
+      } else {
+        console.error('Account not deactivated', reply);
+        toast(unexpectedAnswerText(DEACTIVATION_FAILED_LEAD), FAILURE_TOAST_MS);
       }
-    } catch {
+    } catch (error) {
+      console.error('Account not deactivated', error);
       move('deactivation-failed');
+      toast(actionFailureText(DEACTIVATION_FAILED_LEAD, error), FAILURE_TOAST_MS);
     }
-  }, [dispatch, move]);
+  }, [dispatch, move, toast]);
 
   const confirmTermsRevocation = useCallback(async () => {
     if (!member) return;
@@ -127,8 +145,8 @@ export function useTermModals(member: UserRecord | null) {
       const reply = await userService.Login({ password: typed, cpf: member.cpf });
       if (reply?.result?.user) await deactivate();
     } catch (error) {
+      toast(...revocationRefusal(error));
       if (replyMessageOf(error) === 'User is not valid') move('user-not-valid');
-      else toast('Senha errada, por favor tente novamente', 2000);
     }
   }, [member, password, clearPassword, deactivate, move, toast]);
 
