@@ -24,6 +24,13 @@ import { useTermModals } from './useTermModals';
 const member = { user_id: 'usr-0001', corporationId: 'corp-varlok' } as UserRecord;
 const TERMS = [{ _id: 't1', typeOfTerm: 'terms_of_use' }];
 
+/** The versions check finds new terms of use; the list and the rest are each test's. */
+function newTermsOfUse() {
+  user.getVersions.mockReset().mockResolvedValue({
+    data: { userTerms: [{ typeOfTerm: 'terms_of_use', isNewVersionAvailable: true }] },
+  });
+}
+
 async function withUpdateModal() {
   const hook = renderHook(() => useTermModals(member));
   page.enter();
@@ -35,9 +42,7 @@ async function withUpdateModal() {
 
 describe('accepting new terms on home', () => {
   beforeEach(() => {
-    user.getVersions.mockReset().mockResolvedValue({
-      data: { userTerms: [{ typeOfTerm: 'terms_of_use', isNewVersionAvailable: true }] },
-    });
+    newTermsOfUse();
     user.GetAllTermsAndConditionList.mockReset().mockResolvedValue({ terms: TERMS });
     user.AcceptRevokeTermsCondition.mockReset();
   });
@@ -84,9 +89,7 @@ describe('accepting new terms on home', () => {
 
 describe('the term list behind the update modal', () => {
   beforeEach(() => {
-    user.getVersions.mockReset().mockResolvedValue({
-      data: { userTerms: [{ typeOfTerm: 'terms_of_use', isNewVersionAvailable: true }] },
-    });
+    newTermsOfUse();
     user.AcceptRevokeTermsCondition.mockReset().mockResolvedValue({ message: 'Success!' });
   });
 
@@ -123,9 +126,7 @@ describe('the term list behind the update modal', () => {
 
 describe('the revocation password on home', () => {
   beforeEach(() => {
-    user.getVersions.mockReset().mockResolvedValue({
-      data: { userTerms: [{ typeOfTerm: 'terms_of_use', isNewVersionAvailable: true }] },
-    });
+    newTermsOfUse();
     user.GetAllTermsAndConditionList.mockReset().mockResolvedValue({ terms: TERMS });
     user.Login.mockReset();
     user.deleteAccount.mockReset();
