@@ -156,6 +156,38 @@ test('cancelling the next appointment: the question, the popup that closes itsel
   await expect(popup).toBeHidden({ timeout: 8000 });
 });
 
+test('a cancel that fails on the server is told in its question, which stays for another try', async ({
+  page,
+  request,
+  expectConsole,
+}, info) => {
+  await signInAs(page, '22255588846');
+  const screen = await onScreen(page);
+  await expect(screen.getByText('COREN-SP 123456')).toBeVisible();
+  const path = '/api/scheduling/schedule/delete/*';
+  await platform(request).override({
+    backend: 'patient',
+    path,
+    method: 'DELETE',
+    status: 500,
+    body: 'Error: connect ECONNREFUSED 10.0.0.7:5432',
+    times: 1,
+  });
+  expectConsole(failedLoad(500, '/api/scheduling/schedule/delete/'));
+  expectConsole(/^Cancel failed AxiosError/);
+  await screen.getByRole('button', { name: 'Cancelar vídeo consulta' }).first().click();
+  const question = dialog(page, 'Cancelar consulta');
+  await question.getByRole('button', { name: 'Cancelar consulta' }).click();
+  await expect(question.getByRole('alert')).toHaveText(
+    'Não foi possível cancelar a consulta. O serviço está indisponível no momento. Tente novamente em instantes.',
+  );
+  await shot(page, 'cancel-failed', info.project.name);
+  await expectAccessible(page);
+  await question.getByRole('button', { name: 'Cancelar consulta' }).click();
+  await expect(dialog(page, 'Consulta cancelada').getByText('cancelada com sucesso!')).toBeVisible();
+  await expect(screen.getByText('COREN-SP 123456')).toHaveCount(0);
+});
+
 test('new versions of both terms: one update modal, accepted with both ids', async ({ page, request }, info) => {
   const control = platform(request);
   await control.override({
