@@ -43,6 +43,11 @@ export default tseslint.config(
     },
   },
   {
+    // Sent to the browser as it is, ahead of the app's bundle.
+    files: ['scripts/build/firstPaintLoader.js'],
+    languageOptions: { sourceType: 'script', globals: globals.browser },
+  },
+  {
     // Build settings are read once, in the app's settings table.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/app/settings.ts'],

@@ -1,5 +1,6 @@
 import { expect, test } from './test';
 import { platform } from './platform';
+import { onScreen } from './session';
 
 test('the app starts and its first request keeps the request rule', async ({ page, request }) => {
   const lp = platform(request);
@@ -27,7 +28,7 @@ for (const [path, heading] of [
 ] as const) {
   test(`${path} comes drawn in its HTML and the app takes its place without a shift`, async ({ page, request }) => {
     const html = await (await request.get(path)).text();
-    expect(html).toContain('<div id="first-paint">');
+    expect(html).toContain('<fp-copy id="first-paint">');
     expect(html).toContain(heading);
     // The start script and the address rules stay first in the head.
     expect(html.indexOf('__linkToken')).toBeLessThan(html.indexOf('first-paint'));
@@ -47,7 +48,51 @@ for (const [path, heading] of [
 }
 
 test('a path with no drawn copy gets the plain page', async ({ request }) => {
-  const html = await (await request.get('/home')).text();
+  const html = await (await request.get('/settings')).text();
   expect(html).toContain('<div id="root"></div>');
   expect(html).not.toContain('first-paint');
+});
+
+// A member on a slow phone types as soon as a field shows: into the copy, before the app runs.
+test('what is typed into the drawn sign-in before the app starts goes over into its field, focus with it', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  // The app's entry waits until the test has typed.
+  let typed!: () => void;
+  const held = new Promise<void>((release) => (typed = release));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/login', { waitUntil: 'domcontentloaded' });
+
+  // The copy's root is closed to the page: its element keeps it.
+  const copyField = (selector: string) =>
+    page.evaluate((selector) => {
+      const root = (document.getElementById('first-paint') as (HTMLElement & { copyRoot?: ShadowRoot }) | null)
+        ?.copyRoot;
+      const shown = [...(root?.querySelectorAll<HTMLElement>('.first-paint') ?? [])].find(
+        (layout) => getComputedStyle(layout).display !== 'none',
+      );
+      const field = shown?.querySelector<HTMLInputElement>(selector);
+      if (!field) return null;
+      const box = field.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2, value: field.value };
+    }, selector);
+  await expect.poll(() => copyField('input[name="cpf"]')).not.toBeNull();
+  const box = (await copyField('input[name="cpf"]'))!;
+  // Nothing of the app has run yet.
+  await expect(page.locator('#root')).toBeEmpty();
+  await page.mouse.click(box.x, box.y);
+  await page.keyboard.type('11144477735');
+  expect((await copyField('input[name="cpf"]'))?.value).toBe('11144477735');
+
+  typed();
+  await expect(page.locator('#first-paint')).toHaveCount(0);
+  const cpf = (await onScreen(page)).locator('input[name="cpf"]');
+  await expect(cpf).toHaveValue('111.444.777-35');
+  await expect(cpf).toBeFocused();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });

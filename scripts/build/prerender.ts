@@ -132,42 +132,19 @@ function firstPaintMarkup(drawings: Array<{ css: string[]; html: string }>): str
     .replace(/<\/style/gi, '<\\/style');
   const [phone, desktop] = drawings.map((d) => d.html);
   return (
-    `<div id="first-paint"><template shadowrootmode="closed"><style>` +
+    `<fp-copy id="first-paint"><template shadowrootmode="closed"><style>` +
     `:host{--ion-default-font:"Roboto","Helvetica Neue",sans-serif;font-family:var(--ion-font-family,var(--ion-default-font))}` +
     `.first-paint{position:absolute;inset:0}` +
     `@media (any-pointer:coarse){.first-paint--desktop{display:none}}` +
     `@media not all and (any-pointer:coarse){.first-paint--phone{display:none}}\n${css}</style>` +
     `<div class="first-paint first-paint--phone">${phone}</div>` +
-    `<div class="first-paint first-paint--desktop">${desktop}</div></template></div>`
+    `<div class="first-paint first-paint--desktop">${desktop}</div></template></fp-copy>`
   );
 }
 
-// The app's script and preloads, moved out of the way of the first paint: in an inert template,
-// made live by this loader once a frame has been drawn (or after a second, for a page that opens
-// in a background tab, where frames wait). So the copy's styles and pictures have the network
-// to themselves, and the first paint waits for no script at all.
+// The loader: the copy's element, and the app's script made live once a frame has been drawn.
 export const LOADER_FILE = 'first-paint.js';
-const LOADER = `(function () {
-  var started = false;
-  function start() {
-    var template = document.getElementById('app-start');
-    if (started || !template) return;
-    started = true;
-    Array.prototype.forEach.call(template.content.children, function (tag) {
-      var live = document.createElement(tag.localName);
-      Array.prototype.forEach.call(tag.attributes, function (a) {
-        live.setAttribute(a.name, a.value);
-      });
-      document.head.appendChild(live);
-    });
-    template.remove();
-  }
-  requestAnimationFrame(function () {
-    setTimeout(start, 0);
-  });
-  setTimeout(start, 1000);
-})();
-`;
+const LOADER = readFileSync(new URL('./firstPaintLoader.js', import.meta.url), 'utf8');
 
 const APP_TAG = /^\s*<(script type="module"[^>]*><\/script>|link rel="(modulepreload|preload)"[^>]*>)\s*$/;
 

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
+import { memberIsTyping } from '../../app/firstPaint';
 import { useAppDispatch } from '../../app/store/hooks';
 import { storageService, userService } from '../../services/instances';
 import { useTimedDialog } from '../../shell/feedback/useTimedDialog';
@@ -33,7 +34,8 @@ export function useLoginScreen(isDesktop: boolean) {
   // sign-in: the sign-in waits for it, or the member it stores would be wiped.
   const entry = useRef<Promise<void>>(Promise.resolve());
   useIonViewDidEnter(() => {
-    openHelp();
+    // Not over a member already typing their CPF (into the first paint, on a slow phone).
+    if (!memberIsTyping()) openHelp();
     entry.current = enterLogin(storageService, navigate).catch((error: unknown) => {
       console.error('Login entry failed:', error instanceof Error ? error.message : error);
     });
