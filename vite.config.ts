@@ -43,7 +43,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyPlugin(env),
       preloadRoutesPlugin(FIRST_SCREENS),
       precompressPlugin(),
-      prerenderPlugin(PRERENDERED),
+      prerenderPlugin(PRERENDERED, { signedIn: ['/home'] }),
     ],
     // The user-directory SDK expects Node's global.
     define: { global: 'globalThis' },

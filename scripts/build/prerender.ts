@@ -51,7 +51,7 @@ function serve(dir: string): Promise<{ server: Server; origin: string }> {
  * Runs in the page: the app's screen as markup, once it has drawn (its page shown, every toolkit
  * element upgraded, every picture loaded). Returns the styles and the markup apart.
  */
-function snapshot(): Promise<{ css: string[]; html: string }> {
+function snapshot({ heading = '', nameMark = '' } = {}): Promise<{ css: string[]; html: string }> {
   // Dialogs and the like open after the first paint; the copy holds only the screen.
   const SKIP = new Set(['script', 'template', 'style', 'link', 'ion-modal', 'ion-popover', 'ion-action-sheet']);
   ['ion-alert', 'ion-toast', 'ion-loading', 'ion-backdrop'].forEach((tag) => SKIP.add(tag));
@@ -66,13 +66,19 @@ function snapshot(): Promise<{ css: string[]; html: string }> {
   function node(n: Node): string {
     if (n.nodeType === Node.TEXT_NODE) {
       const parent = n.parentElement?.localName;
-      return parent === 'style' ? (n as Text).data : text((n as Text).data);
+      if (parent === 'style') return (n as Text).data;
+      const drawn = text((n as Text).data);
+      return nameMark ? drawn.split(nameMark).join('<span data-member-name></span>') : drawn;
     }
     if (n.nodeType !== Node.ELEMENT_NODE) return '';
     const el = n as Element;
     const tag = el.localName;
     if (SKIP.has(tag)) return '';
     if (getComputedStyle(el).display === 'none') return '';
+    // The member's name is filled in as text only; anywhere else it would be the stand-in's.
+    if (nameMark && [...el.attributes].some((a) => a.value.includes(nameMark))) {
+      throw new Error(`${location.pathname}: the member's name shows in an attribute of <${tag}>`);
+    }
     let attrs = [...el.attributes].map((a) => ` ${a.name}="${quoted(a.value)}"`).join('');
     // A picture holds its drawn size before it arrives, so nothing moves when it does.
     if (tag === 'img' && !el.hasAttribute('width') && !el.hasAttribute('height')) {
@@ -92,8 +98,9 @@ function snapshot(): Promise<{ css: string[]; html: string }> {
     return `<${name}${attrs}>${inner}${children(el)}</${name}>`;
   }
   const drawn = () => {
-    const page = document.querySelector('#root .ion-page:not(.ion-page-invisible)');
-    if (!page || !page.querySelector('h1')) return false;
+    const page = document.querySelector('#root ion-router-outlet > .ion-page:not(.ion-page-invisible)');
+    const h1 = page?.querySelector('h1');
+    if (!page || !h1 || !(h1.textContent ?? '').includes(heading)) return false;
     const upgraded = [...page.querySelectorAll('*')].every(
       (el) => !el.localName.startsWith('ion-') || el.classList.contains('hydrated'),
     );
@@ -123,28 +130,53 @@ const FORMS = [
   { name: 'desktop', viewport: { width: 1350, height: 940 }, hasTouch: false, isMobile: false },
 ] as const;
 
-/** The copy for one path: both layouts in one closed shadow root, each shown on its own kind of device. */
-function firstPaintMarkup(drawings: Array<{ css: string[]; html: string }>): string {
+interface Drawing {
+  css: string[];
+  html: string;
+  form: 'phone' | 'desktop';
+  /** For a signed-in screen: the member's product it was drawn for. */
+  product?: number;
+}
+
+/**
+ * The copy for one path: every drawing in one closed shadow root, each shown on its own kind of
+ * device and, for a signed-in screen, only once the device has read its member's product
+ * (`data-product` on the copy, set by the loader; until then nothing of it shows).
+ */
+export function firstPaintMarkup(drawings: Drawing[], store?: string): string {
   const css = [...new Set(drawings.flatMap((d) => d.css))]
     .join('\n')
     // Rules for the document's root apply to the copy's own root instead.
     .replace(/:root\b/g, ':host')
     .replace(/<\/style/gi, '<\\/style');
-  const [phone, desktop] = drawings.map((d) => d.html);
+  const products = [...new Set(drawings.flatMap((d) => (d.product === undefined ? [] : [d.product])))];
+  const byProduct = products
+    .map((n) => `:host(:not([data-product="${n}"])) .first-paint--product-${n}{display:none}`)
+    .join('');
+  const layouts = drawings
+    .map((d) => {
+      const classes = `first-paint first-paint--${d.form}${d.product === undefined ? '' : ` first-paint--product-${d.product}`}`;
+      return `<div class="${classes}">${d.html}</div>`;
+    })
+    .join('');
   return (
-    `<fp-copy id="first-paint"><template shadowrootmode="closed"><style>` +
+    `<fp-copy id="first-paint"${store === undefined ? '' : ` data-member-store="${store}"`}>` +
+    `<template shadowrootmode="closed"><style>` +
     `:host{--ion-default-font:"Roboto","Helvetica Neue",sans-serif;font-family:var(--ion-font-family,var(--ion-default-font))}` +
     `.first-paint{position:absolute;inset:0}` +
     `@media (any-pointer:coarse){.first-paint--desktop{display:none}}` +
-    `@media not all and (any-pointer:coarse){.first-paint--phone{display:none}}\n${css}</style>` +
-    `<div class="first-paint first-paint--phone">${phone}</div>` +
-    `<div class="first-paint first-paint--desktop">${desktop}</div></template></fp-copy>`
+    `@media not all and (any-pointer:coarse){.first-paint--phone{display:none}}${byProduct}\n${css}</style>` +
+    `${layouts}</template></fp-copy>`
   );
 }
 
+// A signed-in screen is drawn for a stand-in member; where its name shows, the device puts its
+// own member's name in (as text). The copy itself never holds a member's data.
+export const STAND_IN_NAME = 'Zqxstandinzqx';
+
 // The loader: the copy's element, and the app's script made live once a frame has been drawn.
 export const LOADER_FILE = 'first-paint.js';
-const LOADER = readFileSync(new URL('./firstPaintLoader.js', import.meta.url), 'utf8');
+const loaderSource = () => readFileSync(new URL('./firstPaintLoader.js', import.meta.url), 'utf8');
 
 const APP_TAG = /^\s*<(script type="module"[^>]*><\/script>|link rel="(modulepreload|preload)"[^>]*>)\s*$/;
 
@@ -165,7 +197,56 @@ export function deferAppTags(html: string): string {
 // Until the app takes over, the copy is what shows; the app draws underneath.
 const HEAD_STYLE = '<style>#first-paint{position:fixed;inset:0;z-index:1}#first-paint~#root{visibility:hidden}</style>';
 
-export function prerenderPlugin(paths: string[]): Plugin {
+// The stand-in: signed in, its terms accepted, its questionnaire and contact done, so the screen
+// shows as a member's usual visit does.
+const STAND_IN = {
+  id: 'stand-in',
+  user_id: 'stand-in',
+  name: STAND_IN_NAME,
+  cpf: '00000000000',
+  email: 'stand-in@example.invalid',
+  telePhone: [{ number: '0000000000', country_code: '+55' }],
+  terms_of_use: true,
+  privacy_policy: true,
+  isQuestionnaireSubmitted: true,
+  corporationId: 'stand-in',
+};
+const PRODUCTS = [1, 2, 3, 4];
+
+/** Runs in the page: stores the stand-in in the app's own store, as a sign-in does. */
+async function storeStandIn({ member, product }: { member: object; product: number }): Promise<string> {
+  const open = (name?: string) =>
+    new Promise<IDBDatabase>((done, fail) => {
+      const request = name ? indexedDB.open(name) : null;
+      if (!request) return fail(new Error('no store'));
+      request.onsuccess = () => done(request.result);
+      request.onerror = () => fail(request.error);
+    });
+  let name: string | undefined;
+  for (let tries = 0; !name && tries < 200; tries += 1) {
+    name = (await indexedDB.databases()).find((db) => db.name)?.name;
+    if (!name) await new Promise((wait) => setTimeout(wait, 50));
+  }
+  const db = await open(name);
+  await new Promise<void>((done, fail) => {
+    const tx = db.transaction(db.name, 'readwrite');
+    const store = tx.objectStore(db.name);
+    store.put(member, 'user');
+    store.put(product, 'product');
+    store.put('stand-in', 'userToken');
+    tx.oncomplete = () => done();
+    tx.onerror = () => fail(tx.error);
+  });
+  db.close();
+  return db.name;
+}
+
+export interface PrerenderOptions {
+  /** Paths of screens a signed-in member lands on: drawn for the stand-in, once per product. */
+  signedIn?: string[];
+}
+
+export function prerenderPlugin(paths: string[], { signedIn = [] }: PrerenderOptions = {}): Plugin {
   let outDir = 'dist';
   return {
     name: 'prerender-first-screens',
@@ -187,26 +268,40 @@ export function prerenderPlugin(paths: string[]): Plugin {
         const browser = await chromium.launch({ executablePath });
         try {
           const index = readFileSync(join(outDir, 'index.html'), 'utf8');
-          for (const path of paths) {
-            const drawings = [];
-            for (const form of FORMS) {
-              const context = await browser.newContext({ ...form, locale: 'pt-BR' });
-              await context.route('**/*', (route) =>
-                route.request().url().startsWith(origin) ? route.continue() : route.abort(),
-              );
-              const page = await context.newPage();
-              await page.goto(`${origin}${path}`);
-              drawings.push(await page.evaluate(snapshot));
-              await context.close();
+          for (const path of [...paths, ...signedIn]) {
+            const member = signedIn.includes(path);
+            const drawings: Drawing[] = [];
+            let store: string | undefined;
+            for (const product of member ? PRODUCTS : [undefined]) {
+              for (const form of FORMS) {
+                const context = await browser.newContext({ ...form, locale: 'pt-BR' });
+                // A signed-in screen is drawn as it is before its replies: its requests stay unanswered.
+                await context.route('**/*', (route) => {
+                  if (route.request().url().startsWith(origin)) return route.continue();
+                  return member ? undefined : route.abort();
+                });
+                const page = await context.newPage();
+                if (product !== undefined) {
+                  await page.goto(`${origin}/welcome`);
+                  store = await page.evaluate(storeStandIn, { member: STAND_IN, product });
+                }
+                await page.goto(`${origin}${path}`);
+                const drawn = await page.evaluate(
+                  snapshot,
+                  member ? { heading: STAND_IN_NAME, nameMark: STAND_IN_NAME } : {},
+                );
+                drawings.push({ ...drawn, form: form.name, product });
+                await context.close();
+              }
             }
             const html = deferAppTags(index)
               .replace('</head>', `    ${HEAD_STYLE}\n  </head>`)
-              .replace('<div id="root"></div>', `${firstPaintMarkup(drawings)}\n    <div id="root"></div>`);
+              .replace('<div id="root"></div>', `${firstPaintMarkup(drawings, store)}\n    <div id="root"></div>`);
             const file = join(outDir, `${path.replace(/^\//, '')}.html`);
             writeFileSync(file, html);
             compressFile(file);
           }
-          writeFileSync(join(outDir, LOADER_FILE), LOADER);
+          writeFileSync(join(outDir, LOADER_FILE), loaderSource());
         } finally {
           await browser.close();
           server.close();

@@ -12,7 +12,7 @@ export interface TypedField {
   focused: boolean;
 }
 
-type CopyElement = HTMLElement & { typed?: () => TypedField[] };
+type CopyElement = HTMLElement & { typed?: () => TypedField[]; heading?: () => string };
 
 const TEXT_FIELD =
   'input:not([type="checkbox"]):not([type="radio"]):not([type="button"]):not([type="submit"]), textarea';
@@ -38,10 +38,15 @@ function shownPage(container: ParentNode): Element | null {
   return container.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
 }
 
-/** The app's screen is up: its page shown, every toolkit element upgraded. */
-export function appHasDrawn(container: ParentNode): boolean {
+/**
+ * The app's screen is up: its page shown, every toolkit element upgraded, and, for a copy drawn
+ * for the signed-in member, its heading as the copy shows it (the screen fills it, and what goes
+ * with it, only once it has read the member).
+ */
+export function appHasDrawn(container: ParentNode, heading = ''): boolean {
   const page = shownPage(container);
   if (!page) return false;
+  if (heading && (page.querySelector('h1')?.textContent ?? '').replace(/\s+/g, ' ').trim() !== heading) return false;
   return [...page.querySelectorAll('*')].every(
     (el) => !el.localName.startsWith('ion-') || el.classList.contains('hydrated'),
   );
@@ -92,7 +97,7 @@ export function replaceFirstPaint(container: HTMLElement, { doc = document, give
   if (!copy) return;
   const started = Date.now();
   const check = () => {
-    if (appHasDrawn(container) || Date.now() - started >= giveUpMs) {
+    if (appHasDrawn(container, copy.heading?.() ?? '') || Date.now() - started >= giveUpMs) {
       const typed = copy.typed?.() ?? [];
       // Gone first: the app's page is hidden while the copy shows, and a hidden field takes no focus.
       copy.remove();
