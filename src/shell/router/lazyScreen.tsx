@@ -1,5 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type FunctionComponent } from 'react';
 import { ScreenOffline } from '../errors/ScreenOffline';
+import { PRELOAD_QUIET_MS } from './preloadQuiet';
+
+export { PRELOAD_QUIET_MS };
 
 /** A screen component that can start loading its code; `preload` is safe to call again. */
 export type LazyScreen = FunctionComponent & { preload(): Promise<unknown> };
@@ -79,8 +82,6 @@ function Recovered({ screen: Screen }: { screen: ComponentType }) {
   );
 }
 
-// Long enough for a first screen on a slow phone network to finish its own requests.
-export const PRELOAD_QUIET_MS = 8000;
 const FIRST_INTERACTION = ['pointerdown', 'keydown'] as const;
 
 /**
