@@ -52,11 +52,15 @@
   if (storeName) {
     readSignedIn(storeName, function (member) {
       var root = copy.copyRoot;
-      if (!member || !root) return copy.remove();
-      Array.prototype.forEach.call(root.querySelectorAll('[data-member-name]'), function (slot) {
-        slot.textContent = member.name;
-      });
-      copy.setAttribute('data-product', String(member.product));
+      if (!member || !root) {
+        copy.remove();
+      } else {
+        Array.prototype.forEach.call(root.querySelectorAll('[data-member-name]'), function (slot) {
+          slot.textContent = member.name;
+        });
+        copy.setAttribute('data-product', String(member.product));
+      }
+      startAfterPaint();
     });
   }
 
@@ -134,8 +138,12 @@
     });
     template.remove();
   }
-  requestAnimationFrame(function () {
-    setTimeout(start, 0);
-  });
+  function startAfterPaint() {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0);
+    });
+  }
+  // A signed-in copy starts the app once it shows (above).
+  if (!storeName) startAfterPaint();
   setTimeout(start, 1000);
 })();

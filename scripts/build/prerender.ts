@@ -294,8 +294,10 @@ export function prerenderPlugin(paths: string[], { signedIn = [] }: PrerenderOpt
                 await context.close();
               }
             }
+            // A signed-in copy shows once the loader has read the member: the loader comes first.
+            const head = member ? `${HEAD_STYLE}<link rel="preload" as="script" href="/${LOADER_FILE}">` : HEAD_STYLE;
             const html = deferAppTags(index)
-              .replace('</head>', `    ${HEAD_STYLE}\n  </head>`)
+              .replace('</head>', `    ${head}\n  </head>`)
               .replace('<div id="root"></div>', `${firstPaintMarkup(drawings, store)}\n    <div id="root"></div>`);
             const file = join(outDir, `${path.replace(/^\//, '')}.html`);
             writeFileSync(file, html);

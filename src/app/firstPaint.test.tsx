@@ -26,8 +26,19 @@ describe('appHasDrawn', () => {
       true,
     ],
     ['a page of plain elements', '<div class="ion-page"><h1>Olá</h1></div>', true],
+    ['a page whose layout waits on a reply', '<div class="ion-page"><section data-settling></section></div>', false],
   ])('%s', (_, markup, expected) => {
     expect(appHasDrawn(page(markup.startsWith('<ion-app') ? markup : outlet(markup)))).toBe(expected);
+  });
+});
+
+describe('appHasDrawn for a copy drawn for the signed-in member', () => {
+  it.each([
+    ['the member not read yet', '<h1>Olá, </h1>', false],
+    ['another heading', '<h1>Bem-vindo de volta</h1>', false],
+    ['the same heading, however spaced', '<h1>Olá,\n  <span>Ana Souza</span></h1>', true],
+  ])('%s', (_, heading, expected) => {
+    expect(appHasDrawn(page(outlet(`<div class="ion-page">${heading}</div>`)), 'Olá, Ana Souza')).toBe(expected);
   });
 });
 

@@ -41,11 +41,13 @@ function shownPage(container: ParentNode): Element | null {
 /**
  * The app's screen is up: its page shown, every toolkit element upgraded, and, for a copy drawn
  * for the signed-in member, its heading as the copy shows it (the screen fills it, and what goes
- * with it, only once it has read the member).
+ * with it, only once it has read the member); nothing on it still settling.
  */
 export function appHasDrawn(container: ParentNode, heading = ''): boolean {
   const page = shownPage(container);
   if (!page) return false;
+  // A screen whose layout still waits on a reply says so.
+  if (page.querySelector('[data-settling]')) return false;
   if (heading && (page.querySelector('h1')?.textContent ?? '').replace(/\s+/g, ' ').trim() !== heading) return false;
   return [...page.querySelectorAll('*')].every(
     (el) => !el.localName.startsWith('ion-') || el.classList.contains('hydrated'),

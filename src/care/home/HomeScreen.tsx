@@ -46,11 +46,14 @@ export function HomeScreen() {
   const { member, product, nextAppointments, imminent } = data;
   const hasNext = (nextAppointments?.length ?? 0) > 0;
   const shownAppointments = IS_DESKTOP ? (nextAppointments ?? []) : (nextAppointments ?? []).slice(0, 1);
+  // Until the first appointments reply the layout may still change (the picture, the second
+  // column): the first paint's copy stays over the screen meanwhile.
+  const settling = data.appointments.phase === 'loading' && nextAppointments == null;
 
   return (
     <PageLayout routeName="home">
       {(actions.busy || cancel.cancelling) && <IonProgressBar type="indeterminate" className="care-progress" />}
-      <section className="care-screen home-screen">
+      <section className="care-screen home-screen" data-settling={settling ? '' : undefined}>
         <div className={`home-grid ${hasNext && product !== 1 ? 'home-grid--with-next' : ''}`}>
           <div className="home-main">
             {product !== null && !(PlatformInfo.isMobile && hasNext) && (
