@@ -34,17 +34,11 @@ for (const [path, heading] of [
     // The start script and the address rules stay first in the head.
     expect(html.indexOf('__linkToken')).toBeLessThan(html.indexOf('first-paint'));
 
-    await page.addInitScript(() => {
-      const w = window as unknown as { shifts: number[] };
-      w.shifts = [];
-      new PerformanceObserver((list) =>
-        list.getEntries().forEach((e) => w.shifts.push((e as unknown as { value: number }).value)),
-      ).observe({ type: 'layout-shift', buffered: true });
-    });
+    const shifts = await recordShifts(page);
     await page.goto(path);
     await expect(page.locator('#first-paint')).toHaveCount(0);
     await expect(page.locator('#root h1', { hasText: heading })).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+    expect(await shifts()).toEqual([]);
   });
 }
 
