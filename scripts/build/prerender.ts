@@ -10,6 +10,10 @@
 // app, drawn underneath while the copy shows, takes its place once it has drawn the same screen
 // (src/app/firstPaint.ts). A phone or a desktop is told apart the way the toolkit does it, by
 // `(any-pointer: coarse)`, so each gets the copy of its own layout.
+// A signed-in screen (/home) is drawn for a stand-in member, once per product, its requests left
+// unanswered so it shows as it does before its replies. The served file holds no member's data:
+// the loader (firstPaintLoader.js) reads the device's own stored member, shows that product's
+// drawing and puts the member's name in as text; with nobody signed in the copy goes unseen.
 //
 // Without Chromium (CHROMIUM_PATH, else `chromium` on PATH) or with PRERENDER=off the build
 // writes no copies and every path is served index.html as before.
