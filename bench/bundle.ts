@@ -2,8 +2,8 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-// The JS each page's first paint waits for, and the JS the app starts with. /welcome and /login
-// come drawn in their HTML with the app's tags held in a template until after the first paint;
+// The JS each page's first paint waits for, and the JS the app starts with. /welcome, /login and
+// /home come drawn in their HTML with the app's tags held in a template until after the first paint;
 // every other path gets index.html, whose first paint waits for the entry and its preloads.
 const dist = join(process.cwd(), 'dist');
 const BUDGET_KB = 120;
@@ -32,7 +32,7 @@ console.log(
     `${kb(sum(start, gz))} gzip (${start.length} files); other paths' first paint waits for all of it`,
 );
 let over = false;
-for (const page of ['welcome', 'login']) {
+for (const page of ['welcome', 'login', 'home']) {
   const file = join(dist, `${page}.html`);
   if (!existsSync(file)) {
     console.log(`bundle: /${page} is not drawn at build time (no Chromium?): its first paint waits for the start`);
