@@ -74,6 +74,14 @@ describe('replaceFirstPaint', () => {
     expect(document.getElementById('first-paint')).toBeNull();
   });
 
+  it('removes the copy at once when the app shows its failure page', () => {
+    const root = setUp();
+    replaceFirstPaint(root);
+    root.innerHTML = '<main class="failure failure--app" role="alert"><h1>Algo deu errado</h1></main>';
+    vi.advanceTimersToNextFrame();
+    expect(document.getElementById('first-paint')).toBeNull();
+  });
+
   it('does nothing on a page without a copy', () => {
     const root = setUp();
     document.getElementById('first-paint')!.remove();

@@ -99,7 +99,9 @@ export function replaceFirstPaint(container: HTMLElement, { doc = document, give
   if (!copy) return;
   const started = Date.now();
   const check = () => {
-    if (appHasDrawn(container, copy.heading?.() ?? '') || Date.now() - started >= giveUpMs) {
+    // The app's own failure page must not wait under the copy either.
+    const failed = container.querySelector('[role="alert"].failure--app') !== null;
+    if (failed || appHasDrawn(container, copy.heading?.() ?? '') || Date.now() - started >= giveUpMs) {
       const typed = copy.typed?.() ?? [];
       // Gone first: the app's page is hidden while the copy shows, and a hidden field takes no focus.
       copy.remove();
