@@ -1,6 +1,6 @@
 import { patientClient, questionnaireClient } from '../../services/instances';
-import { PATIENT_API_BASE, QUESTIONNAIRE_API_BASE } from '../../app/config';
-import { pathSegment } from '../../services/endpoints';
+import { QUESTIONNAIRE_API_BASE } from '../../app/config';
+import { ENDPOINTS, formatString, pathSegment } from '../../services/endpoints';
 import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
 import type { Question, QuestionAnswer } from './questionRules';
 
@@ -82,14 +82,14 @@ export async function stepBack(userId: string, id: string, code: string): Promis
 
 export async function updateProfileDetails(userId: string, body: object) {
   return patientClient.post<{ data?: { result?: unknown } }>(
-    `${PATIENT_API_BASE}/doctor/update_profile_details/${idSegment(userId, 'member id')}`,
+    formatString(ENDPOINTS.updateProfileDetails, [idSegment(userId, 'member id')]),
     body,
   );
 }
 
 export async function updateUserDetails(userId: string, body: object) {
   return patientClient.post<{ data?: { updatedPhoneNo?: string; updatedCountryCode?: string; updatedEmail?: string } }>(
-    `${PATIENT_API_BASE}/doctor/update-user-details/${idSegment(userId, 'member id')}`,
+    formatString(ENDPOINTS.updateUserDetails, [idSegment(userId, 'member id')]),
     body,
   );
 }

@@ -1,6 +1,5 @@
 import { patientClient } from '../../services/instances';
-import { PATIENT_API_BASE } from '../../app/config';
-import { pathSegment } from '../../services/endpoints';
+import { ENDPOINTS, formatString, pathSegment } from '../../services/endpoints';
 import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
 
 export interface SickNote {
@@ -14,7 +13,7 @@ export interface SickNote {
 
 export async function fetchSickNotes(memberId: string): Promise<SickNote[]> {
   const reply = await patientClient.get(
-    `${PATIENT_API_BASE}/doctor/patients/${pathSegment(memberId)}/sick_notes_list?limit=1000&page=1`,
+    `${formatString(ENDPOINTS.sickNotes, [pathSegment(memberId)])}?limit=1000&page=1`,
   );
   const data = recordOf(reply, 'sick notes').data as { sick_notes?: unknown } | null | undefined;
   const notes = listOf<SickNote | null>(data?.sick_notes, 'sick notes');
@@ -24,9 +23,7 @@ export async function fetchSickNotes(memberId: string): Promise<SickNote[]> {
 
 /** The vaccination record's address, or null when the member has none yet. */
 export async function fetchVaccinationRecord(memberId: string): Promise<string | null> {
-  const reply = await patientClient.get(
-    `${PATIENT_API_BASE}/doctor/patients/${pathSegment(memberId)}/download_vaccine`,
-  );
+  const reply = await patientClient.get(formatString(ENDPOINTS.vaccinationRecord, [pathSegment(memberId)]));
   const result = recordOf(reply, 'vaccination record').result;
   if (result !== null && typeof result !== 'string') throw new UnexpectedReply('vaccination record');
   return result || null;

@@ -1,5 +1,5 @@
-import { CORPORATION_SLUG, PATIENT_API_BASE } from '../../app/config';
-import { pathSegment } from '../../services/endpoints';
+import { CORPORATION_SLUG } from '../../app/config';
+import { ENDPOINTS, formatString, pathSegment } from '../../services/endpoints';
 import type { ExamItem, ExamRequest, ExamResultUpload, ExamsReply, PatientExamUpload } from './examTypes';
 
 /** Pending requests, then own uploads, in the recent tab; every other request in the old tab. */
@@ -35,9 +35,13 @@ const REQUEST_TYPE_FALLBACK = 'request';
 
 /** The delete address of a request's result, or of an own upload (attachment "null", type "outer"). */
 export function deleteExamAddress(memberId: string, item: ExamItem, attachmentId: string | null): string {
-  const base = `${PATIENT_API_BASE}/clinical_exam/health_plan/${pathSegment(memberId)}/delete_exams/`;
   const type = item.type || REQUEST_TYPE_FALLBACK;
-  return `${base}${pathSegment(item.id)}/${attachmentId === null ? 'null' : pathSegment(attachmentId)}/type=${pathSegment(type)}`;
+  return formatString(ENDPOINTS.deleteExam, [
+    pathSegment(memberId),
+    pathSegment(item.id),
+    attachmentId === null ? 'null' : pathSegment(attachmentId),
+    pathSegment(type),
+  ]);
 }
 
 /** Whether a typed exam name is enough to upload an exam without a request. */

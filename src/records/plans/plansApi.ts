@@ -1,12 +1,10 @@
 import { AxiosError } from 'axios';
 import { patientClient } from '../../services/instances';
-import { CORPORATION_SLUG, PATIENT_API_BASE } from '../../app/config';
-import { pathSegment } from '../../services/endpoints';
+import { CORPORATION_SLUG } from '../../app/config';
+import { ENDPOINTS, formatString, pathSegment } from '../../services/endpoints';
 import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
 
 export type PlanKind = 'nutrition' | 'care' | 'activity';
-
-const api = (path: string) => `${PATIENT_API_BASE}${path}`;
 
 /** A link field: absent or empty is no plan; anything but text is an unexpected reply. */
 function linkOf(value: unknown, what: string): string | null {
@@ -20,11 +18,11 @@ function linkOf(value: unknown, what: string): string | null {
  * (the nutrition plan's back end answers 404). Any other failure or shape rejects.
  */
 export async function fetchPlanLink(kind: PlanKind, memberId: string): Promise<string | null> {
-  const id = pathSegment(memberId);
+  const id = [pathSegment(memberId)];
   switch (kind) {
     case 'nutrition': {
       try {
-        const reply = await patientClient.get(api(`/doctor/patients/nutritional_plan/${id}`));
+        const reply = await patientClient.get(formatString(ENDPOINTS.nutritionPlan, id));
         return linkOf(recordOf(reply, 'nutrition plan').link, 'nutrition plan');
       } catch (error) {
         const body = error instanceof AxiosError ? (error.response?.data as { message?: unknown } | undefined) : null;
@@ -35,11 +33,11 @@ export async function fetchPlanLink(kind: PlanKind, memberId: string): Promise<s
       }
     }
     case 'care': {
-      const reply = await patientClient.get(api(`/doctor/patients/download_pts/${id}`));
+      const reply = await patientClient.get(formatString(ENDPOINTS.carePlan, id));
       return linkOf(recordOf(reply, 'care plan').link, 'care plan');
     }
     case 'activity': {
-      const reply = await patientClient.get(api(`/doctor/patients/${id}/health_plan/exercises_plan/recent`));
+      const reply = await patientClient.get(formatString(ENDPOINTS.activityPlan, id));
       const data = recordOf(reply, 'activity plan').data;
       if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new UnexpectedReply('activity plan');
       return linkOf((data as { file?: unknown }).file, 'activity plan');
@@ -56,7 +54,7 @@ export interface SupportMaterialPost {
 }
 
 export async function fetchSupportMaterial(): Promise<SupportMaterialPost[]> {
-  const reply = await patientClient.get(api(`/blog?corporation=${CORPORATION_SLUG}`));
+  const reply = await patientClient.get(`${ENDPOINTS.supportMaterial}?corporation=${CORPORATION_SLUG}`);
   const posts = listOf<SupportMaterialPost | null>(recordOf(reply, 'support material').data, 'support material');
   if (posts.some((p) => typeof p !== 'object' || p === null || typeof p.title !== 'string')) {
     throw new UnexpectedReply('support material post');

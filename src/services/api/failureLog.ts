@@ -1,10 +1,16 @@
 import type { AxiosError } from 'axios';
 import { ENDPOINTS } from '../endpoints';
 
-// Longest first, so "/auth/patient/sent2fa/verify" wins over "/auth/patient/sent2fa".
+// A placeholder stands for one path segment, so "/doctor/patients/{0}/download_vaccine" and
+// "/doctor/patients/get_detail_by_cpf" stay apart. Most literal text first, so
+// "/auth/patient/sent2fa/verify" wins over "/auth/patient/sent2fa".
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const KNOWN = Object.entries(ENDPOINTS)
-  .map(([name, url]) => [name, url.split('{0}')[0] ?? url] as const)
-  .sort((a, b) => b[1].length - a[1].length);
+  .map(([name, url]) => {
+    const parts = (url.split('?')[0] ?? url).split(/\{\d+\}/);
+    return { name, literal: parts.join('').length, pattern: new RegExp(`^${parts.map(escaped).join('[^/]+')}(?:/|$)`) };
+  })
+  .sort((a, b) => b.literal - a.literal);
 
 /**
  * Names the endpoint rather than echoing the address: paths carry CPFs and link
@@ -12,10 +18,8 @@ const KNOWN = Object.entries(ENDPOINTS)
  */
 function endpointName(url: string): string {
   const address = url.split('?')[0] ?? '';
-  const known = KNOWN.find(
-    ([, prefix]) => address === prefix || address.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`),
-  );
-  if (known) return known[0];
+  const known = KNOWN.find(({ pattern }) => pattern.test(address));
+  if (known) return known.name;
   try {
     const { origin, pathname } = new URL(address);
     return `${origin}/${pathname.split('/').filter(Boolean)[0] ?? ''}/…`;

@@ -1,8 +1,6 @@
 import axios from 'axios';
-import { PA_LIBRARY_API_BASE } from '../../../app/config';
+import { ENDPOINTS } from '../../../services/endpoints';
 import { attachmentFromUpload, type ChatAttachment } from '../chat/chatAttachment';
-
-export const ATTACHMENT_PATH = '/chat_bot/attachment';
 
 /** Stores a file of the conversation; the reply becomes its chat attachment. */
 export async function uploadAttachment(file: Blob, fileName: string, roomId: string): Promise<ChatAttachment> {
@@ -10,7 +8,7 @@ export async function uploadAttachment(file: Blob, fileName: string, roomId: str
   form.append('userId', roomId);
   form.append('file', file, fileName);
   // The shared default client: it carries whatever rule the page installed on it.
-  const reply = await axios.post<unknown>(`${PA_LIBRARY_API_BASE}${ATTACHMENT_PATH}`, form);
+  const reply = await axios.post<unknown>(ENDPOINTS.supportChatAttachment, form);
   const attachment = attachmentFromUpload(reply.data);
   if (!attachment) throw new Error('the upload reply has no stored file');
   return attachment;
