@@ -49,4 +49,38 @@ describe('useQuestionBank', () => {
     await act(() => result.current.stepBack());
     expect(navigate).toHaveBeenCalledWith(-1);
   });
+
+  it.each([
+    ['sets the previous question', 'resolve', false, { question: 'q0', notified: 0 }],
+    ['tells a failure', 'reject', false, { question: 'q1', notified: 1 }],
+    ['does nothing once the member left', 'resolve', true, { question: null, notified: 0 }],
+    ['tells nothing once the member left', 'reject', true, { question: null, notified: 0 }],
+  ])('sends one step back per tap, and its reply %s', async (_case, outcome, leaves, expected) => {
+    api.listQuestionnaires.mockResolvedValue([{ _id: 'hq-1' }]);
+    api.fetchCurrentQuestion.mockResolvedValue(question);
+    let settle!: () => void;
+    api.stepBack.mockReturnValueOnce(
+      new Promise((resolve, reject) => {
+        settle = () => (outcome === 'resolve' ? resolve({ ...question, code: 'q0' }) : reject(new Error('down')));
+      }),
+    );
+    const notify = vi.fn();
+    const { result } = renderHook(() => useQuestionBank(notify));
+    page.enter();
+    await waitFor(() => expect(result.current.question).toEqual(question));
+    let first!: Promise<unknown>;
+    act(() => {
+      first = result.current.stepBack();
+    });
+    await waitFor(() => expect(api.stepBack).toHaveBeenCalledTimes(1));
+    await act(() => result.current.stepBack());
+    if (leaves) page.leave();
+    await act(async () => {
+      settle();
+      await first;
+    });
+    expect(api.stepBack).toHaveBeenCalledTimes(1);
+    expect(result.current.question?.code ?? null).toBe(expected.question);
+    expect(notify).toHaveBeenCalledTimes(expected.notified);
+  });
 });

@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { SignedOut } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
+import { useRoadAction } from '../../shell/load/useRoadAction';
 import {
   createQuestionnaire,
   fetchCurrentQuestion,
@@ -32,31 +33,29 @@ export function useQuestionBank(notify: (text: string) => void) {
   const [questionnaireId, setQuestionnaireId] = useState('');
   const [question, setQuestion] = useState<Question | null>(null);
   const { state, run, drop } = useLoad<{ id: string; question: Question }>(QUESTIONS_WHAT);
-  const steppingBack = useRef(false);
   // A reply that lands after leaving acts on nothing.
-  const visit = useRef(0);
+  const { run: runStepBack, visitCheck } = useRoadAction();
 
   const load = useCallback(async () => {
-    const thisVisit = visit.current;
+    const stillHere = visitCheck();
     const found = await run(async () => {
       const userId = await memberId();
       const open = (await listQuestionnaires(userId))[0];
       // Left meanwhile: no questionnaire is created for a screen the member is not on.
-      if (thisVisit !== visit.current) throw new Error('left before the questionnaire was found');
+      if (!stillHere()) throw new Error('left before the questionnaire was found');
       if (!open) return createQuestionnaire(userId);
       return { id: open._id, question: await fetchCurrentQuestion(userId, open._id) };
     });
     if (!found) return;
     setQuestionnaireId(found.id);
     setQuestion(found.question);
-  }, [run]);
+  }, [run, visitCheck]);
 
   useIonViewWillEnter(() => {
     void load();
   }, [load]);
 
   useIonViewWillLeave(() => {
-    visit.current += 1;
     drop();
     setQuestion(null);
     setQuestionnaireId('');
@@ -65,19 +64,15 @@ export function useQuestionBank(notify: (text: string) => void) {
   const stepBack = useCallback(async () => {
     // Without a question there is nothing to step back through: the header leaves the screen.
     if (!question) return navigate(-1);
-    if (steppingBack.current) return;
-    steppingBack.current = true;
-    const thisVisit = visit.current;
-    try {
-      const previous = await sendStepBack(await memberId(), questionnaireId, question.code);
-      if (thisVisit === visit.current) setQuestion(previous);
-    } catch (error) {
-      console.error('step back failed', error);
-      if (thisVisit === visit.current) notify(STEP_BACK_FAILED);
-    } finally {
-      steppingBack.current = false;
-    }
-  }, [question, questionnaireId, navigate, notify]);
+    await runStepBack(async (onThisVisit) => {
+      try {
+        onThisVisit(setQuestion)(await sendStepBack(await memberId(), questionnaireId, question.code));
+      } catch (error) {
+        console.error('step back failed', error);
+        onThisVisit(notify)(STEP_BACK_FAILED);
+      }
+    });
+  }, [question, questionnaireId, navigate, notify, runStepBack]);
 
   return { state, retry: () => void load(), questionnaireId, question, setQuestion, stepBack };
 }

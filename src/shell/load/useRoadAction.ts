@@ -7,7 +7,8 @@ export type OnThisVisit = <A extends unknown[]>(act: (...args: A) => unknown) =>
 /**
  * One request of a screen at a time, with its busy flag. The page stays mounted after leave,
  * so a reply that lands later must not navigate or toast over the next screen: the task gets
- * `onThisVisit` to wrap such effects and `stillHere` to ask.
+ * `onThisVisit` to wrap such effects and `stillHere` to ask. `visitCheck` gives the same
+ * question to work that has its own busy flag (a load).
  */
 export function useRoadAction() {
   const [busy, setBusy] = useState(false);
@@ -18,12 +19,16 @@ export function useRoadAction() {
     visit.current += 1;
   }, []);
 
+  const visitCheck = useCallback(() => {
+    const thisVisit = visit.current;
+    return () => visit.current === thisVisit;
+  }, []);
+
   const run = useCallback(
     async (task: (onThisVisit: OnThisVisit, stillHere: () => boolean) => Promise<unknown>): Promise<void> => {
       if (running.current) return;
       running.current = true;
-      const thisVisit = visit.current;
-      const stillHere = () => visit.current === thisVisit;
+      const stillHere = visitCheck();
       const onThisVisit: OnThisVisit =
         (act) =>
         (...args) => {
@@ -37,8 +42,8 @@ export function useRoadAction() {
         setBusy(false);
       }
     },
-    [],
+    [visitCheck],
   );
 
-  return { busy, run };
+  return { busy, run, visitCheck };
 }
