@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
 import { memberSession } from '../../services/session/currentMember';
@@ -8,6 +8,7 @@ import { useUploadSources } from '../common/useUploadSources';
 import { UPLOAD_RULES } from '../../shell/files/uploadLimits';
 import { loadKey, SignedOut } from '../../shell/load/loadState';
 import { useLoad } from '../../shell/load/useLoad';
+import { useRoadAction } from '../../shell/load/useRoadAction';
 import { fetchProfileDetails, saveProfile, uploadPhoto } from './profileApi';
 import { mergedMember, profileUpdateOf } from './profileForm';
 import type { ProfileDetails, ProfileFormValues } from './profileTypes';
@@ -20,10 +21,9 @@ export const PHOTO_FAILED_TEXT = 'Não foi possível trocar a foto. Tente novame
 export function useProfile() {
   const toast = useToast();
   const [member, setMember] = useState<UserRecord | null>(null);
-  const [busy, setBusy] = useState(false);
   const profile = useLoad<ProfileDetails>(PROFILE_WHAT, loadKey(member));
-  // One save or photo change at a time.
-  const working = useRef(false);
+  // One save or photo change at a time; what it tells after leave stays unsaid.
+  const { busy, run: runChange } = useRoadAction();
 
   const store = useCallback((record: UserRecord) => memberSession.save(record), []);
 
@@ -53,49 +53,41 @@ export function useProfile() {
   /** Sends the measures; `done` ends the form's submitting state either way. */
   const save = useCallback(
     async (values: ProfileFormValues, done: () => void) => {
-      if (working.current) return done();
-      working.current = true;
-      setBusy(true);
-      try {
-        const user = await memberSession.confirm();
-        if (!user) return;
-        await saveProfile(user.user_id, profileUpdateOf(values, user));
-        await load(user);
-        toast('sucesso', 2000);
-      } catch (error) {
-        toast(SAVE_FAILED_TEXT, 3000);
-        console.error('profile not saved', error);
-      } finally {
-        working.current = false;
-        setBusy(false);
-        done();
-      }
+      await runChange(async (onThisVisit) => {
+        try {
+          const user = await memberSession.confirm();
+          if (!user) return;
+          await saveProfile(user.user_id, profileUpdateOf(values, user));
+          await load(user);
+          onThisVisit(toast)('sucesso', 2000);
+        } catch (error) {
+          onThisVisit(toast)(SAVE_FAILED_TEXT, 3000);
+          console.error('profile not saved', error);
+        }
+      });
+      done();
     },
-    [load, toast],
+    [load, toast, runChange],
   );
 
   const changePhoto = useCallback(
     async (photo: string) => {
-      if (working.current) return;
-      working.current = true;
-      setBusy(true);
-      try {
-        const user = await memberSession.confirm();
-        if (!user) return;
-        const reply = await uploadPhoto(user.user_id, photo);
-        void load(user);
-        const url = reply.data?.profile?.url;
-        const latest = (await memberSession.confirm()) ?? user;
-        if (typeof url === 'string') await store({ ...latest, avatar: { url } });
-      } catch (error) {
-        toast(PHOTO_FAILED_TEXT, 3000);
-        console.error('photo not uploaded', error);
-      } finally {
-        working.current = false;
-        setBusy(false);
-      }
+      await runChange(async (onThisVisit) => {
+        try {
+          const user = await memberSession.confirm();
+          if (!user) return;
+          const reply = await uploadPhoto(user.user_id, photo);
+          void load(user);
+          const url = reply.data?.profile?.url;
+          const latest = (await memberSession.confirm()) ?? user;
+          if (typeof url === 'string') await store({ ...latest, avatar: { url } });
+        } catch (error) {
+          onThisVisit(toast)(PHOTO_FAILED_TEXT, 3000);
+          console.error('photo not uploaded', error);
+        }
+      });
     },
-    [load, store, toast],
+    [load, store, toast, runChange],
   );
 
   const sources = useUploadSources(
