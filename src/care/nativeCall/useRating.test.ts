@@ -65,11 +65,14 @@ describe('the review after a native call', () => {
     expect(logged.calls).toHaveLength(1);
   });
 
-  it('a refused review (result false) stays on the review', async () => {
+  it('a refused review (result false) stays on the review, its loader gone, and can be sent again', async () => {
     rating.mockResolvedValue({ result: false });
     const { close, hook } = review();
     await act(() => hook.result.current.send(true));
     expect(load).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
+    expect(hook.result.current.sending).toBe(false);
+    await act(() => hook.result.current.send(true));
+    expect(rating).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRoadAction } from '../../shell/load/useRoadAction';
 import { ratingService } from '../../services/instances';
 import { pageLoader } from '../../services/navigation';
 import { ratingRequest } from './nativeCallRules';
@@ -9,9 +10,8 @@ const SUCCESS_MS = 3000;
 export function useRating(appointmentId: string | undefined, close: () => void) {
   const [stars, setStars] = useState<number | null>(null);
   const [review, setReview] = useState('');
-  const [sending, setSending] = useState(false);
   const [success, setSuccess] = useState(false);
-  const inFlight = useRef(false);
+  const { busy: sending, run } = useRoadAction();
   const done = useRef(false);
 
   useEffect(() => {
@@ -27,32 +27,27 @@ export function useRating(appointmentId: string | undefined, close: () => void) 
   const send = useCallback(
     async (withSuccess: boolean) => {
       // One review per call: a dismissal after "Enviar" sends nothing more.
-      if (inFlight.current || done.current || !appointmentId) return;
-      inFlight.current = true;
-      setSending(true);
-      try {
-        const reply = await ratingService.Rating(appointmentId, { ...ratingRequest(stars, review) });
-        if (reply?.result === true) {
+      if (done.current || !appointmentId) return;
+      await run(async () => {
+        try {
+          const reply = await ratingService.Rating(appointmentId, { ...ratingRequest(stars, review) });
+          if (reply?.result !== true) return;
           done.current = true;
           if (withSuccess) {
-            setSending(false);
             setSuccess(true);
           } else {
             pageLoader.load('/home');
             close();
           }
+        } catch (error) {
+          done.current = true;
+          console.error('Rating not sent', (error as Error)?.message ?? error);
+          pageLoader.load('/home');
+          close();
         }
-      } catch (error) {
-        done.current = true;
-        setSending(false);
-        console.error('Rating not sent', (error as Error)?.message ?? error);
-        pageLoader.load('/home');
-        close();
-      } finally {
-        inFlight.current = false;
-      }
+      });
     },
-    [appointmentId, stars, review, close],
+    [appointmentId, stars, review, close, run],
   );
 
   return { stars, setStars, review, setReview, sending, success, setSuccess, send };
