@@ -19,8 +19,8 @@ const STARS = [1, 2, 3, 4, 5];
 
 export function RatingModal({ isOpen, setIsOpen, latestAppointment }: RatingModalProps) {
   const close = () => setIsOpen(false);
-  const r = useRating(latestAppointment?.id, close);
-  const leave = () => void r.send(false);
+  const rating = useRating(latestAppointment?.id, close);
+  const leave = () => void rating.send(false);
   return (
     <IonModal
       isOpen={isOpen}
@@ -40,34 +40,34 @@ export function RatingModal({ isOpen, setIsOpen, latestAppointment }: RatingModa
               key={star}
               type="button"
               role="radio"
-              aria-checked={r.stars === star}
+              aria-checked={rating.stars === star}
               aria-label={`${star} estrela${star > 1 ? 's' : ''}`}
-              className={`rating-star ${r.stars !== null && star <= r.stars ? 'is-on' : ''}`}
-              onClick={() => r.setStars(star)}
+              className={`rating-star ${rating.stars !== null && star <= rating.stars ? 'is-on' : ''}`}
+              onClick={() => rating.setStars(star)}
             >
               ★
             </button>
           ))}
         </div>
-        {r.sending && <Loader />}
+        {rating.sending && <Loader />}
         <textarea
           className="rating-review"
           rows={4}
           placeholder="Escreva aqui sua opinião"
           aria-label="Sua opinião"
-          value={r.review}
-          onChange={(event) => r.setReview(event.target.value)}
+          value={rating.review}
+          onChange={(event) => rating.setReview(event.target.value)}
         />
         <div className="care-dialog__actions">
           <IonButton className="care-button" fill="outline" onClick={leave}>
             Cancelar
           </IonButton>
-          <IonButton className="care-button" onClick={() => void r.send(true)}>
+          <IonButton className="care-button" onClick={() => void rating.send(true)}>
             Enviar
           </IonButton>
         </div>
       </div>
-      {r.success && <RatingSuccessModal isOpen={r.success} setIsOpen={r.setSuccess} />}
+      {rating.success && <RatingSuccessModal isOpen={rating.success} setIsOpen={rating.setSuccess} />}
     </IonModal>
   );
 }
