@@ -17,7 +17,7 @@ import '../common/account.css';
 configureUserDirectory();
 
 export function LoginScreen() {
-  const s = useLoginScreen(IS_DESKTOP);
+  const login = useLoginScreen(IS_DESKTOP);
 
   return (
     <IonPage>
@@ -25,26 +25,26 @@ export function LoginScreen() {
         <div className="account-frame">
           {IS_DESKTOP ? <Header /> : <MobileHeader />}
           <AccountCard image={ACCOUNT_IMAGES.login}>
-            <BackButton onClick={s.back} />
+            <BackButton onClick={login.back} />
             <h1 className="account-title">Bem-vindo de volta</h1>
             <p className="account-text">
               Para iniciarmos seu acesso a plataforma, por favor nos informe seu cpf e senha.
             </p>
-            <LoginForm form={s} />
+            <LoginForm form={login} />
           </AccountCard>
           {IS_DESKTOP ? <DesktopFooter /> : <MobileFooter />}
         </div>
       </IonContent>
-      <HelpDialog isOpen={s.help.isOpen} onClose={s.help.close} />
+      <HelpDialog isOpen={login.help.isOpen} onClose={login.help.close} />
       <ConfirmDialog
-        isOpen={s.recoveryOpen}
+        isOpen={login.recoveryOpen}
         title="Esqueceu sua senha?"
         message="Enviaremos um código de validação para que você possa criar uma nova senha."
         actions={[
-          { text: 'Cancelar', onClick: s.closeRecovery },
-          { text: 'Ok', onClick: s.confirmRecovery, primary: true },
+          { text: 'Cancelar', onClick: login.closeRecovery },
+          { text: 'Ok', onClick: login.confirmRecovery, primary: true },
         ]}
-        onDismiss={s.closeRecovery}
+        onDismiss={login.closeRecovery}
       />
     </IonPage>
   );

@@ -13,33 +13,33 @@ import './otp.css';
 
 /** The code screen of a road: the code, "Continuar" and the resend link. */
 export function OtpScreen({ road }: { road: OtpRoadName }) {
-  const s = useOtpScreen(road);
+  const otp = useOtpScreen(road);
   return (
-    <AccountShell footer={s.road.footer}>
+    <AccountShell footer={otp.road.footer}>
       <AccountCard image={ACCOUNT_IMAGES.privacy} className="account-card--wide-image">
-        <BackButton onClick={s.back} />
+        <BackButton onClick={otp.back} />
         <h1 className="account-title">
           Digite o código <br />
           de validação
         </h1>
-        {s.banner && (
+        {otp.banner && (
           <p className="otp-banner" role="status">
-            {s.banner}
+            {otp.banner}
           </p>
         )}
-        <AccountForm onSubmit={() => s.verify()}>
-          <OtpCodeField value={s.code} onChange={s.setCode} hasError={s.errorShown} />
-          {s.errorShown && (
+        <AccountForm onSubmit={() => otp.verify()}>
+          <OtpCodeField value={otp.code} onChange={otp.setCode} hasError={otp.errorShown} />
+          {otp.errorShown && (
             <p className="account-field-error" role="alert">
-              {s.errorText}
+              {otp.errorText}
             </p>
           )}
-          {s.busy && <ProgressLine />}
-          <IonButton type="submit" expand="block" className="account-primary" disabled={s.busy}>
+          {otp.busy && <ProgressLine />}
+          <IonButton type="submit" expand="block" className="account-primary" disabled={otp.busy}>
             Continuar
           </IonButton>
-          <button type="button" className="otp-resend" disabled={s.seconds > 0} onClick={s.resend}>
-            {resendLabel(s.seconds)}
+          <button type="button" className="otp-resend" disabled={otp.seconds > 0} onClick={otp.resend}>
+            {resendLabel(otp.seconds)}
           </button>
         </AccountForm>
       </AccountCard>

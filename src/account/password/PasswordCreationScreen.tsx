@@ -13,11 +13,11 @@ import '../signup/road.css';
 import './password.css';
 
 export function PasswordCreationScreen() {
-  const s = usePasswordCreation();
+  const passwordCreation = usePasswordCreation();
   const eye = (
     <PasswordEye
-      visible={s.visible}
-      onToggle={s.toggleVisible}
+      visible={passwordCreation.visible}
+      onToggle={passwordCreation.toggleVisible}
       images={{ visible: 'eye.svg', hidden: 'eye-off.svg' }}
     />
   );
@@ -27,31 +27,31 @@ export function PasswordCreationScreen() {
         image={ACCOUNT_IMAGES.login}
         className={PlatformInfo.isMobileweb ? 'account-card--no-image' : undefined}
       >
-        <BackButton onClick={s.back} />
+        <BackButton onClick={passwordCreation.back} />
         <h1 className="account-title">Defina sua senha</h1>
-        <AccountForm onSubmit={() => void s.submit()}>
+        <AccountForm onSubmit={() => void passwordCreation.submit()}>
           <FormTextField
             label="Senha"
             name="password"
-            type={s.visible ? 'text' : 'password'}
-            value={s.password}
-            onIonChange={s.setPassword}
+            type={passwordCreation.visible ? 'text' : 'password'}
+            value={passwordCreation.password}
+            onIonChange={passwordCreation.setPassword}
             rightIcon={eye}
             isIcon
           />
-          {s.busy && <ProgressLine />}
+          {passwordCreation.busy && <ProgressLine />}
           <div
             className="password-strength"
             role="meter"
             aria-label="Força da senha"
             aria-valuemin={0}
             aria-valuemax={1}
-            aria-valuenow={s.strength}
+            aria-valuenow={passwordCreation.strength}
           >
-            <span style={{ width: `${Math.round(s.strength * 100)}%` }} />
+            <span style={{ width: `${Math.round(passwordCreation.strength * 100)}%` }} />
           </div>
           <ul className="password-rules">
-            {s.rules.map((rule) => (
+            {passwordCreation.rules.map((rule) => (
               <li key={rule.rule} className={rule.passed ? 'password-rules__passed' : undefined}>
                 <img
                   src={sharedImage(rule.passed ? 'ic_check_tick.svg' : 'ic_check.svg')}
@@ -61,8 +61,13 @@ export function PasswordCreationScreen() {
               </li>
             ))}
           </ul>
-          <IonButton type="submit" expand="block" className="account-primary" disabled={!s.canSubmit || s.busy}>
-            {s.canSubmit ? 'Continuar' : 'Entrar'}
+          <IonButton
+            type="submit"
+            expand="block"
+            className="account-primary"
+            disabled={!passwordCreation.canSubmit || passwordCreation.busy}
+          >
+            {passwordCreation.canSubmit ? 'Continuar' : 'Entrar'}
           </IonButton>
         </AccountForm>
       </AccountCard>

@@ -28,9 +28,9 @@ export interface RevokeTermViewProps {
 /** One document with "Revogar termos": a confirmation, the password, then the revocation. */
 export function RevokeTermView({ place, term, userId, onLeave }: RevokeTermViewProps) {
   const copy = revokePlaceCopy(place, IS_DESKTOP);
-  const s = useRevokePlace(term, userId);
+  const revokePlace = useRevokePlace(term, userId);
   const address = term?.termFilePDF ?? '';
-  const trigger = { [TRIGGER_PROP[place]]: s.setTrigger };
+  const trigger = { [TRIGGER_PROP[place]]: revokePlace.setTrigger };
 
   return (
     <section className="settings-term" aria-labelledby={`settings-term-${place}`}>
@@ -44,7 +44,7 @@ export function RevokeTermView({ place, term, userId, onLeave }: RevokeTermViewP
       </div>
       <PdfViewer pdfURL={address} pdfURLExt={documentExtension(address)} />
       <div className="account-document__actions">
-        <IonButton className="account-primary" disabled={!term} onClick={s.openConfirm}>
+        <IonButton className="account-primary" disabled={!term} onClick={revokePlace.openConfirm}>
           Revogar termos
         </IonButton>
         <IonButton fill="clear" className="account-link" onClick={onLeave}>
@@ -52,16 +52,20 @@ export function RevokeTermView({ place, term, userId, onLeave }: RevokeTermViewP
         </IonButton>
       </div>
       <ConfirmDialog
-        isOpen={s.confirmOpen}
+        isOpen={revokePlace.confirmOpen}
         title={copy.confirmTitle}
         message={copy.confirmText}
         actions={[
-          { text: 'Sim', onClick: s.confirm, primary: true },
-          { text: 'Cancelar', onClick: s.closeConfirm },
+          { text: 'Sim', onClick: revokePlace.confirm, primary: true },
+          { text: 'Cancelar', onClick: revokePlace.closeConfirm },
         ]}
-        onDismiss={s.closeConfirm}
+        onDismiss={revokePlace.closeConfirm}
       />
-      <RevokeTermsPasswordModal isOpen={s.passwordOpen} setIsOpen={s.setPasswordOpen} {...trigger} />
+      <RevokeTermsPasswordModal
+        isOpen={revokePlace.passwordOpen}
+        setIsOpen={revokePlace.setPasswordOpen}
+        {...trigger}
+      />
     </section>
   );
 }

@@ -16,7 +16,7 @@ import '../common/account.css';
 import './settings.css';
 
 export function SettingsScreen() {
-  const s = useSettingsScreen();
+  const settings = useSettingsScreen();
   const items = [
     { pane: 'privacy' as const, label: 'Política de privacidade', path: '/config-privacy-policy-info' as const },
     { pane: 'terms' as const, label: 'Termos de uso', path: '/config-terms-of-user' as const },
@@ -27,32 +27,32 @@ export function SettingsScreen() {
       <IonContent>
         <div className="account-frame">
           {IS_DESKTOP ? (
-            <Header routeName="settings" product={s.product} />
+            <Header routeName="settings" product={settings.product} />
           ) : (
-            <MobileHeader routeName="settings" product={s.product} />
+            <MobileHeader routeName="settings" product={settings.product} />
           )}
           <main className={`settings-screen${IS_DESKTOP ? ' settings-screen--desktop' : ''}`}>
             <div className="settings-list">
-              <p className="settings-greeting">Olá, {s.member?.name ?? ''}</p>
+              <p className="settings-greeting">Olá, {settings.member?.name ?? ''}</p>
               <div className="settings-title">
                 <span className="settings-title__back">
-                  <BackButton onClick={s.home} />
+                  <BackButton onClick={settings.home} />
                 </span>
                 <IonIcon className="settings-title__icon" icon={settingsOutline} aria-hidden="true" />
                 <h1 className="account-title">Configurações</h1>
               </div>
-              {IS_DESKTOP && s.loading && <ProgressLine label="Carregando os termos" />}
-              {IS_DESKTOP && s.terms.phase === 'failed' && (
-                <LoadFailure message={s.terms.message} onRetry={s.retryTerms} />
+              {IS_DESKTOP && settings.loading && <ProgressLine label="Carregando os termos" />}
+              {IS_DESKTOP && settings.terms.phase === 'failed' && (
+                <LoadFailure message={settings.terms.message} onRetry={settings.retryTerms} />
               )}
               <ul className="settings-items">
                 {items.map((item) => (
                   <li key={item.pane}>
                     <button
                       type="button"
-                      className={`settings-item${s.pane === item.pane ? ' settings-item--active' : ''}`}
-                      aria-current={s.pane === item.pane ? 'true' : undefined}
-                      onClick={() => (IS_DESKTOP ? s.setPane(item.pane) : s.openScreen(item.path))}
+                      className={`settings-item${settings.pane === item.pane ? ' settings-item--active' : ''}`}
+                      aria-current={settings.pane === item.pane ? 'true' : undefined}
+                      onClick={() => (IS_DESKTOP ? settings.setPane(item.pane) : settings.openScreen(item.path))}
                     >
                       <span>{item.label}</span>
                       <IonIcon icon={chevronForwardOutline} aria-hidden="true" />
@@ -64,24 +64,28 @@ export function SettingsScreen() {
                 expand="block"
                 fill="outline"
                 className="account-secondary"
-                onClick={() => s.setDeleteOpen(true)}
+                onClick={() => settings.setDeleteOpen(true)}
               >
                 Excluir conta
               </IonButton>
-              <IonButton expand="block" fill="clear" className="account-link" onClick={s.leave}>
+              <IonButton expand="block" fill="clear" className="account-link" onClick={settings.leave}>
                 Sair do APP
               </IonButton>
             </div>
-            {IS_DESKTOP && s.pane !== '' && s.terms.phase === 'ready' && (
+            {IS_DESKTOP && settings.pane !== '' && settings.terms.phase === 'ready' && (
               <div className="settings-pane">
-                {s.pane === 'privacy' ? (
+                {settings.pane === 'privacy' ? (
                   <RevokePrivacyPolicyPane
-                    setShowScreen={s.setPane}
-                    pdfData={s.privacyTerm}
-                    userId={s.member?.user_id}
+                    setShowScreen={settings.setPane}
+                    pdfData={settings.privacyTerm}
+                    userId={settings.member?.user_id}
                   />
                 ) : (
-                  <RevokeTermsOfUsePane setShowScreen={s.setPane} pdfData={s.termsTerm} userId={s.member?.user_id} />
+                  <RevokeTermsOfUsePane
+                    setShowScreen={settings.setPane}
+                    pdfData={settings.termsTerm}
+                    userId={settings.member?.user_id}
+                  />
                 )}
               </div>
             )}
@@ -89,7 +93,11 @@ export function SettingsScreen() {
           {IS_DESKTOP ? <DesktopFooter /> : <MobileFooter />}
         </div>
       </IonContent>
-      <DeleteAccountModal isOpen={s.deleteOpen} setIsOpen={s.setDeleteOpen} text={SETTINGS_TEXTS.deleteModalTitle} />
+      <DeleteAccountModal
+        isOpen={settings.deleteOpen}
+        setIsOpen={settings.setDeleteOpen}
+        text={SETTINGS_TEXTS.deleteModalTitle}
+      />
     </IonPage>
   );
 }

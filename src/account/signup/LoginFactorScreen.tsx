@@ -10,7 +10,7 @@ import '../common/account.css';
 import './road.css';
 
 export function LoginFactorScreen() {
-  const s = useLoginFactorScreen(IS_DESKTOP);
+  const loginFactor = useLoginFactorScreen(IS_DESKTOP);
   const title = (
     <h1 className="account-title">
       Como prefere <br />
@@ -22,25 +22,25 @@ export function LoginFactorScreen() {
     <PageLayout routeName="">
       {titleAbove && <div className="account-screen account-screen--title">{title}</div>}
       <AccountCard image={ACCOUNT_IMAGES.privacy}>
-        <BackButton onClick={s.back} />
+        <BackButton onClick={loginFactor.back} />
         {!titleAbove && title}
         <div className="channel-buttons">
-          {s.offersEmail && (
-            <IonButton expand="block" className="account-primary" onClick={() => s.choose('email')}>
+          {loginFactor.offersEmail && (
+            <IonButton expand="block" className="account-primary" onClick={() => loginFactor.choose('email')}>
               Por e-mail
             </IonButton>
           )}
           <IonButton
             expand="block"
-            fill={s.offersEmail ? 'outline' : 'solid'}
-            className={s.offersEmail ? 'account-secondary' : 'account-primary'}
-            onClick={() => s.choose('phone')}
+            fill={loginFactor.offersEmail ? 'outline' : 'solid'}
+            className={loginFactor.offersEmail ? 'account-secondary' : 'account-primary'}
+            onClick={() => loginFactor.choose('phone')}
           >
             Por celular
           </IonButton>
         </div>
       </AccountCard>
-      <WaitingDialog isOpen={s.waiting !== null} channelWord={s.waitingWord} />
+      <WaitingDialog isOpen={loginFactor.waiting !== null} channelWord={loginFactor.waitingWord} />
     </PageLayout>
   );
 }

@@ -11,24 +11,24 @@ import { useSignUpScreen } from './useSignUpScreen';
 import './road.css';
 
 export function SignUpScreen() {
-  const s = useSignUpScreen(IS_DESKTOP);
+  const signUp = useSignUpScreen(IS_DESKTOP);
   return (
     <AccountShell>
       <AccountCard image={ACCOUNT_IMAGES.welcome}>
-        {!IS_DESKTOP && <BackButton onClick={s.back} />}
+        {!IS_DESKTOP && <BackButton onClick={signUp.back} />}
         <h1 className="account-title">Bem-vindo</h1>
         <p className="account-text">Para iniciarmos seu atendimento, por favor nos informe seus dados.</p>
-        <AccountForm onSubmit={() => void s.submit()}>
+        <AccountForm onSubmit={() => void signUp.submit()}>
           <FormTextField
             label="Digite o número do seu CPF"
             name="cpf"
             placeholder="CPF"
             inputMode="numeric"
             maxLength={14}
-            value={s.cpf}
-            onIonChange={s.setCpf}
-            onBlur={() => s.touch('cpf')}
-            errorText={s.errors.cpf}
+            value={signUp.cpf}
+            onIonChange={signUp.setCpf}
+            onBlur={() => signUp.touch('cpf')}
+            errorText={signUp.errors.cpf}
           />
           {IS_DESKTOP ? (
             <FormTextField
@@ -36,10 +36,10 @@ export function SignUpScreen() {
               name="birthdate"
               type="date"
               max="9999-12-31"
-              value={s.birthdate}
-              onIonChange={s.setBirthdate}
-              onBlur={() => s.touch('birthdate')}
-              errorText={s.errors.birthdate}
+              value={signUp.birthdate}
+              onIonChange={signUp.setBirthdate}
+              onBlur={() => signUp.touch('birthdate')}
+              errorText={signUp.errors.birthdate}
             />
           ) : (
             <FormTextField
@@ -48,19 +48,19 @@ export function SignUpScreen() {
               placeholder="dd/mm/yyyy"
               inputMode="numeric"
               maxLength={10}
-              value={s.birthdate}
-              onIonChange={s.setBirthdate}
-              onBlur={() => s.touch('birthdate')}
-              errorText={s.errors.birthdate}
+              value={signUp.birthdate}
+              onIonChange={signUp.setBirthdate}
+              onBlur={() => signUp.touch('birthdate')}
+              errorText={signUp.errors.birthdate}
             />
           )}
-          {s.busy && <ProgressLine />}
-          <IonButton type="submit" expand="block" className="account-primary" disabled={s.busy}>
+          {signUp.busy && <ProgressLine />}
+          <IonButton type="submit" expand="block" className="account-primary" disabled={signUp.busy}>
             Entrar
           </IonButton>
           <p className="account-text account-text--center">
             Já tem uma conta?{'\u00a0'}
-            <button type="button" className="account-inline-link account-text-button" onClick={s.toLogin}>
+            <button type="button" className="account-inline-link account-text-button" onClick={signUp.toLogin}>
               Entrar
             </button>
           </p>

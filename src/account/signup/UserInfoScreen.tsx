@@ -13,12 +13,12 @@ import '../common/account.css';
 import './road.css';
 
 export function UserInfoScreen() {
-  const s = useUserInfoScreen();
+  const userInfo = useUserInfoScreen();
   return (
     <PageLayout routeName="">
-      {s.busy && <ProgressLine />}
+      {userInfo.busy && <ProgressLine />}
       <AccountCard image={ACCOUNT_IMAGES.login} className="account-card--wide-image">
-        <BackButton onClick={s.back} />
+        <BackButton onClick={userInfo.back} />
         <h1 className="account-title">
           Por favor, complete <br />
           seu cadastro
@@ -26,14 +26,14 @@ export function UserInfoScreen() {
         <p className="account-text">
           Preencha o cadastro para criar sua senha <strong>Varlok</strong>
         </p>
-        <AccountForm onSubmit={() => void s.submit()}>
-          <FormTextField name="name" placeholder="Nome completo" value={s.name} disabled autoComplete="name" />
+        <AccountForm onSubmit={() => void userInfo.submit()}>
+          <FormTextField name="name" placeholder="Nome completo" value={userInfo.name} disabled autoComplete="name" />
           <PhoneField
             label="Digite o número do se celular com DDD"
-            dialCode={s.dialCode}
-            national={s.national}
-            errorText={s.phoneMessage}
-            onChange={s.changePhone}
+            dialCode={userInfo.dialCode}
+            national={userInfo.national}
+            errorText={userInfo.phoneMessage}
+            onChange={userInfo.changePhone}
           />
           <FormTextField
             label="Digite o e-mail que você mais usa"
@@ -41,12 +41,12 @@ export function UserInfoScreen() {
             type="email"
             placeholder="E-mail"
             autoComplete="email"
-            value={s.email}
-            onIonChange={s.setEmail}
-            onBlur={s.touchEmail}
-            errorText={s.emailMessage}
+            value={userInfo.email}
+            onIonChange={userInfo.setEmail}
+            onBlur={userInfo.touchEmail}
+            errorText={userInfo.emailMessage}
           />
-          <IonButton type="submit" expand="block" className="account-primary" disabled={s.busy}>
+          <IonButton type="submit" expand="block" className="account-primary" disabled={userInfo.busy}>
             Cadastrar
             <IonIcon slot="end" icon={arrowForwardOutline} aria-hidden="true" />
           </IonButton>

@@ -19,15 +19,15 @@ const COPY: Record<ConsentType, { title: string; accept: string }> = {
 
 /** One legal document to read and accept; the two term screens differ only by type. */
 export function TermConsentView({ type }: { type: ConsentType }) {
-  const s = useTermConsent(type);
+  const consent = useTermConsent(type);
   const copy = COPY[type];
-  const address = s.term?.termFilePDF ?? '';
+  const address = consent.term?.termFilePDF ?? '';
 
   return (
     <PageLayout routeName="">
       <main className="account-screen account-screen--document">
         <div className="account-document">
-          <BackButton onClick={s.cancel} />
+          <BackButton onClick={consent.cancel} />
           <div className="account-document__heading">
             <span className="account-document__icon" aria-hidden="true">
               <IonIcon icon={documentTextOutline} />
@@ -35,39 +35,39 @@ export function TermConsentView({ type }: { type: ConsentType }) {
             <h1 className="account-title">{copy.title}</h1>
           </div>
           <PdfViewer pdfURL={address} pdfURLExt={documentExtension(address)} title={copy.title} />
-          {s.loadFailed && (
+          {consent.loadFailed && (
             <div className="account-document__failure" role="alert">
               <p>{TERM_LOAD_FAILED_TEXT}</p>
-              <IonButton fill="outline" onClick={s.reload}>
+              <IonButton fill="outline" onClick={consent.reload}>
                 Tentar novamente
               </IonButton>
             </div>
           )}
-          {s.busy && <ProgressLine />}
+          {consent.busy && <ProgressLine />}
           <div className="account-document__actions">
-            <IonButton className="account-primary" disabled={s.busy} onClick={s.openProtection}>
+            <IonButton className="account-primary" disabled={consent.busy} onClick={consent.openProtection}>
               <IonIcon slot="start" icon={checkmarkOutline} aria-hidden="true" />
               {copy.accept}
             </IonButton>
-            <IonButton fill="clear" className="account-link" onClick={s.cancel}>
+            <IonButton fill="clear" className="account-link" onClick={consent.cancel}>
               Cancelar
             </IonButton>
           </div>
         </div>
       </main>
       <DataProtectionDialog
-        isOpen={s.protectionOpen}
-        onContinue={() => void s.confirmAcceptance()}
-        onDismiss={s.closeProtection}
+        isOpen={consent.protectionOpen}
+        onContinue={() => void consent.confirmAcceptance()}
+        onDismiss={consent.closeProtection}
       />
       <ConfirmDialog
-        isOpen={s.refusalOpen}
+        isOpen={consent.refusalOpen}
         message="Tem certeza de que não deseja aceitar os termos e a política?"
         actions={[
-          { text: 'Sim', onClick: s.confirmRefusal, primary: true },
-          { text: 'Cancelar', onClick: s.closeRefusal },
+          { text: 'Sim', onClick: consent.confirmRefusal, primary: true },
+          { text: 'Cancelar', onClick: consent.closeRefusal },
         ]}
-        onDismiss={s.closeRefusal}
+        onDismiss={consent.closeRefusal}
       />
     </PageLayout>
   );

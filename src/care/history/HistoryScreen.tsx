@@ -17,70 +17,73 @@ const FUTURE: CareTab<HistoryTab> = { value: 'future', label: 'Agendadas' };
 const PAST: CareTab<HistoryTab> = { value: 'past', label: 'Histórico' };
 
 export function HistoryScreen() {
-  const h = useHistoryScreen();
+  const historyPage = useHistoryScreen();
 
   return (
     <PageLayout routeName="history">
       <CareTabsFrame
-        loading={h.loading}
+        loading={historyPage.loading}
         desktop={IS_DESKTOP}
         className="history-screen"
         title={
           <CareScreenTitle
             desktop={IS_DESKTOP}
-            name={h.member?.name}
+            name={historyPage.member?.name}
             desktopTitle="Minhas Consultas"
             mobileTitle="Minhas consultas"
             mobileIcon={iconCalendarOutline}
           />
         }
-        tabs={h.product === 1 ? [PAST] : [FUTURE, PAST]}
-        tab={h.tab}
-        onTab={h.setTab}
+        tabs={historyPage.product === 1 ? [PAST] : [FUTURE, PAST]}
+        tab={historyPage.tab}
+        onTab={historyPage.setTab}
         picture={imageUrl('history-frame.svg')}
       >
         <div className="history-list">
           <LoadView
-            state={h.history}
-            onRetry={h.retry}
+            state={historyPage.history}
+            onRetry={historyPage.retry}
             spinner={false}
             isEmpty={(history) =>
-              (h.tab === 'past' ? history.pastAppointments : history.futureAppointments).length === 0
+              (historyPage.tab === 'past' ? history.pastAppointments : history.futureAppointments).length === 0
             }
             emptyText={NOTHING}
           >
             {(history) =>
-              h.tab === 'past'
+              historyPage.tab === 'past'
                 ? history.pastAppointments.map((appointment) => (
                     <PastAppointmentCard
                       key={appointment.id}
                       appointment={appointment}
-                      product={h.product}
-                      returnEligible={h.eligible(appointment)}
-                      onReturn={h.bookReturn}
+                      product={historyPage.product}
+                      returnEligible={historyPage.eligible(appointment)}
+                      onReturn={historyPage.bookReturn}
                     />
                   ))
                 : history.futureAppointments.map((appointment) => (
                     <FutureAppointmentCard
                       key={appointment.id}
                       appointment={appointment}
-                      onStart={h.start}
-                      onCancel={h.cancel.ask}
+                      onStart={historyPage.start}
+                      onCancel={historyPage.cancel.ask}
                     />
                   ))
             }
           </LoadView>
         </div>
       </CareTabsFrame>
-      <NativeCallHolder userId={h.member?.user_id} appointment={h.history.data?.futureAppointments[0]} />
+      <NativeCallHolder
+        userId={historyPage.member?.user_id}
+        appointment={historyPage.history.data?.futureAppointments[0]}
+      />
       <CancelAppointmentDialogs
-        questionOpen={h.cancel.questionOpen}
-        keep={h.cancel.keep}
-        confirm={() => void h.cancel.confirm()}
-        cancelling={h.cancel.cancelling}
-        failure={h.cancel.failure}
-        successOpen={h.cancel.successOpen}
-        closeSuccess={h.cancel.closeSuccess}
+        questionOpen={historyPage.cancel.questionOpen}
+        keep={historyPage.cancel.keep}
+        confirm={() => void historyPage.cancel.confirm()}
+        cancelling={historyPage.cancel.cancelling}
+        failure={historyPage.cancel.failure}
+        successOpen={historyPage.cancel.successOpen}
+        closeSuccess={historyPage.cancel.closeSuccess}
       />
     </PageLayout>
   );

@@ -13,7 +13,7 @@ interface Props {
 
 /** One question with the input of its kind and the button that sends the answer. */
 export function QuestionStep({ question, questionnaireId, setQuestion, department }: Props) {
-  const s = useQuestionStep(question, questionnaireId, setQuestion);
+  const step = useQuestionStep(question, questionnaireId, setQuestion);
   const titleId = `question-${question.code}`;
 
   let input: ReactNode = null;
@@ -25,13 +25,13 @@ export function QuestionStep({ question, questionnaireId, setQuestion, departmen
           inputMode="numeric"
           aria-labelledby={titleId}
           aria-describedby={`${titleId}-message`}
-          aria-invalid={s.numberText !== ''}
+          aria-invalid={step.numberText !== ''}
           placeholder={question.placeholder}
-          value={s.answerText}
-          onChange={(e) => s.typeAnswer(e.target.value)}
+          value={step.answerText}
+          onChange={(e) => step.typeAnswer(e.target.value)}
         />
         <p id={`${titleId}-message`} className="questionnaire-message" aria-live="polite">
-          {s.numberText}
+          {step.numberText}
         </p>
       </div>
     );
@@ -41,8 +41,8 @@ export function QuestionStep({ question, questionnaireId, setQuestion, departmen
         <span>{question.placeholder}</span>
         <input
           type={question.type === 'number' ? 'number' : 'text'}
-          value={s.answerText}
-          onChange={(e) => s.typeAnswer(e.target.value)}
+          value={step.answerText}
+          onChange={(e) => step.typeAnswer(e.target.value)}
         />
       </label>
     );
@@ -54,15 +54,15 @@ export function QuestionStep({ question, questionnaireId, setQuestion, departmen
             <label className="question-option">
               <input
                 type="checkbox"
-                checked={Boolean(s.checked[option.code])}
-                onChange={(e) => s.toggle(option.code, e.target.checked)}
+                checked={Boolean(step.checked[option.code])}
+                onChange={(e) => step.toggle(option.code, e.target.checked)}
               />
               <span>{option.label}</span>
             </label>
-            {option.code === OTHER_OPTION && s.checked[OTHER_OPTION] && (
+            {option.code === OTHER_OPTION && step.checked[OTHER_OPTION] && (
               <label className="question-outlined">
                 <span>Outro, qual?</span>
-                <input value={s.otherText} onChange={(e) => s.setOtherText(e.target.value)} />
+                <input value={step.otherText} onChange={(e) => step.setOtherText(e.target.value)} />
               </label>
             )}
           </div>
@@ -78,8 +78,8 @@ export function QuestionStep({ question, questionnaireId, setQuestion, departmen
               type="radio"
               name={question.code}
               value={option.code}
-              checked={s.answerText === option.code}
-              onChange={() => s.typeAnswer(option.code)}
+              checked={step.answerText === option.code}
+              onChange={() => step.typeAnswer(option.code)}
             />
             <span>{option.label}</span>
           </label>
@@ -94,10 +94,10 @@ export function QuestionStep({ question, questionnaireId, setQuestion, departmen
         {question.title}
       </h2>
       {input}
-      <IonButton className="questionnaire-primary" disabled={!s.enabled} onClick={() => void s.submit()}>
-        {s.buttonText}
+      <IonButton className="questionnaire-primary" disabled={!step.enabled} onClick={() => void step.submit()}>
+        {step.buttonText}
       </IonButton>
-      <FollowUpModal isOpen={s.followUpOpen} close={s.closeFollowUp} department={department} />
+      <FollowUpModal isOpen={step.followUpOpen} close={step.closeFollowUp} department={department} />
     </section>
   );
 }

@@ -18,14 +18,14 @@ export function UserQuestionsDataScreen() {
     () => navigate('/questionBank', { state: forwardState(navState) }),
     [navigate, navState],
   );
-  const c = useContactStep(toQuestions);
+  const contactStep = useContactStep(toQuestions);
 
   return (
     <PageLayout routeName="">
       <main className="questionnaire-screen">
-        <QuestionnaireHeader memberName={c.member?.name} />
+        <QuestionnaireHeader memberName={contactStep.member?.name} />
         <div className="questionnaire-card">
-          <QuestionnaireLoad state={c.load} onRetry={c.retry}>
+          <QuestionnaireLoad state={contactStep.load} onRetry={contactStep.retry}>
             {() => (
               <>
                 {IS_DESKTOP && <img className="questionnaire-picture" src={REGISTER_PICTURE} alt="" />}
@@ -34,11 +34,11 @@ export function UserQuestionsDataScreen() {
                 </h2>
                 <p>Informe ou atualize seu e-mail e telefone.</p>
                 <ContactDetailsForm
-                  state={c.state}
-                  busy={c.busy}
-                  onEmail={c.setEmail}
-                  onPhone={c.setPhone}
-                  onSubmit={c.submit}
+                  state={contactStep.state}
+                  busy={contactStep.busy}
+                  onEmail={contactStep.setEmail}
+                  onPhone={contactStep.setPhone}
+                  onSubmit={contactStep.submit}
                 />
               </>
             )}

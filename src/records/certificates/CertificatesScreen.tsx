@@ -15,19 +15,19 @@ import { VaccinationRecordView } from './VaccinationRecordView';
 import '../common/records.css';
 
 export function CertificatesScreen() {
-  const s = useCertificates();
+  const certificates = useCertificates();
   const { download, openInTab } = useDocumentOpener();
 
   return (
     <PageLayout routeName="/menuatestados">
       <div className={`records-screen ${IS_DESKTOP ? 'records-screen--with-picture' : ''}`}>
         <section>
-          <RecordsHeading title="Atestados e Vacinas" memberName={s.member?.name} icon={iconDocument} />
-          {s.busy && <IonProgressBar type="indeterminate" aria-label="Carregando atestados e vacinas" />}
+          <RecordsHeading title="Atestados e Vacinas" memberName={certificates.member?.name} icon={iconDocument} />
+          {certificates.busy && <IonProgressBar type="indeterminate" aria-label="Carregando atestados e vacinas" />}
           <IonSegment
             className="records-segment"
-            value={s.tab}
-            onIonChange={(e) => s.setTab(String(e.detail.value) as CertificatesTab)}
+            value={certificates.tab}
+            onIonChange={(e) => certificates.setTab(String(e.detail.value) as CertificatesTab)}
           >
             <IonSegmentButton value={NOTES_TAB}>
               <IonLabel>Atestados</IonLabel>
@@ -36,10 +36,10 @@ export function CertificatesScreen() {
               <IonLabel>Vacinas</IonLabel>
             </IonSegmentButton>
           </IonSegment>
-          {s.tab === NOTES_TAB ? (
+          {certificates.tab === NOTES_TAB ? (
             <LoadView
-              state={s.notes}
-              onRetry={s.retryNotes}
+              state={certificates.notes}
+              onRetry={certificates.retryNotes}
               spinner={false}
               isEmpty={(notes) => notes.length === 0}
               emptyText="Não há atestados disponíveis no momento"
@@ -63,7 +63,7 @@ export function CertificatesScreen() {
               )}
             </LoadView>
           ) : (
-            <LoadView state={s.vaccination} onRetry={s.retryVaccination} spinner={false}>
+            <LoadView state={certificates.vaccination} onRetry={certificates.retryVaccination} spinner={false}>
               {(pdfURL) => <VaccinationRecordView pdfURL={pdfURL} />}
             </LoadView>
           )}

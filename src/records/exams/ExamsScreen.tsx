@@ -25,9 +25,9 @@ function scrollToEnd(event: FocusEvent) {
 }
 
 export function ExamsScreen() {
-  const s = useExams();
+  const examsPage = useExams();
   const { openInTab } = useDocumentOpener();
-  const actions: ExamCardActions = { openInTab, saveResultFor: s.saveResultFor, remove: s.remove };
+  const actions: ExamCardActions = { openInTab, saveResultFor: examsPage.saveResultFor, remove: examsPage.remove };
 
   return (
     <PageLayout routeName="exams">
@@ -36,14 +36,14 @@ export function ExamsScreen() {
           <RecordsHeading
             title="Meus Exames"
             mobileTitle="Meus exames"
-            memberName={s.member?.name}
+            memberName={examsPage.member?.name}
             icon={iconClipboardPulse}
           />
-          {s.busy && <IonProgressBar type="indeterminate" aria-label="Carregando exames" />}
+          {examsPage.busy && <IonProgressBar type="indeterminate" aria-label="Carregando exames" />}
           <IonSegment
             className="records-segment"
-            value={s.tab}
-            onIonChange={(e) => s.setTab(String(e.detail.value) as ExamTab)}
+            value={examsPage.tab}
+            onIonChange={(e) => examsPage.setTab(String(e.detail.value) as ExamTab)}
           >
             <IonSegmentButton value={RECENT_TAB}>
               <IonLabel>Pedidos Recentes</IonLabel>
@@ -53,16 +53,16 @@ export function ExamsScreen() {
             </IonSegmentButton>
           </IonSegment>
           <LoadView
-            state={s.exams}
-            onRetry={s.retry}
+            state={examsPage.exams}
+            onRetry={examsPage.retry}
             spinner={false}
-            isEmpty={() => s.list.length === 0}
+            isEmpty={() => examsPage.list.length === 0}
             emptyText="Não há Exames disponíveis no momento"
           >
             {() => (
               <div className="records-list">
-                {s.list.map((item) =>
-                  s.tab === RECENT_TAB || isOwnUpload(item) ? (
+                {examsPage.list.map((item) =>
+                  examsPage.tab === RECENT_TAB || isOwnUpload(item) ? (
                     <RecentExamCard key={`${item.type}-${item.id}`} item={item} actions={actions} />
                   ) : (
                     <OldExamCard key={item.id} item={item} actions={actions} />
@@ -77,19 +77,19 @@ export function ExamsScreen() {
               className="records-input"
               aria-label="Nome do exame"
               placeholder="Escreva o nome do exame"
-              value={s.title}
+              value={examsPage.title}
               fill="outline"
-              onIonInput={(e) => s.setTitle(String(e.detail.value ?? ''))}
+              onIonInput={(e) => examsPage.setTitle(String(e.detail.value ?? ''))}
               onFocus={scrollToEnd}
             />
-            <button type="button" className="records-link" onClick={s.uploadOther}>
+            <button type="button" className="records-link" onClick={examsPage.uploadOther}>
               Upload de outros exames
             </button>
           </div>
         </section>
         {IS_DESKTOP && <img className="records-screen__picture" src={imageUrl('header-exam.svg')} alt="" />}
       </div>
-      <UploadSources sources={s.sources} busy={s.busy} pickerLabel="Arquivo do exame" />
+      <UploadSources sources={examsPage.sources} busy={examsPage.busy} pickerLabel="Arquivo do exame" />
     </PageLayout>
   );
 }

@@ -23,36 +23,36 @@ const TABS: Array<{
 ];
 
 export function MedicineScreen() {
-  const m = useMedicineScreen();
+  const medicine = useMedicineScreen();
   const actions = usePrescriptionActions();
   // The desktop layout follows the platform list at each render.
   const desktop = PlatformInfo.platform.includes('desktop');
-  const current = TABS.find((t) => t.value === m.tab) ?? TABS[0]!;
+  const current = TABS.find((t) => t.value === medicine.tab) ?? TABS[0]!;
 
   return (
     <PageLayout routeName="medicine">
       <CareTabsFrame
-        loading={m.loading}
+        loading={medicine.loading}
         desktop={desktop}
         className="medicine-screen"
         title={
           <CareScreenTitle
             desktop={desktop}
-            name={m.member?.name}
+            name={medicine.member?.name}
             desktopTitle="Meus Medicamentos"
             mobileTitle="Meus medicamentos"
             mobileIcon={iconMedicine}
           />
         }
         tabs={TABS}
-        tab={m.tab}
-        onTab={m.setTab}
+        tab={medicine.tab}
+        onTab={medicine.setTab}
         picture={imageUrl('medicine-frame.svg')}
       >
         <div className="medicine-list">
           <LoadView
-            state={m.lists}
-            onRetry={m.retry}
+            state={medicine.lists}
+            onRetry={medicine.retry}
             spinner={false}
             isEmpty={(lists) => lists[current.list].length === 0}
             emptyText="Não há medicamentos disponíveis no momento"

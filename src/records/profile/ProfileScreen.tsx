@@ -14,14 +14,14 @@ import '../common/records.css';
 import './profile.css';
 
 export function ProfileScreen() {
-  const s = useProfile();
+  const profilePage = useProfile();
   const keyboardOpen = useKeyboardOpen();
-  const avatar = safeHttpUrl(s.details?.avatar);
+  const avatar = safeHttpUrl(profilePage.details?.avatar);
 
   return (
     <PageLayout routeName="profile" isKeyboardOpen={keyboardOpen}>
       <div className="records-screen profile-screen">
-        <RecordsHeading title="Meu perfil" memberName={s.member?.name} icon={iconUserCircle} />
+        <RecordsHeading title="Meu perfil" memberName={profilePage.member?.name} icon={iconUserCircle} />
         <p className="profile-intro">Confira seus dados pessoais</p>
         <div className="profile-photo">
           {avatar ? (
@@ -38,21 +38,26 @@ export function ProfileScreen() {
             type="button"
             className="profile-photo__edit"
             aria-label="Editar foto"
-            disabled={s.busy}
-            onClick={s.sources.openSheet}
+            disabled={profilePage.busy}
+            onClick={profilePage.sources.openSheet}
           >
             {iconCamera}
           </button>
           <span className="profile-photo__caption">Edite sua foto</span>
         </div>
-        {s.busy && <IonProgressBar type="indeterminate" aria-label="Carregando perfil" />}
-        <LoadView state={s.profile} onRetry={s.retry} spinner={false}>
+        {profilePage.busy && <IonProgressBar type="indeterminate" aria-label="Carregando perfil" />}
+        <LoadView state={profilePage.profile} onRetry={profilePage.retry} spinner={false}>
           {(details) => (
-            <ProfileEditForm key={JSON.stringify(details)} initial={formValuesOf(details)} onSave={s.save} />
+            <ProfileEditForm key={JSON.stringify(details)} initial={formValuesOf(details)} onSave={profilePage.save} />
           )}
         </LoadView>
       </div>
-      <UploadSources sources={s.sources} busy={s.busy} pickerLabel="Arquivo da foto" withDocuments={false} />
+      <UploadSources
+        sources={profilePage.sources}
+        busy={profilePage.busy}
+        pickerLabel="Arquivo da foto"
+        withDocuments={false}
+      />
     </PageLayout>
   );
 }
