@@ -1,10 +1,12 @@
 import axios, { type AxiosInstance, type AxiosStatic, type InternalAxiosRequestConfig } from 'axios';
 import { CORPORATION_SLUG, PA_LIBRARY_API_BASE } from '../../app/config';
+import { ENDPOINTS } from '../endpoints';
 import type { StorageService } from '../storage/StorageService';
 import { REQUEST_TIMEOUT_MS } from './requestFailure';
 import { bodyBytes, requestTimeoutFor } from './requestTimeout';
 
-const DESIGN_PATH = '/covid/get_pa_design_by_coporation/';
+// The design path as the endpoint table writes it, up to its placeholder.
+const DESIGN_PATH = ENDPOINTS.paCallDesign.slice(PA_LIBRARY_API_BASE.length).split('{0}')[0] ?? '';
 
 function hasBody(data: unknown): boolean {
   return data !== undefined && data !== null;
