@@ -1,13 +1,11 @@
 import { patientClient } from '../../services/instances';
-import { PATIENT_API_BASE } from '../../app/config';
-import { pathSegment } from '../../services/endpoints';
+import { ENDPOINTS, formatString, pathSegment } from '../../services/endpoints';
 import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
 import { appointmentListQuery } from './appointmentQuery';
 import type { Appointment, AppointmentHistory, VideoAccessTokenRequest } from './types';
 
 // Direct requests on the patient back end's client: the request rule applies. The lists a screen shows are
 // checked here: a reply of another shape is an unexpected reply, never an empty list.
-const api = (path: string) => `${PATIENT_API_BASE}${path}`;
 
 function appointmentsOf(value: unknown, what: string): Appointment[] {
   const list = listOf<Appointment>(value, what);
@@ -20,14 +18,12 @@ function appointmentsOf(value: unknown, what: string): Appointment[] {
 }
 
 export function fetchCarePlanLink(memberId: string) {
-  return patientClient.get<{ link?: string }>(api(`/doctor/patients/download_pts/${pathSegment(memberId)}`));
+  return patientClient.get<{ link?: string }>(formatString(ENDPOINTS.carePlan, [pathSegment(memberId)]));
 }
 
 /** The names of the corporation's specialities. */
 export async function fetchSpecialities(corporationId: string): Promise<string[]> {
-  const reply = await patientClient.get(
-    api(`/corporation/new_agenda/${pathSegment(corporationId)}/get_specialities/patient`),
-  );
+  const reply = await patientClient.get(formatString(ENDPOINTS.specialities, [pathSegment(corporationId)]));
   return listOf<{ name?: unknown } | null>(recordOf(reply, 'specialities').data, 'specialities').map((s) => {
     if (typeof s?.name !== 'string') throw new UnexpectedReply('speciality');
     return s.name;
@@ -36,15 +32,13 @@ export async function fetchSpecialities(corporationId: string): Promise<string[]
 
 export async function fetchHomeAppointments(userId: string, now?: Date): Promise<Appointment[]> {
   const reply = await patientClient.get(
-    api(`/scheduling/patient/home_screen_appointments/${pathSegment(userId)}?${appointmentListQuery(now)}`),
+    `${formatString(ENDPOINTS.homeAppointments, [pathSegment(userId)])}?${appointmentListQuery(now)}`,
   );
   return appointmentsOf(recordOf(reply, 'home appointments').data, 'home appointments');
 }
 
 export async function fetchHistoryAppointments(userId: string, now?: Date): Promise<AppointmentHistory> {
-  const reply = await patientClient.get(
-    api(`/scheduling/patient/history_appointments/${pathSegment(userId)}?${appointmentListQuery(now)}`),
-  );
+  const reply = await patientClient.get(`${ENDPOINTS.historyGet}/${pathSegment(userId)}?${appointmentListQuery(now)}`);
   const body = recordOf(reply, 'history');
   return {
     futureAppointments: appointmentsOf(body.futureAppointments, 'future appointments'),
@@ -53,9 +47,11 @@ export async function fetchHistoryAppointments(userId: string, now?: Date): Prom
 }
 
 export function cancelAppointment(appointmentId: string, userId: string) {
-  return patientClient.delete(api(`/scheduling/schedule/delete/${pathSegment(appointmentId)}/${pathSegment(userId)}`));
+  return patientClient.delete(
+    formatString(ENDPOINTS.cancelAppointment, [pathSegment(appointmentId), pathSegment(userId)]),
+  );
 }
 
 export function requestVideoAccessToken(body: VideoAccessTokenRequest) {
-  return patientClient.post(api('/live_support/get_video_access_token'), body);
+  return patientClient.post(ENDPOINTS.videoAccessToken, body);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PATIENT_API_BASE } from '../../../app/config';
 import {
   BRAZIL,
   canSubmit,
@@ -102,8 +103,13 @@ describe('contact save', () => {
     ],
   ])('%s', (_case, m, email, digits, path, body) => {
     const update = contactUpdate(m, email, phone(digits));
-    expect(update.path).toBe(path);
+    expect(update.address).toBe(`${PATIENT_API_BASE}${path}`);
     expect(update.body).toEqual(body);
+  });
+
+  it('sends a member id as one path segment', () => {
+    const update = contactUpdate({ user_id: '../x?y' }, 'a@x.com', phone(''));
+    expect(update.address).toBe(`${PATIENT_API_BASE}/doctor/update-user-details/..%2Fx%3Fy`);
   });
 
   it('keeps a dial code that already begins with "+", and strips as many digits as it has', () => {

@@ -1,4 +1,5 @@
 import type { UserRecord } from '../../../app/userRecord';
+import { ENDPOINTS, formatString, pathSegment } from '../../../services/endpoints';
 
 /** The phone input's own state: digits with the country code first, the dial code, the number format. */
 export interface PhoneState {
@@ -76,7 +77,8 @@ export function canSubmit(member: Pick<UserRecord, 'email' | 'telePhone'>, email
 
 export interface ContactUpdate {
   kind: 'profile' | 'user';
-  path: string;
+  /** the full request address */
+  address: string;
   body: Record<string, unknown>;
   /** what the member record becomes once saved through the profile path */
   typed: { email?: string; phone?: { number: string; countryCode: string } };
@@ -96,13 +98,13 @@ export function contactUpdate(
     ...(emailTyped ? { email } : {}),
     ...(phoneTyped ? { phone: { number, countryCode } } : {}),
   };
-  const id = encodeURIComponent(member.user_id);
+  const id = [pathSegment(member.user_id)];
   if (member.telePhone?.[0]) {
     const body =
       emailTyped && !phoneTyped ? { email } : { ...(emailTyped ? { email } : {}), phone: number, countryCode };
-    return { kind: 'profile', path: `/doctor/update_profile_details/${id}`, body, typed };
+    return { kind: 'profile', address: formatString(ENDPOINTS.updateProfileDetails, id), body, typed };
   }
   const body =
     emailTyped && !phoneTyped ? { email } : { ...(emailTyped ? { email } : {}), phone: { number, countryCode } };
-  return { kind: 'user', path: `/doctor/update-user-details/${id}`, body, typed };
+  return { kind: 'user', address: formatString(ENDPOINTS.updateUserDetails, id), body, typed };
 }

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { patientClient } from '../../../services/instances';
-import { PATIENT_API_BASE } from '../../../app/config';
 import type { UserRecord } from '../../../app/userRecord';
 import { replyMessageOf } from '../../../shell/feedback/toastText';
 import { requestFailureText } from '../../../services/api/requestFailure';
@@ -37,10 +36,7 @@ export function useContactForm({ user, onSaved }: Options) {
     setSaveFailure('');
     const update = contactUpdate(user, email, phone);
     try {
-      const reply = await patientClient.post<{ data?: Record<string, unknown> }>(
-        `${PATIENT_API_BASE}${update.path}`,
-        update.body,
-      );
+      const reply = await patientClient.post<{ data?: Record<string, unknown> }>(update.address, update.body);
       const data = reply.data?.data ?? {};
       let next: UserRecord | null = null;
       if (update.kind === 'profile' && data.result === true) {
