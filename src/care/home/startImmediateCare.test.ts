@@ -16,7 +16,6 @@ function deps(product: ProductNumber, fields: Partial<ImmediateCareDeps> = {}, a
     checksMedia: true,
     checkMedia: vi.fn(async () => undefined),
     toast: vi.fn(),
-    setBusy: vi.fn(),
     openPresupportError: vi.fn(),
     closeDoctorsModal: vi.fn(),
     goToSupport: vi.fn(),

@@ -11,19 +11,20 @@ export interface ImmediateCareDeps {
   checksMedia: boolean;
   checkMedia: () => Promise<void>;
   toast: (text: string, durationMs: number) => void;
-  setBusy: (busy: boolean) => void;
   openPresupportError: () => void;
   closeDoctorsModal: () => void;
   goToSupport: (state: SupportEntryState) => void;
 }
 
-/** Immediate care: barred members get the toast; on the web camera and microphone are checked first. */
+/**
+ * Immediate care: barred members get the toast; on the web camera and microphone are checked first.
+ * The caller holds the busy flag from the tap until this ends.
+ */
 export async function startImmediateCare(deps: ImmediateCareDeps): Promise<void> {
   const member = await deps.readMember();
   // Absent counts as available.
   if (member?.isPAFunctionalityAvailable === false) {
     deps.toast(RESTRICTED_TEXT, 5000);
-    deps.setBusy(false);
     return;
   }
   if (deps.checksMedia) {
@@ -34,8 +35,6 @@ export async function startImmediateCare(deps: ImmediateCareDeps): Promise<void>
       return;
     }
   }
-  deps.setBusy(true);
   if (deps.product === 4) deps.closeDoctorsModal();
   deps.goToSupport(supportEntryState(deps.product));
-  deps.setBusy(false);
 }

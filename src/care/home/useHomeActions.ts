@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router-dom';
 import { CORPORATION_SLUG } from '../../app/config';
 import type { ProductNumber } from '../../app/userRecord';
 import { useToast } from '../../shell/feedback/useToast';
-import { liveRecords as liveSupport } from '../../live/core';
+import { liveRecords } from '../../live/core';
 import { pageLoader } from '../../services/navigation';
 import { DEFAULT_DEPARTMENT } from '../../shell/helpers/constants';
 import { PlatformInfo } from '../../shell/platform';
@@ -20,7 +20,7 @@ import { memberSession } from '../../services/session/currentMember';
 export function useHomeActions(product: ProductNumber | null) {
   const navigate = useNavigate();
   const toast = useToast();
-  const [workingDoctors] = liveSupport.useLiveDoctorsWorking(true);
+  const [workingDoctors] = liveRecords.useLiveDoctorsWorking(true);
   const [selectOpen, setSelectOpen] = useState(false);
   const [department, setDepartmentState] = useState<string | undefined>(undefined);
   const [doctorsModalOpen, setDoctorsModalOpen] = useState(false);
@@ -51,8 +51,6 @@ export function useHomeActions(product: ProductNumber | null) {
         checksMedia: PlatformInfo.isDesktop || PlatformInfo.isMobileweb,
         checkMedia: () => checkMediaPermissions(),
         toast: onThisVisit(toast),
-        // The guard's flag spans the whole start.
-        setBusy: () => undefined,
         openPresupportError: onThisVisit(() => setPresupportErrorOpen(true)),
         closeDoctorsModal: () => setDoctorsModalOpen(false),
         goToSupport: onThisVisit((state: SupportEntryState) => navigate('/support', { state })),
