@@ -26,14 +26,14 @@ export function BookingScreen() {
   const { department, state } = usePageEntry<SchedulingSelection>();
   const selection = state ?? NO_SELECTION;
   const pick = selection.selectedStaff ?? null;
-  const b = useBooking(department, selection);
-  const member = b.member;
-  const form = useBookingForm(b.details);
+  const booking = useBooking(department, selection);
+  const member = booking.member;
+  const form = useBookingForm(booking.details);
   const notice = useTimedDialog(2000);
   const [cancelOpen, setCancelOpen] = useState(false);
   const dept = encodeURIComponent(department);
 
-  const submit = () => form.submit((values) => void b.bookAppointment(values));
+  const submit = () => form.submit((values) => void booking.bookAppointment(values));
   const confirmWide = () => {
     if (form.emailNotice || form.phoneNotice) notice.open();
     submit();
@@ -53,7 +53,7 @@ export function BookingScreen() {
           onBack={() => toCalendar(false)}
           subtitle="Confirme seu agendamento e seus dados"
         />
-        {b.progress && <IonProgressBar type="indeterminate" aria-label="Carregando" />}
+        {booking.progress && <IonProgressBar type="indeterminate" aria-label="Carregando" />}
         <section className="booking-summary" aria-label="Resumo do agendamento">
           <h2 className="scheduling-department">{specialityLabel(department)}</h2>
           <div className="booking-summary__who">
@@ -66,23 +66,25 @@ export function BookingScreen() {
           </button>
         </section>
         <h2 className="scheduling-step">Verifique seu e-mail e telefone</h2>
-        {b.prefill.phase === 'failed' && <LoadFailure message={b.prefill.message} onRetry={b.retryPrefill} />}
+        {booking.prefill.phase === 'failed' && (
+          <LoadFailure message={booking.prefill.message} onRetry={booking.retryPrefill} />
+        )}
         <BookingContactForm
           form={form}
           ownButtons={!IS_DESKTOP}
-          busy={b.booking}
+          busy={booking.booking}
           onSubmit={submit}
           onCancel={() => setCancelOpen(true)}
         />
         {IS_DESKTOP && (
           <div className="scheduling-actions">
-            <IonButton className="scheduling-primary" disabled={b.booking} onClick={confirmWide}>
+            <IonButton className="scheduling-primary" disabled={booking.booking} onClick={confirmWide}>
               Confirmar Agendamento
             </IonButton>
             <IonButton
               className="scheduling-secondary"
               fill="outline"
-              disabled={b.booking}
+              disabled={booking.booking}
               onClick={() => setCancelOpen(true)}
             >
               Cancelar
@@ -99,7 +101,7 @@ export function BookingScreen() {
           navigate('/home');
         }}
       />
-      <SuccessModal isOpen={b.successOpen} withoutProfessional={!pick?.staff_id} />
+      <SuccessModal isOpen={booking.successOpen} withoutProfessional={!pick?.staff_id} />
     </PageLayout>
   );
 }

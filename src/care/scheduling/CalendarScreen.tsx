@@ -27,46 +27,49 @@ export function CalendarScreen() {
   const member = useMemberGate({ replace: true });
   const { department, state } = usePageEntry<SchedulingSelection>();
   const pick = state?.selectedStaff ?? null;
-  const c = useCalendar(department, pick);
+  const agenda = useCalendar(department, pick);
   const dept = encodeURIComponent(department);
   const missing = calendarChoiceMissing(department, pick);
 
   const back = () => {
-    c.clearDay();
+    agenda.clearDay();
     navigate(`/professionallist?dept=${dept}`);
   };
   const cancel = () => {
-    if (IS_DESKTOP) c.clearDay();
+    if (IS_DESKTOP) agenda.clearDay();
     navigate('/home');
   };
   const confirm = () =>
     navigate(`/booking?dept=${dept}`, {
-      state: { selectedStaff: pick, selectedDate: c.pickedDay, selectedTime: c.pickedTime },
+      state: { selectedStaff: pick, selectedDate: agenda.pickedDay, selectedTime: agenda.pickedTime },
     });
 
   const picture = pick ? pick.avatar || STAFF_DEFAULT_AVATAR : TEAM_PICTURE;
-  const daysFailure = c.days.phase === 'failed' && <LoadFailure message={c.days.message} onRetry={c.retryDays} />;
+  const daysFailure = agenda.days.phase === 'failed' && (
+    <LoadFailure message={agenda.days.message} onRetry={agenda.retryDays} />
+  );
   const slotsFailure =
-    c.slots.phase === 'failed' ? (
-      <LoadFailure message={c.slots.message} onRetry={c.retrySlots} />
+    agenda.slots.phase === 'failed' ? (
+      <LoadFailure message={agenda.slots.message} onRetry={agenda.retrySlots} />
     ) : (
-      c.slots.phase === 'ready' && c.slots.data.length === 0 && <p className="scheduling-empty">{NO_SLOTS_TEXT}</p>
+      agenda.slots.phase === 'ready' &&
+      agenda.slots.data.length === 0 && <p className="scheduling-empty">{NO_SLOTS_TEXT}</p>
     );
-  const slotList = c.slots.phase === 'ready' ? c.slots.data : [];
+  const slotList = agenda.slots.phase === 'ready' ? agenda.slots.data : [];
   const calendar = (
     <MonthCalendar
-      month={c.displayed.month}
-      year={c.displayed.year}
-      availableDays={c.availableDays}
-      value={c.pickedDay}
+      month={agenda.displayed.month}
+      year={agenda.displayed.year}
+      availableDays={agenda.availableDays}
+      value={agenda.pickedDay}
       today={new Date()}
-      onPick={c.pickDay}
-      onMonthChange={c.changeMonth}
+      onPick={agenda.pickDay}
+      onMonthChange={agenda.changeMonth}
     />
   );
-  const buttons = c.pickedDay && (
+  const buttons = agenda.pickedDay && (
     <div className="scheduling-actions">
-      <IonButton className="scheduling-primary" disabled={!c.pickedTime} onClick={confirm}>
+      <IonButton className="scheduling-primary" disabled={!agenda.pickedTime} onClick={confirm}>
         Confirmar agendamento
       </IonButton>
       <IonButton className="scheduling-secondary" fill="outline" onClick={cancel}>
@@ -83,7 +86,7 @@ export function CalendarScreen() {
           <MissingChoiceNotice choice={missing} />
         ) : IS_DESKTOP ? (
           <>
-            {c.loading && <IonProgressBar type="indeterminate" aria-label="Carregando agenda" />}
+            {agenda.loading && <IonProgressBar type="indeterminate" aria-label="Carregando agenda" />}
             <h2 className="scheduling-department">{specialityLabel(department)}</h2>
             <div className="scheduling-columns">
               <section className="scheduling-professional" aria-label="Profissional">
@@ -95,12 +98,12 @@ export function CalendarScreen() {
                 <h3 className="scheduling-step">Escolha uma data</h3>
                 {daysFailure}
                 {calendar}
-                {c.pickedDay && (
+                {agenda.pickedDay && (
                   <>
                     <h3 className="scheduling-step">Escolha um horário</h3>
                     {slotsFailure}
                     {slotList.length > 0 && (
-                      <SlotCarousel slots={slotList} picked={c.pickedTime} onPick={c.setPickedTime} />
+                      <SlotCarousel slots={slotList} picked={agenda.pickedTime} onPick={agenda.setPickedTime} />
                     )}
                     {buttons}
                   </>
@@ -117,15 +120,15 @@ export function CalendarScreen() {
                 {pick?.name && <p className="scheduling-professional__name">{pick.name}</p>}
               </div>
             </div>
-            {c.loading && <IonProgressBar type="indeterminate" aria-label="Carregando agenda" />}
+            {agenda.loading && <IonProgressBar type="indeterminate" aria-label="Carregando agenda" />}
             <h3 className="scheduling-step">Escolha uma data</h3>
             {daysFailure}
             {calendar}
-            {c.pickedDay && slotsFailure}
+            {agenda.pickedDay && slotsFailure}
             {slotList.length > 0 && (
               <div className="slot-list" role="group" aria-label="Horários">
                 {slotList.map((slot) => (
-                  <SlotChip key={slot} slot={slot} picked={slot === c.pickedTime} onPick={c.setPickedTime} />
+                  <SlotChip key={slot} slot={slot} picked={slot === agenda.pickedTime} onPick={agenda.setPickedTime} />
                 ))}
               </div>
             )}
