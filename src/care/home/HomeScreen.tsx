@@ -109,7 +109,6 @@ export function HomeScreen() {
                     data={appointment}
                     getAccessToken={(a) => void actions.getAccessToken(a)}
                     setAppointmentId={cancel.ask}
-                    setIsCancelAppointment={() => undefined}
                     index={index}
                     futureAppointMentActive={imminent}
                     product={product}

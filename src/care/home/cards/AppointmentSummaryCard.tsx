@@ -9,7 +9,8 @@ export interface AppointmentSummaryCardProps {
   data: Appointment;
   getAccessToken: (appointment: Appointment) => void;
   setAppointmentId: (appointment: Appointment) => void;
-  setIsCancelAppointment: (open: boolean) => void;
+  /** told when the cancel is asked; the home opens its question through setAppointmentId alone */
+  setIsCancelAppointment?: (open: boolean) => void;
   index: number;
   futureAppointMentActive: boolean;
   product: ProductNumber | null;
@@ -53,7 +54,7 @@ export function AppointmentSummaryCard(props: AppointmentSummaryCardProps) {
             fill="outline"
             onClick={() => {
               setAppointmentId(data);
-              setIsCancelAppointment(true);
+              setIsCancelAppointment?.(true);
             }}
           >
             Cancelar vídeo consulta
