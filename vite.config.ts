@@ -10,7 +10,7 @@ import { pureFactoriesPlugin } from './scripts/build/pureFactories.js';
 
 // The screens a first visit can land on: their code is asked for together with the entry.
 const FIRST_SCREENS = [
-  'src/shell/landing/RootScreen.tsx',
+  'src/shell/chrome/landing/RootScreen.tsx',
   'src/account/welcome/WelcomeScreen.tsx',
   'src/account/login/LoginScreen.tsx',
 ];

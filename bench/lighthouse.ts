@@ -28,7 +28,7 @@ import { brotliCompressSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { desktopConfig } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { PRELOAD_QUIET_MS } from '../src/shell/router/preloadQuiet';
+import { PRELOAD_QUIET_MS } from '../src/shell/kit/router/preloadQuiet';
 
 // Each run in a network namespace of its own where one can be made (root on Linux).
 if (!process.env.BENCH_NETNS && canUnshare()) {

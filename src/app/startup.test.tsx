@@ -22,7 +22,7 @@ vi.mock('../live/core', () => ({
     return children;
   },
 }));
-vi.mock('../shell/App', () => ({ App: () => null }));
+vi.mock('../shell/chrome/App', () => ({ App: () => null }));
 
 describe('start-up', () => {
   it('initialises the live-support library once, before the first render', async () => {

@@ -5,14 +5,14 @@ import { PATIENT_API_KEY } from './config';
 import { installRequestRule } from '../services/instances';
 import { createAppStore } from './store/appStore';
 import { getKey, LivePatientSyncProvider } from '../live/core';
-import { App } from '../shell/App';
+import { App } from '../shell/chrome/App';
 import { unregisterServiceWorker } from './serviceWorker';
-import { configureUserDirectory } from '../shell/helpers/userDirectory';
-import { ErrorBoundary } from '../shell/errors/ErrorBoundary';
-import { AppFailure } from '../shell/errors/AppFailure';
+import { configureUserDirectory } from '../shell/kit/helpers/userDirectory';
+import { ErrorBoundary } from '../shell/kit/errors/ErrorBoundary';
+import { AppFailure } from '../shell/kit/errors/AppFailure';
 import { replaceFirstPaint } from './firstPaint';
 import { memberSession } from '../services/session/currentMember';
-import { mirrorMemberIntoStore } from './store/memberMirror';
+import { mirrorMemberIntoStore } from '../services/session/memberMirror';
 
 export interface Started {
   store: ReturnType<typeof createAppStore>['store'];

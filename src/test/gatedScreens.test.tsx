@@ -22,12 +22,12 @@ vi.mock('../care/common/careApi', () => ({
   cancelAppointment: vi.fn(),
 }));
 vi.mock('../records/medicine/medicineApi', () => ({ fetchPrescriptions: api.fetchPrescriptions }));
-vi.mock('../shell/feedback/useToast', () => ({ useToast: () => vi.fn() }));
+vi.mock('../shell/kit/feedback/useToast', () => ({ useToast: () => vi.fn() }));
 
 import { page } from './ionPage';
 import { useHistoryScreen } from '../care/history/useHistoryScreen';
 import { useMedicineScreen } from '../records/medicine/useMedicineScreen';
-import type { LoadState } from '../shell/load/loadState';
+import type { LoadState } from '../shell/kit/load/loadState';
 
 interface Screen {
   name: string;

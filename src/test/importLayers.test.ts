@@ -19,7 +19,7 @@ describe('import layers', () => {
     ['src/live/ui/portal/x.ts', "import { a } from '../../../care/common/dates';"],
     ['src/services/storage/x.ts', "import { a } from '../../shell/layout/assets';"],
     ['local-platform/src/video/x.ts', "import { a } from '../../../src/live/ui/video/local/room';"],
-    ['local-platform/src/x.ts', "import { a } from '../../src/shell/platform';"],
+    ['local-platform/src/x.ts', "import { a } from '../shell/kit/platform';"],
   ])('%s may not %s', async (file, source) => {
     expect(await restricted(file, source)).toBe(1);
   });

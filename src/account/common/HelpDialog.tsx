@@ -1,7 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { SUPPORT_CONTACTS, telHref } from './supportContacts';
-import '../../shell/feedback/dialogs.css';
+import '../../shell/kit/feedback/dialogs.css';
 
 export interface HelpDialogProps {
   isOpen: boolean;

@@ -17,9 +17,9 @@ vi.mock('@ionic/react', () => ({
   useIonViewWillLeave: (run: () => void) => void page.leave.push(run),
 }));
 vi.mock('react-router-dom', () => ({ useNavigate: () => fx.navigate }));
-vi.mock('../../shell/feedback/useToast', () => ({ useToast: () => fx.toast }));
+vi.mock('../../shell/kit/feedback/useToast', () => ({ useToast: () => fx.toast }));
 vi.mock('../../app/store/hooks', () => ({ useAppDispatch: () => () => undefined }));
-vi.mock('../../shell/helpers/userDirectory', () => ({
+vi.mock('../../shell/kit/helpers/userDirectory', () => ({
   userDirectory: {
     signUp: () => {
       fx.calls.directory = (fx.calls.directory ?? 0) + 1;

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IS_DESKTOP } from '../../shell/platform';
-import { Header } from '../../shell/layout/Header';
-import { DesktopFooter } from '../../shell/layout/DesktopFooter';
-import { MobileHeader } from '../../shell/layout/MobileHeader';
-import { MobileFooter } from '../../shell/layout/MobileFooter';
-import { configureUserDirectory } from '../../shell/helpers/userDirectory';
+import { IS_DESKTOP } from '../../shell/kit/platform';
+import { Header } from '../../shell/kit/layout/Header';
+import { DesktopFooter } from '../../shell/kit/layout/DesktopFooter';
+import { MobileHeader } from '../../shell/kit/layout/MobileHeader';
+import { MobileFooter } from '../../shell/kit/layout/MobileFooter';
+import { configureUserDirectory } from '../../shell/kit/helpers/userDirectory';
 import { BackButton } from '../common/BackButton';
 import { ConfirmDialog } from '../common/ConfirmDialog';
 import { HelpDialog } from '../common/HelpDialog';

@@ -1,6 +1,6 @@
 import type { CpfExistReply, OtpReply } from '../../services/types/account';
-import { replyMessageOf, toastText } from '../../shell/feedback/toastText';
-import type { ShowToast } from '../../shell/feedback/useToast';
+import { replyMessageOf, toastText } from '../../shell/kit/feedback/toastText';
+import type { ShowToast } from '../../shell/kit/feedback/useToast';
 import { LOGIN_TEXTS, TOAST_MS } from './loginTexts';
 import { requestFailureText } from '../../services/api/requestFailure';
 

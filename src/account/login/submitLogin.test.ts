@@ -2,7 +2,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../app/userRecord';
 import type { LoginResult } from '../../services/types/account';
-import { ageInYears } from '../../shell/helpers/age';
+import { ageInYears } from '../../shell/kit/helpers/age';
 import { submitLogin, type LoginDeps } from './submitLogin';
 
 const SAO_PAULO = 'America/Sao_Paulo';

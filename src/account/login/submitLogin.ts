@@ -1,7 +1,7 @@
 import type { UserRecord } from '../../app/userRecord';
 import type { LoginResult } from '../../services/types/account';
-import { replyMessageOf } from '../../shell/feedback/toastText';
-import type { ShowToast } from '../../shell/feedback/useToast';
+import { replyMessageOf } from '../../shell/kit/feedback/toastText';
+import type { ShowToast } from '../../shell/kit/feedback/useToast';
 import { decideSignIn, SIGN_IN_TEXTS, storeSignedInMember, type SessionDeps } from '../session/signIn';
 import { cpfDigits } from './cpf';
 import { LOGIN_TEXTS, TOAST_MS } from './loginTexts';

@@ -19,7 +19,7 @@ vi.mock('@ionic/react', () => ({
   useIonViewWillLeave: () => undefined,
 }));
 vi.mock('react-router-dom', () => ({ useNavigate: () => () => undefined }));
-vi.mock('../../shell/feedback/useToast', () => ({ useToast: () => () => undefined }));
+vi.mock('../../shell/kit/feedback/useToast', () => ({ useToast: () => () => undefined }));
 vi.mock('../../app/store/hooks', () => ({ useAppDispatch: () => () => undefined }));
 vi.mock('../../services/instances', async () => {
   const { createOrderedStore } = await import('../../services/storage/orderedStore');

@@ -1,6 +1,6 @@
 import type { OtpReply } from '../../services/types/account';
-import { replyMessageOf } from '../../shell/feedback/toastText';
-import type { ShowToast } from '../../shell/feedback/useToast';
+import { replyMessageOf } from '../../shell/kit/feedback/toastText';
+import type { ShowToast } from '../../shell/kit/feedback/useToast';
 import { asSignupRecord } from '../signup/signupTypes';
 import { OTP_TOAST_MS, type OtpRoad } from './otpRoads';
 

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { AccountForm } from '../signup/AccountForm';
-import { PlatformInfo } from '../../shell/platform';
+import { PlatformInfo } from '../../shell/kit/platform';
 import { AccountCard } from '../common/AccountCard';
 import { BackButton } from '../common/BackButton';
 import { ProgressLine } from '../common/ProgressLine';

@@ -2,7 +2,7 @@ import { IonIcon, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { PageLayout } from '../../shell/layout/PageLayout';
+import { PageLayout } from '../../shell/kit/layout/PageLayout';
 import { AccountCard } from '../common/AccountCard';
 import { ProgressLine } from '../common/ProgressLine';
 import { sharedImage } from '../common/images';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { passwordRules } from '../../shell/helpers/passwordRules';
+import { passwordRules } from '../../shell/kit/helpers/passwordRules';
 import { expectConsole } from '../../test/console';
 import { passesRule, ruleStates, strengthOf } from './passwordStrength';
 import { completePasswordRoad, type PasswordRoadDeps } from './completePasswordRoad';

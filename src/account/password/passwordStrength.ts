@@ -1,4 +1,4 @@
-import { passwordRules, type PasswordRule } from '../../shell/helpers/passwordRules';
+import { passwordRules, type PasswordRule } from '../../shell/kit/helpers/passwordRules';
 
 // Only ASCII letters count as letters; a blank or any ASCII punctuation is a special character.
 const TESTS: Record<string, (password: string) => boolean> = {

@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router-dom';
 import { useAppDispatch } from '../../app/store/hooks';
 import { storageService, userService } from '../../services/instances';
 import type { TermRecord } from '../../services/types/account';
-import { useRoadAction } from '../../shell/load/useRoadAction';
+import { useRoadAction } from '../../shell/kit/load/useRoadAction';
 import { enterRoad } from '../signup/roadEntry';
 import type { OtpDetails, SignupRecord } from '../signup/signupTypes';
 import { completePasswordRoad } from './completePasswordRoad';

@@ -1,8 +1,8 @@
 import { productNumberOf, type ProductNumber, type UserRecord } from '../../app/userRecord';
 import { setUser } from '../../app/store/reducers';
-import { ageInYears } from '../../shell/helpers/age';
+import { ageInYears } from '../../shell/kit/helpers/age';
 import { addProductClass } from './productClass';
-import { nextPathByTerms, type TermGatePath } from '../../shell/access/termRoute';
+import { nextPathByTerms, type TermGatePath } from '../../shell/kit/access/termRoute';
 import { announceMemberChange } from '../../services/session/memberChannel';
 import { memberSession } from '../../services/session/currentMember';
 

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
-import { PageLayout } from '../../shell/layout/PageLayout';
-import { LoadFailure } from '../../shell/load/LoadView';
-import { useLoad } from '../../shell/load/useLoad';
+import { PageLayout } from '../../shell/kit/layout/PageLayout';
+import { LoadFailure } from '../../shell/kit/load/LoadView';
+import { useLoad } from '../../shell/kit/load/useLoad';
 import type { TermRecord } from '../../services/types/account';
 import { pickTerm } from '../terms/acceptTerm';
 import { fetchTermList, TERMS_WHAT } from '../terms/termList';

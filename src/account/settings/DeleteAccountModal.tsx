@@ -4,7 +4,7 @@ import { PasswordModalBody } from './PasswordModalBody';
 import { SETTINGS_TEXTS } from './settingsTexts';
 import { useAccountDeletion } from './useAccountDeletion';
 import { usePasswordModal } from './usePasswordModal';
-import '../../shell/feedback/dialogs.css';
+import '../../shell/kit/feedback/dialogs.css';
 import './settings.css';
 
 export interface DeleteAccountModalProps {

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
-import { IS_DESKTOP } from '../../shell/platform';
+import { IS_DESKTOP } from '../../shell/kit/platform';
 import type { TermRecord } from '../../services/types/account';
 import { ConfirmDialog } from '../common/ConfirmDialog';
-import { documentExtension } from '../terms/documentAddress';
+import { documentExtension } from '../../shell/kit/helpers/documentAddress';
 import { PdfViewer } from '../terms/PdfViewer';
 import { RevokeTermsPasswordModal } from './RevokeTermsPasswordModal';
 import { revokePlaceCopy, type RevokePlace } from './settingsTexts';

@@ -2,7 +2,7 @@ import { IonModal } from '@ionic/react';
 import { PasswordModalBody } from './PasswordModalBody';
 import { SETTINGS_TEXTS } from './settingsTexts';
 import { usePasswordModal } from './usePasswordModal';
-import '../../shell/feedback/dialogs.css';
+import '../../shell/kit/feedback/dialogs.css';
 import './settings.css';
 
 type Trigger = (raised: boolean) => void;

@@ -1,11 +1,11 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForwardOutline, settingsOutline } from 'ionicons/icons';
-import { IS_DESKTOP } from '../../shell/platform';
-import { Header } from '../../shell/layout/Header';
-import { DesktopFooter } from '../../shell/layout/DesktopFooter';
-import { MobileHeader } from '../../shell/layout/MobileHeader';
-import { MobileFooter } from '../../shell/layout/MobileFooter';
-import { LoadFailure } from '../../shell/load/LoadView';
+import { IS_DESKTOP } from '../../shell/kit/platform';
+import { Header } from '../../shell/kit/layout/Header';
+import { DesktopFooter } from '../../shell/kit/layout/DesktopFooter';
+import { MobileHeader } from '../../shell/kit/layout/MobileHeader';
+import { MobileFooter } from '../../shell/kit/layout/MobileFooter';
+import { LoadFailure } from '../../shell/kit/load/LoadView';
 import { BackButton } from '../common/BackButton';
 import { ProgressLine } from '../common/ProgressLine';
 import { DeleteAccountModal } from './DeleteAccountModal';

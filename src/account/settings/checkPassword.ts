@@ -1,6 +1,6 @@
 import type { LoginResult } from '../../services/types/account';
 import { failureKind, failureSentence } from '../../services/api/requestFailure';
-import { replyMessageOf } from '../../shell/feedback/toastText';
+import { replyMessageOf } from '../../shell/kit/feedback/toastText';
 import { storedMember } from '../../services/session/memberSession';
 import { FAILED_TOAST_MS, SETTINGS_TEXTS, WRONG_PASSWORD_TOAST_MS } from './settingsTexts';
 

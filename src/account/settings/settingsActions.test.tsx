@@ -13,7 +13,7 @@ vi.mock('../../services/instances', () => ({
   storageService: { get: async (key: string) => (key === 'user' ? { cpf: '33366699957', user_id: 'usr-0003' } : null) },
   userService: user,
 }));
-vi.mock('../../shell/feedback/useToast', () => ({ useToast: () => notice }));
+vi.mock('../../shell/kit/feedback/useToast', () => ({ useToast: () => notice }));
 vi.mock('../../app/store/hooks', () => ({ useAppDispatch: () => vi.fn() }));
 vi.mock('./signOut', () => ({ signOut }));
 

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useAppDispatch } from '../../app/store/hooks';
 import { userService } from '../../services/instances';
 import { failureSentence } from '../../services/api/requestFailure';
-import { useToast } from '../../shell/feedback/useToast';
+import { useToast } from '../../shell/kit/feedback/useToast';
 import { FAILED_TOAST_MS, DELETED_SIGN_OUT_MS, SETTINGS_TEXTS } from './settingsTexts';
 import { signOut } from './signOut';
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { storageService, userService } from '../../services/instances';
-import { useToast } from '../../shell/feedback/useToast';
+import { useToast } from '../../shell/kit/feedback/useToast';
 import { checkPassword } from './checkPassword';
 
 /**

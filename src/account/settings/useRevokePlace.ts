@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch } from '../../app/store/hooks';
 import { userService } from '../../services/instances';
 import type { TermRecord } from '../../services/types/account';
-import { useToast } from '../../shell/feedback/useToast';
+import { useToast } from '../../shell/kit/feedback/useToast';
 import { revokeTerm } from './revokeTerm';
 import { FAILED_TOAST_MS } from './settingsTexts';
 import { signOut } from './signOut';

@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router-dom';
 import { useAppDispatch } from '../../app/store/hooks';
 import { asProductNumber, type ProductNumber, type UserRecord } from '../../app/userRecord';
 import { storageService } from '../../services/instances';
-import { useLoad } from '../../shell/load/useLoad';
+import { useLoad } from '../../shell/kit/load/useLoad';
 import type { TermRecord } from '../../services/types/account';
 import { pickTerm } from '../terms/acceptTerm';
 import { fetchTermList, TERMS_WHAT } from '../terms/termList';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IS_DESKTOP } from '../../shell/platform';
-import { Header } from '../../shell/layout/Header';
-import { DesktopFooter } from '../../shell/layout/DesktopFooter';
-import { MobileHeader } from '../../shell/layout/MobileHeader';
-import { MobileFooter } from '../../shell/layout/MobileFooter';
+import { IS_DESKTOP } from '../../shell/kit/platform';
+import { Header } from '../../shell/kit/layout/Header';
+import { DesktopFooter } from '../../shell/kit/layout/DesktopFooter';
+import { MobileHeader } from '../../shell/kit/layout/MobileHeader';
+import { MobileFooter } from '../../shell/kit/layout/MobileFooter';
 import '../common/account.css';
 
 /** The frame of the account screens that draw their own header and footer. */

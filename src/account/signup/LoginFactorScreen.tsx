@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
-import { IS_DESKTOP, PlatformInfo } from '../../shell/platform';
-import { PageLayout } from '../../shell/layout/PageLayout';
+import { IS_DESKTOP, PlatformInfo } from '../../shell/kit/platform';
+import { PageLayout } from '../../shell/kit/layout/PageLayout';
 import { AccountCard } from '../common/AccountCard';
 import { BackButton } from '../common/BackButton';
 import { ACCOUNT_IMAGES } from '../common/images';

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { AccountForm } from './AccountForm';
-import { IS_DESKTOP } from '../../shell/platform';
+import { IS_DESKTOP } from '../../shell/kit/platform';
 import { AccountCard } from '../common/AccountCard';
 import { BackButton } from '../common/BackButton';
 import { ProgressLine } from '../common/ProgressLine';

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { AccountForm } from './AccountForm';
 import { arrowForwardOutline } from 'ionicons/icons';
-import { PageLayout } from '../../shell/layout/PageLayout';
+import { PageLayout } from '../../shell/kit/layout/PageLayout';
 import { AccountCard } from '../common/AccountCard';
 import { BackButton } from '../common/BackButton';
 import { ProgressLine } from '../common/ProgressLine';

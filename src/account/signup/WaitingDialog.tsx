@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { ProgressLine } from '../common/ProgressLine';
-import '../../shell/feedback/dialogs.css';
+import '../../shell/kit/feedback/dialogs.css';
 
 /** "Aguarde um instante" while a code is on its way to the member. */
 export function WaitingDialog({ isOpen, channelWord }: { isOpen: boolean; channelWord: string }) {

@@ -1,6 +1,6 @@
 import type { MessageReply } from '../../services/types/account';
-import { replyMessageOf } from '../../shell/feedback/toastText';
-import type { ShowToast } from '../../shell/feedback/useToast';
+import { replyMessageOf } from '../../shell/kit/feedback/toastText';
+import type { ShowToast } from '../../shell/kit/feedback/useToast';
 import { directoryPassword } from './directoryPassword';
 import { toE164 } from './e164';
 import type { OtpDetails, SignupRecord } from './signupTypes';

@@ -1,6 +1,6 @@
 import type { OtpReply } from '../../services/types/account';
-import { replyMessageOf } from '../../shell/feedback/toastText';
-import type { ShowToast } from '../../shell/feedback/useToast';
+import { replyMessageOf } from '../../shell/kit/feedback/toastText';
+import type { ShowToast } from '../../shell/kit/feedback/useToast';
 import type { OtpDetails, SignupRecord } from './signupTypes';
 import { SIGNUP_TEXTS, SIGNUP_TOAST_MS } from './signupTexts';
 

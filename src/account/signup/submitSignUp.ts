@@ -1,6 +1,6 @@
 import { CORPORATION_SLUG } from '../../app/config';
-import { replyMessageOf } from '../../shell/feedback/toastText';
-import type { ShowToast } from '../../shell/feedback/useToast';
+import { replyMessageOf } from '../../shell/kit/feedback/toastText';
+import type { ShowToast } from '../../shell/kit/feedback/useToast';
 import { fromRecordBirthdate } from './birthdate';
 import { asSignupRecord, type SignupRecord } from './signupTypes';
 import { SIGNUP_TEXTS, SIGNUP_TOAST_MS } from './signupTexts';

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { storageService, userService } from '../../services/instances';
-import { useToast } from '../../shell/feedback/useToast';
-import { useRoadAction } from '../../shell/load/useRoadAction';
+import { useToast } from '../../shell/kit/feedback/useToast';
+import { useRoadAction } from '../../shell/kit/load/useRoadAction';
 import { cpfDigits, formatCpf } from '../login/cpf';
 import { fromDateField, fromTypedDate, maskTypedDate } from './birthdate';
 import { signUpErrors } from './signupValidation';

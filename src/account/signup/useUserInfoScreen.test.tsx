@@ -3,7 +3,7 @@ import { MemoryRouter } from 'react-router-dom';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RoadEntry } from './roadEntry';
-import { ROUTER_FUTURE } from '../../shell/router/routerFuture';
+import { ROUTER_FUTURE } from '../../shell/kit/router/routerFuture';
 
 const page = vi.hoisted(() => ({ enter: [] as Array<() => void>, leave: [] as Array<() => void> }));
 const road = vi.hoisted(() => ({ resolve: (_entry: RoadEntry) => undefined as void }));
@@ -13,7 +13,7 @@ vi.mock('@ionic/react', () => ({
   useIonViewWillLeave: (run: () => void) => page.leave.push(run),
 }));
 vi.mock('../../services/instances', () => ({ storageService: {}, userService: {} }));
-vi.mock('../../shell/feedback/useToast', () => ({ useToast: () => vi.fn() }));
+vi.mock('../../shell/kit/feedback/useToast', () => ({ useToast: () => vi.fn() }));
 vi.mock('./roadEntry', () => ({
   enterRoad: () => new Promise<RoadEntry>((resolve) => (road.resolve = resolve)),
 }));

@@ -1,5 +1,5 @@
 import { IonButton, IonModal } from '@ionic/react';
-import '../../shell/feedback/dialogs.css';
+import '../../shell/kit/feedback/dialogs.css';
 
 export interface DataProtectionDialogProps {
   isOpen: boolean;

@@ -4,12 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const platform = vi.hoisted(() => ({ desktop: false }));
 const renderer = vi.hoisted(() => ({ loaded: 0, openPdf: vi.fn() }));
 
-vi.mock('../../shell/platform', () => ({
+vi.mock('../../shell/kit/platform', () => ({
   get IS_DESKTOP() {
     return platform.desktop;
   },
 }));
-vi.mock('../../shell/pdf/pdfRenderer', () => {
+vi.mock('../../shell/kit/pdf/pdfRenderer', () => {
   renderer.loaded += 1;
   return { openPdf: renderer.openPdf };
 });

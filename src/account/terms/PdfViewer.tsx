@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { IS_DESKTOP } from '../../shell/platform';
-import { documentTitle, frameAddress, safeDocumentUrl } from './documentAddress';
-import { PdfPages } from '../../shell/pdf/PdfPages';
+import { IS_DESKTOP } from '../../shell/kit/platform';
+import { documentTitle, frameAddress, safeDocumentUrl } from '../../shell/kit/helpers/documentAddress';
+import { PdfPages } from '../../shell/kit/pdf/PdfPages';
 import './PdfViewer.css';
 
 export interface PdfViewerProps {

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkOutline } from 'ionicons/icons';
 import { useNavigate } from 'react-router-dom';
-import { PageLayout } from '../../shell/layout/PageLayout';
+import { PageLayout } from '../../shell/kit/layout/PageLayout';
 import { BackButton } from '../common/BackButton';
 import { AccountCard } from '../common/AccountCard';
 import { ACCOUNT_IMAGES } from '../common/images';

@@ -6,10 +6,10 @@ import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
 import type { ReactNode } from 'react';
 import { auth, chatReducer } from '../../app/store/reducers';
-import { AppRoutes } from '../../shell/router/AppRoutes';
-import type { AppRoute } from '../../shell/router/routeMatch';
+import { AppRoutes } from '../../shell/kit/router/AppRoutes';
+import type { AppRoute } from '../../shell/kit/router/routeMatch';
 import { TermsOfUseScreen } from './TermsOfUseScreen';
-import { ROUTER_FUTURE } from '../../shell/router/routerFuture';
+import { ROUTER_FUTURE } from '../../shell/kit/router/routerFuture';
 
 const services = vi.hoisted(() => {
   let release: () => void = () => undefined;
@@ -31,7 +31,7 @@ const services = vi.hoisted(() => {
 });
 
 vi.mock('../../services/instances', () => services);
-vi.mock('../../shell/layout/PageLayout', () => ({
+vi.mock('../../shell/kit/layout/PageLayout', () => ({
   PageLayout: ({ children }: { children?: ReactNode }) => (
     <IonPage>
       <IonContent>{children}</IonContent>

@@ -1,12 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkOutline, documentTextOutline } from 'ionicons/icons';
-import { PageLayout } from '../../shell/layout/PageLayout';
+import { PageLayout } from '../../shell/kit/layout/PageLayout';
 import { BackButton } from '../common/BackButton';
 import { ConfirmDialog } from '../common/ConfirmDialog';
 import { ProgressLine } from '../common/ProgressLine';
 import { TERM_LOAD_FAILED_TEXT, type ConsentType } from './acceptTerm';
 import { DataProtectionDialog } from './DataProtectionDialog';
-import { documentExtension } from './documentAddress';
+import { documentExtension } from '../../shell/kit/helpers/documentAddress';
 import { PdfViewer } from './PdfViewer';
 import { useTermConsent } from './useTermConsent';
 import '../common/account.css';

@@ -1,6 +1,6 @@
 import { userService } from '../../services/instances';
 import type { TermRecord } from '../../services/types/account';
-import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
+import { listOf, recordOf, UnexpectedReply } from '../../shell/kit/load/loadState';
 
 export const TERMS_WHAT = 'os termos';
 

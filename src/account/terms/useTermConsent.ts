@@ -6,7 +6,7 @@ import { setUser } from '../../app/store/reducers';
 import type { UserRecord } from '../../app/userRecord';
 import { logout, storageService, userService } from '../../services/instances';
 import type { TermRecord } from '../../services/types/account';
-import { useToast } from '../../shell/feedback/useToast';
+import { useToast } from '../../shell/kit/feedback/useToast';
 import { acceptTerm, pickTerm, type ConsentType } from './acceptTerm';
 import { memberSession } from '../../services/session/currentMember';
 

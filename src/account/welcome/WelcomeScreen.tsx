@@ -1,7 +1,7 @@
 import { IonButton, useIonViewDidEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
-import { deviceBridge } from '../../shell/files/deviceBridge';
-import { PageLayout } from '../../shell/layout/PageLayout';
+import { deviceBridge } from '../../shell/kit/files/deviceBridge';
+import { PageLayout } from '../../shell/kit/layout/PageLayout';
 import { HelpDialog } from '../common/HelpDialog';
 import { AccountCard } from '../common/AccountCard';
 import { ACCOUNT_IMAGES } from '../common/images';

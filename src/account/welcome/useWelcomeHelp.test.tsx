@@ -2,12 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { AppRoutes } from '../../shell/router/AppRoutes';
-import { NavigatorBridge } from '../../shell/router/NavigatorBridge';
-import { browserHistory } from '../../shell/router/navigator';
-import type { AppRoute } from '../../shell/router/routeMatch';
+import { AppRoutes } from '../../shell/kit/router/AppRoutes';
+import { NavigatorBridge } from '../../shell/kit/router/NavigatorBridge';
+import { browserHistory } from '../../shell/kit/router/navigator';
+import type { AppRoute } from '../../shell/kit/router/routeMatch';
 import { useWelcomeHelp, WELCOME_HELP_DELAY_MS } from './useWelcomeHelp';
-import { ROUTER_FUTURE } from '../../shell/router/routerFuture';
+import { ROUTER_FUTURE } from '../../shell/kit/router/routerFuture';
 import { startTestClock, stopTestClock } from '../../test/testClock';
 
 const guard = vi.hoisted(() => ({ install: vi.fn(() => true) }));

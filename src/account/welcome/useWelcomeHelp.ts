@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
-import { browserHistory } from '../../shell/router/navigator';
-import { useTimedDialog } from '../../shell/feedback/useTimedDialog';
+import { browserHistory } from '../../shell/kit/router/navigator';
+import { useTimedDialog } from '../../shell/kit/feedback/useTimedDialog';
 import { installBackGuard, type GuardHistory } from './backGuard';
 
 export const WELCOME_HELP_DELAY_MS = 60000;

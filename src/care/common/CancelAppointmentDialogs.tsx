@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
+import { IonProgressBar } from '../../shell/kit/ionic/IonProgressBar';
 import { CareDialog } from './CareDialog';
 import { imageUrl } from '../../services/assets';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
-import '../../shell/feedback/dialogs.css';
-import '../../shell/views/care.css';
+import '../../shell/kit/feedback/dialogs.css';
+import '../../shell/kit/views/care.css';
 
 export interface CareDialogProps {
   isOpen: boolean;

@@ -1,6 +1,6 @@
 import { requestFailureText } from '../../services/api/requestFailure';
-import { replyMessageOf } from '../../shell/feedback/toastText';
-import { REFUSED_TEXT, UNEXPECTED_TEXT } from '../../shell/load/loadState';
+import { replyMessageOf } from '../../shell/kit/feedback/toastText';
+import { REFUSED_TEXT, UNEXPECTED_TEXT } from '../../shell/kit/load/loadState';
 
 /**
  * What an action's failure tells the member: its lead ("Não foi possível …") and why. A refusal

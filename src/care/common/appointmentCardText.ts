@@ -1,5 +1,5 @@
-import { specialityLabel } from '../../shell/helpers/specialityLabel';
-import { localTimeOf, timeRangeText } from '../../shell/helpers/dates';
+import { specialityLabel } from '../../shell/kit/helpers/specialityLabel';
+import { localTimeOf, timeRangeText } from '../../shell/kit/helpers/dates';
 import type { Appointment } from './types';
 
 /** The card's heading: the speciality as the member sees it, else by the professional's role. */

@@ -1,4 +1,4 @@
-import { deviceTimeZone, endOfLocalDayHttpDate } from '../../shell/helpers/dates';
+import { deviceTimeZone, endOfLocalDayHttpDate } from '../../shell/kit/helpers/dates';
 
 /**
  * Query of the home and history lists: the end of today in UTC as an HTTP date, unescaped,

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { historyMayStart, homeMayStart, isImminent, isReturnEligible, tooEarlyText } from './appointmentRules';
-import { endOfLocalDayHttpDate } from '../../shell/helpers/dates';
+import { endOfLocalDayHttpDate } from '../../shell/kit/helpers/dates';
 import { appointmentListQuery } from './appointmentQuery';
 import { appointmentAt, localInstant } from './testAppointments';
 

@@ -1,6 +1,12 @@
 import type { Dayjs } from 'dayjs';
 import type { Appointment } from './types';
-import { dayjs, localTimeOf, parseLocalDateTime, parseLocalDay, wholeMinutesBetween } from '../../shell/helpers/dates';
+import {
+  dayjs,
+  localTimeOf,
+  parseLocalDateTime,
+  parseLocalDay,
+  wholeMinutesBetween,
+} from '../../shell/kit/helpers/dates';
 
 export const DEFAULT_ETA_MINUTES = 30;
 const IMMINENT_MINUTES = 30;

@@ -1,5 +1,5 @@
 import { getPlatforms } from '@ionic/react';
-import { IS_DESKTOP, PlatformInfo } from '../../shell/platform';
+import { IS_DESKTOP, PlatformInfo } from '../../shell/kit/platform';
 
 export interface CallPlatform {
   isDesktop: boolean;

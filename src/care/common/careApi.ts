@@ -1,6 +1,6 @@
 import { patientClient } from '../../services/instances';
 import { ENDPOINTS, formatString, pathSegment } from '../../services/endpoints';
-import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
+import { listOf, recordOf, UnexpectedReply } from '../../shell/kit/load/loadState';
 import { appointmentListQuery } from './appointmentQuery';
 import type { Appointment, AppointmentHistory, VideoAccessTokenRequest } from './types';
 

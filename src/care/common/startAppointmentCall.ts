@@ -1,7 +1,7 @@
 import type { UserRecord } from '../../app/userRecord';
 import { APS_WEB_BASE } from '../../app/config';
-import { safeHttpUrl } from '../../shell/helpers/safeUrl';
-import { replyMessageOf, toastText } from '../../shell/feedback/toastText';
+import { safeHttpUrl } from '../../shell/kit/helpers/safeUrl';
+import { replyMessageOf, toastText } from '../../shell/kit/feedback/toastText';
 import { apsAppointmentUrl } from './apsAddress';
 import { historyMayStart, homeMayStart, tooEarlyText } from './appointmentRules';
 import { callRoute, type CallPlatform } from './callPlatform';

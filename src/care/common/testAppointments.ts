@@ -1,5 +1,5 @@
 import type { Appointment } from './types';
-import { dayjs } from '../../shell/helpers/dates';
+import { dayjs } from '../../shell/kit/helpers/dates';
 
 /** An appointment starting at a local time "YYYY-MM-DD HH:mm", as the back end lists it. */
 export function appointmentAt(localStart: string, fields: Partial<Appointment> = {}): Appointment {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
-import { useTimedDialog } from '../../shell/feedback/useTimedDialog';
-import { useRoadAction } from '../../shell/load/useRoadAction';
+import { useTimedDialog } from '../../shell/kit/feedback/useTimedDialog';
+import { useRoadAction } from '../../shell/kit/load/useRoadAction';
 import { actionFailureText } from './actionFailure';
 import { cancelAppointment } from './careApi';
 import type { Appointment } from './types';

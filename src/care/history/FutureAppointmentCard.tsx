@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { iconCalendarOutline, iconClockOrange } from '../../shell/icons';
+import { iconCalendarOutline, iconClockOrange } from '../../shell/kit/icons';
 import type { Appointment } from '../common/types';
 import { AppointmentCardMain } from './AppointmentCardMain';
 import { imageUrl } from '../../services/assets';

@@ -1,10 +1,10 @@
-import { PageLayout } from '../../shell/layout/PageLayout';
-import { IS_DESKTOP } from '../../shell/platform';
-import { iconCalendarOutline } from '../../shell/icons';
-import { LoadView } from '../../shell/load/LoadView';
+import { PageLayout } from '../../shell/kit/layout/PageLayout';
+import { IS_DESKTOP } from '../../shell/kit/platform';
+import { iconCalendarOutline } from '../../shell/kit/icons';
+import { LoadView } from '../../shell/kit/load/LoadView';
 import { CancelAppointmentDialogs } from '../common/CancelAppointmentDialogs';
-import { CareScreenTitle } from '../../shell/views/CareScreenTitle';
-import { CareTabsFrame, type CareTab } from '../../shell/views/CareTabsFrame';
+import { CareScreenTitle } from '../../shell/kit/views/CareScreenTitle';
+import { CareTabsFrame, type CareTab } from '../../shell/kit/views/CareTabsFrame';
 import { NativeCallHolder } from '../nativeCall/NativeCallHolder';
 import { FutureAppointmentCard } from './FutureAppointmentCard';
 import { PastAppointmentCard } from './PastAppointmentCard';

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { ProductNumber } from '../../app/userRecord';
-import { iconCalendarGrey, iconCalendarOutline, iconClockGrey, iconClockOrange } from '../../shell/icons';
+import { iconCalendarGrey, iconCalendarOutline, iconClockGrey, iconClockOrange } from '../../shell/kit/icons';
 import type { Appointment } from '../common/types';
 import { AppointmentCardMain } from './AppointmentCardMain';
 import { imageUrl } from '../../services/assets';

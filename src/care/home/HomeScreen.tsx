@@ -1,11 +1,11 @@
-import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
+import { IonProgressBar } from '../../shell/kit/ionic/IonProgressBar';
 import { useNavigate } from 'react-router-dom';
 import { CORPORATION_SLUG } from '../../app/config';
 import { useCpfSignIn } from '../../live/core';
-import { PageLayout } from '../../shell/layout/PageLayout';
-import { IS_DESKTOP, PlatformInfo } from '../../shell/platform';
-import { iconCalendarOutline } from '../../shell/icons';
-import { LoadFailure } from '../../shell/load/LoadView';
+import { PageLayout } from '../../shell/kit/layout/PageLayout';
+import { IS_DESKTOP, PlatformInfo } from '../../shell/kit/platform';
+import { iconCalendarOutline } from '../../shell/kit/icons';
+import { LoadFailure } from '../../shell/kit/load/LoadView';
 import { CancelAppointmentDialogs } from '../common/CancelAppointmentDialogs';
 import { NativeCallHolder } from '../nativeCall/NativeCallHolder';
 import { useCancelAppointment } from '../common/useCancelAppointment';
@@ -24,10 +24,10 @@ import { useTermModals } from './terms/useTermModals';
 import { useHomeActions } from './useHomeActions';
 import { useHomeData } from './useHomeData';
 import { useHomePresence } from './useHomePresence';
-import '../../shell/views/care.css';
+import '../../shell/kit/views/care.css';
 import './home.css';
 import { imageUrl } from '../../services/assets';
-import { useMember } from '../../shell/access/useMember';
+import { useMember } from '../../shell/kit/access/useMember';
 
 const PICTURES = ['product-one.png', 'product-two.png', 'product-three.png', 'product-four.png'];
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { pageLoader } from '../../services/navigation';
-import type { VideoRoomStandIn } from '../../shell/native/videoRoomPlugin';
+import type { VideoRoomStandIn } from '../../shell/kit/native/videoRoomPlugin';
 import { NativeVideoCall } from './NativeVideoCall';
 import { appointmentAt } from '../common/testAppointments';
 
@@ -15,7 +15,7 @@ vi.mock('../../live/core/internal', () => ({
   }),
 }));
 vi.mock('../../live/core/hooks', async () => await import('../../live/core/hooks/refresh/useRefreshReopen'));
-vi.mock('../../shell/platform', () => ({ PlatformInfo: { isPhoneOs: true } }));
+vi.mock('../../shell/kit/platform', () => ({ PlatformInfo: { isPhoneOs: true } }));
 // The review has tests of its own; here it only shows whether the call asked for it.
 vi.mock('./RatingModal', () => ({
   RatingModal: ({ isOpen }: { isOpen: boolean }) => (isOpen ? <p>review asked</p> : null),

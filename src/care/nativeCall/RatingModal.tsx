@@ -1,10 +1,10 @@
 import { IonButton, IonModal } from '@ionic/react';
-import { Loader } from '../../shell/views/Loader';
-import { RatingSuccessModal } from '../../shell/views/RatingSuccessModal';
+import { Loader } from '../../shell/kit/views/Loader';
+import { RatingSuccessModal } from '../../shell/kit/views/RatingSuccessModal';
 import type { Appointment } from '../common/types';
 import { useRating } from './useRating';
-import '../../shell/feedback/dialogs.css';
-import '../../shell/views/care.css';
+import '../../shell/kit/feedback/dialogs.css';
+import '../../shell/kit/views/care.css';
 import './nativeCall.css';
 import { imageUrl } from '../../services/assets';
 

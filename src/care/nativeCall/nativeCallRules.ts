@@ -1,4 +1,4 @@
-import { APS_CHAT_EVENT } from '../../shell/helpers/constants';
+import { APS_CHAT_EVENT } from '../../shell/kit/helpers/constants';
 
 /** The native chat address: base, "/chat/", patient, room and the chat event. */
 export function nativeChatAddress(base: string, patientId: string, roomName: string): string {

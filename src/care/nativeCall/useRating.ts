@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRoadAction } from '../../shell/load/useRoadAction';
+import { useRoadAction } from '../../shell/kit/load/useRoadAction';
 import { ratingService } from '../../services/instances';
 import { pageLoader } from '../../services/navigation';
 import { ratingRequest } from './nativeCallRules';

@@ -1,8 +1,8 @@
-import { PageLayout } from '../../shell/layout/PageLayout';
-import { LoadFailure } from '../../shell/load/LoadView';
-import { Loader } from '../../shell/views/Loader';
-import { useToast } from '../../shell/feedback/useToast';
-import { useStoredProduct } from '../../shell/layout/useStoredProduct';
+import { PageLayout } from '../../shell/kit/layout/PageLayout';
+import { LoadFailure } from '../../shell/kit/load/LoadView';
+import { Loader } from '../../shell/kit/views/Loader';
+import { useToast } from '../../shell/kit/feedback/useToast';
+import { useStoredProduct } from '../../shell/kit/layout/useStoredProduct';
 import { usePageEntry } from '../scheduling/usePageEntry';
 import { QuestionnaireHeader } from './QuestionnaireHeader';
 import { QuestionStep } from './QuestionStep';

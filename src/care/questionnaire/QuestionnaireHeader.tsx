@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router-dom';
-import { iconBackArrow, iconQuestionnaire } from '../../shell/icons';
-import { IS_DESKTOP } from '../../shell/platform';
+import { iconBackArrow, iconQuestionnaire } from '../../shell/kit/icons';
+import { IS_DESKTOP } from '../../shell/kit/platform';
 
 interface Props {
   memberName?: string;

@@ -2,7 +2,7 @@ import { imageUrl } from '../../services/assets';
 import { useState } from 'react';
 import { IonButton, IonModal } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
-import { PageLayout } from '../../shell/layout/PageLayout';
+import { PageLayout } from '../../shell/kit/layout/PageLayout';
 import { usePageEntry } from '../scheduling/usePageEntry';
 import { QuestionnaireHeader } from './QuestionnaireHeader';
 import { QuestionnaireLoad } from './QuestionnaireLoad';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { BACK_HOME } from '../../shell/errors/failureTexts';
-import { LoadFailure, LoadView } from '../../shell/load/LoadView';
-import type { LoadState } from '../../shell/load/loadState';
+import { BACK_HOME } from '../../shell/kit/errors/failureTexts';
+import { LoadFailure, LoadView } from '../../shell/kit/load/LoadView';
+import type { LoadState } from '../../shell/kit/load/loadState';
 
 interface Props<T> {
   state: LoadState<T>;

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { PageLayout } from '../../shell/layout/PageLayout';
-import { IS_DESKTOP } from '../../shell/platform';
+import { PageLayout } from '../../shell/kit/layout/PageLayout';
+import { IS_DESKTOP } from '../../shell/kit/platform';
 import { usePageEntry } from '../scheduling/usePageEntry';
 import { ContactDetailsForm } from './ContactDetailsForm';
 import { QuestionnaireHeader } from './QuestionnaireHeader';

@@ -1,7 +1,7 @@
 import { patientClient, questionnaireClient } from '../../services/instances';
 import { QUESTIONNAIRE_API_BASE } from '../../app/config';
 import { ENDPOINTS, formatString, pathSegment } from '../../services/endpoints';
-import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
+import { listOf, recordOf, UnexpectedReply } from '../../shell/kit/load/loadState';
 import type { Question, QuestionAnswer } from './questionRules';
 
 // Direct requests on the questionnaire service's and the patient back end's clients: the request rule applies. Questions are checked here:

@@ -12,18 +12,20 @@ vi.mock('@ionic/react', async (original) => ({
   ...(await import('../../test/ionPage')).lifecycle,
 }));
 vi.mock('react-router-dom', async (original) => ({ ...(await original<object>()), useNavigate: () => navigate }));
-vi.mock('../../shell/layout/PageLayout', () => ({ PageLayout: ({ children }: { children?: ReactNode }) => children }));
+vi.mock('../../shell/kit/layout/PageLayout', () => ({
+  PageLayout: ({ children }: { children?: ReactNode }) => children,
+}));
 vi.mock('../../app/store/hooks', () => ({ useAppDispatch: () => vi.fn() }));
 vi.mock('../../services/session/currentMember', () => ({ memberSession: { confirm } }));
 vi.mock('./saveContactDetails', async (original) => ({
   ...(await original<object>()),
   saveContactDetails: save,
 }));
-vi.mock('../../shell/feedback/useToast', () => ({ useToast: () => toast }));
+vi.mock('../../shell/kit/feedback/useToast', () => ({ useToast: () => toast }));
 
 import { expectConsole } from '../../test/console';
 import { page } from '../../test/ionPage';
-import { ROUTER_FUTURE } from '../../shell/router/routerFuture';
+import { ROUTER_FUTURE } from '../../shell/kit/router/routerFuture';
 import { QuestionnaireIntroScreen } from './QuestionnaireIntroScreen';
 import { CONTACT_NOT_SAVED } from './saveContactDetails';
 import { UserQuestionsDataScreen } from './UserQuestionsDataScreen';

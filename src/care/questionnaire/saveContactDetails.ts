@@ -1,7 +1,7 @@
 import type { UserRecord } from '../../app/userRecord';
 import { requestFailureText } from '../../services/api/requestFailure';
 import { memberIdentity } from '../../services/session/memberSession';
-import { replyMessageOf } from '../../shell/feedback/toastText';
+import { replyMessageOf } from '../../shell/kit/feedback/toastText';
 import { contactBodies, countryCodeOf, type ContactState } from './contactStep';
 import { updateProfileDetails, updateUserDetails } from './questionnaireApi';
 import { updateStoredMember, type MemberDispatch } from './updateStoredMember';

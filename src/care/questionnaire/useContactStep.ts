@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import type { UserRecord } from '../../app/userRecord';
 import { useAppDispatch } from '../../app/store/hooks';
-import { useToast } from '../../shell/feedback/useToast';
-import { RETRY_TEXT } from '../../shell/load/loadState';
-import { useRoadAction } from '../../shell/load/useRoadAction';
+import { useToast } from '../../shell/kit/feedback/useToast';
+import { RETRY_TEXT } from '../../shell/kit/load/loadState';
+import { useRoadAction } from '../../shell/kit/load/useRoadAction';
 import {
   contactStateOf,
   EMPTY_CONTACT,

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
-import { SignedOut } from '../../shell/load/loadState';
-import { useLoad } from '../../shell/load/useLoad';
-import { useRoadAction } from '../../shell/load/useRoadAction';
+import { SignedOut } from '../../shell/kit/load/loadState';
+import { useLoad } from '../../shell/kit/load/useLoad';
+import { useRoadAction } from '../../shell/kit/load/useRoadAction';
 import {
   createQuestionnaire,
   fetchCurrentQuestion,

@@ -5,7 +5,7 @@ const api = vi.hoisted(() => ({ submitAnswer: vi.fn() }));
 const mark = vi.hoisted(() => ({ markQuestionnaireSubmitted: vi.fn(async () => undefined) }));
 const presentToast = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('@ionic/react', async () => (await import('../../test/ionPage')).lifecycle);
-vi.mock('../../shell/ionic/useToastPresenter', () => ({ useToastPresenter: () => [presentToast] }));
+vi.mock('../../shell/kit/ionic/useToastPresenter', () => ({ useToastPresenter: () => [presentToast] }));
 vi.mock('../../app/store/hooks', () => ({ useAppDispatch: () => vi.fn() }));
 vi.mock('../../services/session/currentMember', () => ({
   memberSession: { confirm: async () => ({ user_id: 'usr-1' }) },

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useToastPresenter } from '../../shell/ionic/useToastPresenter';
+import { useToastPresenter } from '../../shell/kit/ionic/useToastPresenter';
 import { useAppDispatch } from '../../app/store/hooks';
-import { replyMessageOf } from '../../shell/feedback/toastText';
-import { useRoadAction } from '../../shell/load/useRoadAction';
+import { replyMessageOf } from '../../shell/kit/feedback/toastText';
+import { useRoadAction } from '../../shell/kit/load/useRoadAction';
 import { failureKind, REQUEST_TEXTS } from '../../services/api/requestFailure';
 import { markQuestionnaireSubmitted } from './markQuestionnaireSubmitted';
 import { submitAnswer } from './questionnaireApi';

@@ -3,8 +3,8 @@ import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import type { UserRecord } from '../../app/userRecord';
 import { memberSession } from '../../services/session/currentMember';
-import { SignedOut } from '../../shell/load/loadState';
-import { useLoad } from '../../shell/load/useLoad';
+import { SignedOut } from '../../shell/kit/load/loadState';
+import { useLoad } from '../../shell/kit/load/useLoad';
 
 export const MEMBER_WHAT = 'seus dados';
 

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../live/ui/supportChat/chatSocket', () => import('../../test/quietChatSocket'));
 
-vi.mock('../../shell/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../shell/platform')>()),
+vi.mock('../../shell/kit/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/kit/platform')>()),
   IS_DESKTOP: true,
 }));
 // A member with no contact details on record, answered here rather than by whatever listens on the port.
@@ -13,7 +13,7 @@ vi.mock('./schedulingApi', async (importOriginal) => ({
   fetchContactDetails: vi.fn(async () => null),
 }));
 
-import { acceptedMember, renderRouted, seedStore } from '../../shell/testShell';
+import { acceptedMember, renderRouted, seedStore } from '../../shell/kit/testShell';
 import { startTestClock, stopTestClock } from '../../test/testClock';
 import { BookingScreen } from './BookingScreen';
 

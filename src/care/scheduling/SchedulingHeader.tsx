@@ -1,5 +1,5 @@
-import { iconBackArrow, iconCalendarOutline } from '../../shell/icons';
-import { IS_DESKTOP } from '../../shell/platform';
+import { iconBackArrow, iconCalendarOutline } from '../../shell/kit/icons';
+import { IS_DESKTOP } from '../../shell/kit/platform';
 
 interface Props {
   memberName?: string;

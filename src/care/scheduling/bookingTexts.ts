@@ -1,4 +1,4 @@
-import { weekdayName } from '../../shell/helpers/weekdayName';
+import { weekdayName } from '../../shell/kit/helpers/weekdayName';
 import { asLocalDay } from './schedulingTime';
 
 export const BOOKED_MESSAGE = 'Seu agendamento foi realizado com sucesso!';

@@ -7,7 +7,7 @@ vi.mock('./schedulingApi', async (importOriginal) => ({
   fetchProfessionals: vi.fn(async () => [{ staff_id: 's1', name: 'Dra. Helena' }]),
 }));
 
-import { acceptedMember, renderRouted, seedStore } from '../../shell/testShell';
+import { acceptedMember, renderRouted, seedStore } from '../../shell/kit/testShell';
 import { CalendarScreen } from './CalendarScreen';
 import { ProfessionalListScreen } from './ProfessionalListScreen';
 

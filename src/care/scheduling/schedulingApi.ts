@@ -1,6 +1,6 @@
 import { patientClient } from '../../services/instances';
 import { ENDPOINTS, formatString, pathSegment } from '../../services/endpoints';
-import { listOf, recordOf } from '../../shell/load/loadState';
+import { listOf, recordOf } from '../../shell/kit/load/loadState';
 import type { Professional } from '../common/scheduling';
 import type { BookingRequest } from './schedulingRequests';
 import { dayKeyOf } from './schedulingTime';

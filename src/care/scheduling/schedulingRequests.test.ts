@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { availableDatesQuery, bookingRequest, timeSlotParams } from './schedulingRequests';
 import { asLocalDay, dayKeyOf } from './schedulingTime';
-import { dayjs } from '../../shell/helpers/dates';
+import { dayjs } from '../../shell/kit/helpers/dates';
 import type { ProfessionalPick } from '../common/scheduling';
 
 // The device's zone is the process zone: each block runs under its own.

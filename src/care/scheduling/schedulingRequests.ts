@@ -1,4 +1,4 @@
-import { dayjs } from '../../shell/helpers/dates';
+import { dayjs } from '../../shell/kit/helpers/dates';
 import type { ProfessionalPick } from '../common/scheduling';
 import { asLocalDay, engineDateText, localSlot, nextMonthEnd, platformDateText, startOfToday } from './schedulingTime';
 import type { Dayjs } from 'dayjs';

@@ -9,7 +9,7 @@ const fetchContactDetails = vi.hoisted(() => vi.fn(async (_cpf: string): Promise
 const stored = vi.hoisted(() => ({ user: { user_id: 'u1', cpf: '12345678901' } as unknown }));
 vi.mock('@ionic/react', async () => (await import('../../test/ionPage')).lifecycle);
 vi.mock('react-router-dom', () => ({ useNavigate: () => navigate }));
-vi.mock('../../shell/ionic/useToastPresenter', () => ({ useToastPresenter: () => [presentToast] }));
+vi.mock('../../shell/kit/ionic/useToastPresenter', () => ({ useToastPresenter: () => [presentToast] }));
 vi.mock('../../services/instances', () => ({
   storageService: { get: async (key: string) => (key === 'user' ? stored.user : null) },
 }));

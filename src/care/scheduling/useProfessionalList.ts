@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useMember } from '../../shell/access/useMember';
-import { loadKey } from '../../shell/load/loadState';
-import { useLoad } from '../../shell/load/useLoad';
-import { useReentries } from '../../shell/load/useReentries';
-import { mergeStaffPick } from '../../shell/views/staffPick';
+import { useMember } from '../../shell/kit/access/useMember';
+import { loadKey } from '../../shell/kit/load/loadState';
+import { useLoad } from '../../shell/kit/load/useLoad';
+import { useReentries } from '../../shell/kit/load/useReentries';
+import { mergeStaffPick } from '../../shell/kit/views/staffPick';
 import type { Professional, ProfessionalPick } from '../common/scheduling';
 import { fetchProfessionals } from './schedulingApi';
 

@@ -3,7 +3,7 @@ import { liveSettings } from './config/settings';
 import { liveLogger } from './debug/liveLogger';
 import { patientCredentials } from './registry/credentials';
 import { Dorvik } from './registry/Dorvik';
-import { PlatformInfo } from '../../shell/platform';
+import { PlatformInfo } from '../../shell/kit/platform';
 
 let initialisedKey: string | undefined;
 

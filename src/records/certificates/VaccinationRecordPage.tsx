@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
-import { LoadView } from '../../shell/load/LoadView';
+import { LoadView } from '../../shell/kit/load/LoadView';
 import { useVaccinationRecord } from './useVaccinationRecord';
 import { VaccinationRecordView } from './VaccinationRecordView';
 

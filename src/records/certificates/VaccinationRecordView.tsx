@@ -1,4 +1,4 @@
-import { iconDownload } from '../../shell/icons';
+import { iconDownload } from '../../shell/kit/icons';
 import { DocumentView } from '../common/DocumentView';
 import { linkExtension } from '../common/documentLinks';
 import { useDocumentOpener } from '../common/useDocumentOpener';

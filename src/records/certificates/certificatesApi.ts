@@ -1,6 +1,6 @@
 import { patientClient } from '../../services/instances';
 import { ENDPOINTS, formatString, pathSegment } from '../../services/endpoints';
-import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
+import { listOf, recordOf, UnexpectedReply } from '../../shell/kit/load/loadState';
 
 export interface SickNote {
   date: string;

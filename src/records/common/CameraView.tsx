@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
-import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
+import { IonProgressBar } from '../../shell/kit/ionic/IonProgressBar';
 import { closeOutline } from 'ionicons/icons';
 import { capturePng, openCameraStream, stopCameraStream } from './cameraStream';
 import './records.css';

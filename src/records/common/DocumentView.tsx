@@ -1,6 +1,6 @@
-import { IS_DESKTOP } from '../../shell/platform';
-import { PdfPages } from '../../shell/pdf/PdfPages';
-import { safeHttpUrl } from '../../shell/helpers/safeUrl';
+import { IS_DESKTOP } from '../../shell/kit/platform';
+import { PdfPages } from '../../shell/kit/pdf/PdfPages';
+import { safeHttpUrl } from '../../shell/kit/helpers/safeUrl';
 import { frameSource } from './documentLinks';
 import './records.css';
 

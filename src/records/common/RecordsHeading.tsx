@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { iconBackArrowOrange } from '../../shell/icons';
-import { IS_DESKTOP } from '../../shell/platform';
+import { iconBackArrowOrange } from '../../shell/kit/icons';
+import { IS_DESKTOP } from '../../shell/kit/platform';
 import './records.css';
 
 export interface RecordsHeadingProps {

@@ -1,4 +1,4 @@
-import { dayjs } from '../../shell/helpers/dates';
+import { dayjs } from '../../shell/kit/helpers/dates';
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -1,4 +1,4 @@
-import { safeHttpUrl } from '../../shell/helpers/safeUrl';
+import { safeHttpUrl } from '../../shell/kit/helpers/safeUrl';
 
 export const SUPPORT_TOAST = 'problema na busca de URL entre em contato com o suporte';
 export const DOWNLOAD_TOAST = 'Download com sucesso';

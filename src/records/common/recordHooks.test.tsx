@@ -18,13 +18,13 @@ vi.mock('../../services/instances', () => ({
       key === 'user' ? (stored.reads.length > 1 ? stored.reads.shift() : stored.reads[0]) : null,
   },
 }));
-vi.mock('../../shell/feedback/useToast', () => ({ useToast: () => notice }));
+vi.mock('../../shell/kit/feedback/useToast', () => ({ useToast: () => notice }));
 vi.mock('./readAsDataUrl', () => ({ readAsDataUrl }));
 vi.mock('../exams/examsApi', () => api);
 
 import { page } from '../../test/ionPage';
 import { replyError } from '../../test/replyError';
-import { UPLOAD_RULES } from '../../shell/files/uploadLimits';
+import { UPLOAD_RULES } from '../../shell/kit/files/uploadLimits';
 import { useExams } from '../exams/useExams';
 import { useUploadSources } from './useUploadSources';
 

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { useToast } from '../../shell/feedback/useToast';
-import { downloadFile } from '../../shell/files/downloadFile';
-import { deviceBridge } from '../../shell/files/deviceBridge';
-import { openInNewTab } from '../../shell/helpers/safeUrl';
-import { IS_DESKTOP } from '../../shell/platform';
+import { useToast } from '../../shell/kit/feedback/useToast';
+import { downloadFile } from '../../shell/kit/files/downloadFile';
+import { deviceBridge } from '../../shell/kit/files/deviceBridge';
+import { openInNewTab } from '../../shell/kit/helpers/safeUrl';
+import { IS_DESKTOP } from '../../shell/kit/platform';
 import { DOWNLOAD_TOAST, SUPPORT_TOAST, documentAction } from './documentLinks';
 
 const TOAST_MS = 5000;

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ChangeEvent } from 'react';
-import { takePhoto } from '../../shell/files/takePhoto';
-import { uploadRefusal, type UploadRule } from '../../shell/files/uploadLimits';
-import { PlatformInfo } from '../../shell/platform';
+import { takePhoto } from '../../shell/kit/files/takePhoto';
+import { uploadRefusal, type UploadRule } from '../../shell/kit/files/uploadLimits';
+import { PlatformInfo } from '../../shell/kit/platform';
 import { readAsDataUrl } from './readAsDataUrl';
 import type { UploadSource } from './SourceSheet';
 

@@ -1,5 +1,5 @@
-import { iconMagnifier, iconTrash, iconUpload } from '../../shell/icons';
-import { safeHttpUrl } from '../../shell/helpers/safeUrl';
+import { iconMagnifier, iconTrash, iconUpload } from '../../shell/kit/icons';
+import { safeHttpUrl } from '../../shell/kit/helpers/safeUrl';
 import { cardDate } from '../common/dates';
 import { isOwnUpload, type ExamItem, type ExamRequest } from './examTypes';
 

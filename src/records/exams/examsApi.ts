@@ -1,6 +1,6 @@
 import { patientClient } from '../../services/instances';
 import { ENDPOINTS, formatString, pathSegment } from '../../services/endpoints';
-import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
+import { listOf, recordOf, UnexpectedReply } from '../../shell/kit/load/loadState';
 import type { ExamResultUpload, ExamsReply } from './examTypes';
 
 // The patient back end's client: the request rule applies, replies come whole, no logout on 401.

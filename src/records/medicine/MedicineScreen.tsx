@@ -1,9 +1,9 @@
-import { PageLayout } from '../../shell/layout/PageLayout';
-import { PlatformInfo } from '../../shell/platform';
-import { iconMedicine } from '../../shell/icons';
-import { LoadView } from '../../shell/load/LoadView';
-import { CareScreenTitle } from '../../shell/views/CareScreenTitle';
-import { CareTabsFrame } from '../../shell/views/CareTabsFrame';
+import { PageLayout } from '../../shell/kit/layout/PageLayout';
+import { PlatformInfo } from '../../shell/kit/platform';
+import { iconMedicine } from '../../shell/kit/icons';
+import { LoadView } from '../../shell/kit/load/LoadView';
+import { CareScreenTitle } from '../../shell/kit/views/CareScreenTitle';
+import { CareTabsFrame } from '../../shell/kit/views/CareTabsFrame';
 import { GuidelineCard, OldPrescriptionCard, ValidPrescriptionCard } from './PrescriptionCard';
 import type { PrescriptionLists } from './prescriptionRules';
 import { useMedicineScreen, type MedicineTab } from './useMedicineScreen';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
-import { iconDownload, iconInfo, iconPill } from '../../shell/icons';
-import { dayjs } from '../../shell/helpers/dates';
+import { iconDownload, iconInfo, iconPill } from '../../shell/kit/icons';
+import { dayjs } from '../../shell/kit/helpers/dates';
 import { frequencyText, type Prescription } from './prescriptionRules';
 import { imageUrl } from '../../services/assets';
 

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { useToast } from '../../shell/feedback/useToast';
-import { deviceBridge } from '../../shell/files/deviceBridge';
-import { downloadFile } from '../../shell/files/downloadFile';
-import { openInNewTab, safeHttpUrl } from '../../shell/helpers/safeUrl';
-import { IS_DESKTOP } from '../../shell/platform';
+import { useToast } from '../../shell/kit/feedback/useToast';
+import { deviceBridge } from '../../shell/kit/files/deviceBridge';
+import { downloadFile } from '../../shell/kit/files/downloadFile';
+import { openInNewTab, safeHttpUrl } from '../../shell/kit/helpers/safeUrl';
+import { IS_DESKTOP } from '../../shell/kit/platform';
 import { DOWNLOADED_TEXT, NO_FILE_TEXT, downloadPlan, hasFile, type Prescription } from './prescriptionRules';
 
 /** "Ver prescrição" and "Baixar prescrição": only http(s) addresses open, detached from this page. */

@@ -1,10 +1,10 @@
-import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
+import { IonProgressBar } from '../../shell/kit/ionic/IonProgressBar';
 import { useNavigate } from 'react-router-dom';
-import { PageLayout } from '../../shell/layout/PageLayout';
+import { PageLayout } from '../../shell/kit/layout/PageLayout';
 import { imageUrl } from '../../services/assets';
-import { iconCalendarWhite, iconDownload, iconPlan, iconVideoCamera } from '../../shell/icons';
-import { IS_DESKTOP } from '../../shell/platform';
-import { LoadFailure } from '../../shell/load/LoadView';
+import { iconCalendarWhite, iconDownload, iconPlan, iconVideoCamera } from '../../shell/kit/icons';
+import { IS_DESKTOP } from '../../shell/kit/platform';
+import { LoadFailure } from '../../shell/kit/load/LoadView';
 import { DocumentView } from '../common/DocumentView';
 import { RecordsHeading } from '../common/RecordsHeading';
 import { useDocumentOpener } from '../common/useDocumentOpener';

@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { patientClient } from '../../services/instances';
 import { CORPORATION_SLUG } from '../../app/config';
 import { ENDPOINTS, formatString, pathSegment } from '../../services/endpoints';
-import { listOf, recordOf, UnexpectedReply } from '../../shell/load/loadState';
+import { listOf, recordOf, UnexpectedReply } from '../../shell/kit/load/loadState';
 
 export type PlanKind = 'nutrition' | 'care' | 'activity';
 

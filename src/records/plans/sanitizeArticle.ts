@@ -1,5 +1,5 @@
 import createDOMPurify from 'dompurify';
-import { safeHttpUrl } from '../../shell/helpers/safeUrl';
+import { safeHttpUrl } from '../../shell/kit/helpers/safeUrl';
 
 // An instance of its own, so its link rules touch no other sanitiser of the page.
 const purifier = createDOMPurify(window);

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { useIonViewWillLeave } from '@ionic/react';
 import type { UserRecord } from '../../app/userRecord';
-import { loadKey } from '../../shell/load/loadState';
-import { useLoad } from '../../shell/load/useLoad';
-import { useMemberGate } from '../../shell/access/useMemberGate';
+import { loadKey } from '../../shell/kit/load/loadState';
+import { useLoad } from '../../shell/kit/load/useLoad';
+import { useMemberGate } from '../../shell/kit/access/useMemberGate';
 import { linkExtension } from '../common/documentLinks';
 import { fetchPlanLink, type PlanKind } from './plansApi';
 

@@ -3,7 +3,7 @@ import { MemoryRouter } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { formValuesOf } from './profileForm';
 import { ProfileEditForm } from './ProfileEditForm';
-import { ROUTER_FUTURE } from '../../shell/router/routerFuture';
+import { ROUTER_FUTURE } from '../../shell/kit/router/routerFuture';
 
 const initial = formValuesOf({
   name: 'Ana',

@@ -1,9 +1,9 @@
-import { IonProgressBar } from '../../shell/ionic/IonProgressBar';
-import { PageLayout } from '../../shell/layout/PageLayout';
+import { IonProgressBar } from '../../shell/kit/ionic/IonProgressBar';
+import { PageLayout } from '../../shell/kit/layout/PageLayout';
 import { storageService } from '../../services/instances';
-import { iconAvatarPlaceholder, iconCamera, iconUserCircle } from '../../shell/icons';
-import { safeHttpUrl } from '../../shell/helpers/safeUrl';
-import { LoadView } from '../../shell/load/LoadView';
+import { iconAvatarPlaceholder, iconCamera, iconUserCircle } from '../../shell/kit/icons';
+import { safeHttpUrl } from '../../shell/kit/helpers/safeUrl';
+import { LoadView } from '../../shell/kit/load/LoadView';
 import { RecordsHeading } from '../common/RecordsHeading';
 import { UploadSources } from '../common/UploadSources';
 import { formValuesOf } from './profileForm';

@@ -1,6 +1,6 @@
 import { patientClient } from '../../services/instances';
 import { ENDPOINTS, formatString, pathSegment } from '../../services/endpoints';
-import { recordOf, UnexpectedReply } from '../../shell/load/loadState';
+import { recordOf, UnexpectedReply } from '../../shell/kit/load/loadState';
 import type { ProfileDetails, ProfileUpdate } from './profileTypes';
 
 // The patient back end's client: the request rule applies, replies come whole, no logout on 401.

@@ -5,7 +5,7 @@ const api = vi.hoisted(() => ({ fetchProfileDetails: vi.fn(), saveProfile: vi.fn
 const member = vi.hoisted(() => ({ user_id: 'u1', name: 'Ana', terms_of_use: true, privacy_policy: true }));
 const notice = vi.hoisted(() => vi.fn());
 vi.mock('@ionic/react', async () => (await import('../../test/ionPage')).lifecycle);
-vi.mock('../../shell/access/useMemberGate', async () => {
+vi.mock('../../shell/kit/access/useMemberGate', async () => {
   const { useEffect } = await import('react');
   return {
     useMemberGate: ({ onPass }: { onPass: (user: typeof member) => void }) => useEffect(() => onPass(member), []), // eslint-disable-line react-hooks/exhaustive-deps
@@ -14,7 +14,7 @@ vi.mock('../../shell/access/useMemberGate', async () => {
 vi.mock('../../services/session/currentMember', () => ({
   memberSession: { confirm: async () => member, save: async () => undefined },
 }));
-vi.mock('../../shell/feedback/useToast', () => ({ useToast: () => notice }));
+vi.mock('../../shell/kit/feedback/useToast', () => ({ useToast: () => notice }));
 vi.mock('../common/useUploadSources', () => ({ useUploadSources: () => ({}) }));
 vi.mock('./profileApi', () => api);
 

@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import type { ProductNumber } from '../../../app/userRecord';
-import { specialityLabel } from '../../../shell/helpers/specialityLabel';
-import { weekdayName } from '../../../shell/helpers/weekdayName';
-import { hourText, localTimeOf, parseLocalDay } from '../../../shell/helpers/dates';
+import { specialityLabel } from '../../../shell/kit/helpers/specialityLabel';
+import { weekdayName } from '../../../shell/kit/helpers/weekdayName';
+import { hourText, localTimeOf, parseLocalDay } from '../../../shell/kit/helpers/dates';
 import type { Appointment } from '../../common/types';
 
 export interface AppointmentSummaryCardProps {

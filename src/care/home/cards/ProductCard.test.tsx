@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router-dom';
 import { PatientSyncReactContext, type PatientSyncContext } from '../../../live/core/sync/PatientSyncContext';
 import { storageService } from '../../../services/instances';
 import { ProductCard, type ProductCardProps } from './ProductCard';
-import { ROUTER_FUTURE } from '../../../shell/router/routerFuture';
+import { ROUTER_FUTURE } from '../../../shell/kit/router/routerFuture';
 
 function renderCard(props: Partial<ProductCardProps>) {
   const sync = { supportStartForecast: 125_000 } as PatientSyncContext;

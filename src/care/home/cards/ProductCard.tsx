@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonButton } from '@ionic/react';
-import { IonSpinner } from '../../../shell/ionic/IonSpinner';
+import { IonSpinner } from '../../../shell/kit/ionic/IonSpinner';
 import { useNavigate } from 'react-router-dom';
 import type { ProductNumber } from '../../../app/userRecord';
-import { iconCalendarOutline, iconChevronDownRed, iconVideoCamera } from '../../../shell/icons';
+import { iconCalendarOutline, iconChevronDownRed, iconVideoCamera } from '../../../shell/kit/icons';
 import { useLivePatientSync } from '../../../live/core';
 import { forecastText, productCardTexts } from './productCardTexts';
 import { pickOutcome, specialityOptions } from './specialityPick';
 import { QuestionnaireFirstModal } from './QuestionnaireFirstModal';
 import { SpecialitySelect } from './SpecialitySelect';
-import { LoadFailure } from '../../../shell/load/LoadView';
-import type { LoadState } from '../../../shell/load/loadState';
+import { LoadFailure } from '../../../shell/kit/load/LoadView';
+import type { LoadState } from '../../../shell/kit/load/loadState';
 import { memberSession } from '../../../services/session/currentMember';
 
 export const NO_SPECIALITY_TEXT = 'Nenhuma especialidade disponível no momento.';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { fuzzyFilter } from '../../../shell/helpers/fuzzyFilter';
+import { fuzzyFilter } from '../../../shell/kit/helpers/fuzzyFilter';
 
 interface Props {
   options: Array<{ name: string; value: string }>;

@@ -1,7 +1,7 @@
 import type { ProductNumber } from '../../../app/userRecord';
 import { matchCorporations } from '../../../live/core/live/matching';
 import type { LiveStaff } from '../../../live/core/live/types';
-import { DEFAULT_DEPARTMENT } from '../../../shell/helpers/constants';
+import { DEFAULT_DEPARTMENT } from '../../../shell/kit/helpers/constants';
 import type { SupportEntryState } from '../../common/types';
 
 export const NURSE_DEPARTMENT = 'Enf - Cuidados e Prevenção';

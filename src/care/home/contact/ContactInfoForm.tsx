@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { IonProgressBar } from '../../../shell/ionic/IonProgressBar';
+import { IonProgressBar } from '../../../shell/kit/ionic/IonProgressBar';
 import type { UserRecord } from '../../../app/userRecord';
 import { hasEmail, hasPhone } from './contactRules';
 import type { useContactForm } from './useContactForm';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { patientClient } from '../../../services/instances';
 import type { UserRecord } from '../../../app/userRecord';
-import { replyMessageOf } from '../../../shell/feedback/toastText';
+import { replyMessageOf } from '../../../shell/kit/feedback/toastText';
 import { requestFailureText } from '../../../services/api/requestFailure';
 import { BRAZIL, canSubmit, contactUpdate, phoneError, validateContactInfo, type PhoneState } from './contactRules';
 

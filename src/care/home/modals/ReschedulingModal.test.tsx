@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { MemoryRouter, useLocation } from 'react-router-dom';
 import { ReschedulingModal } from './ReschedulingModal';
-import { ROUTER_FUTURE } from '../../../shell/router/routerFuture';
+import { ROUTER_FUTURE } from '../../../shell/kit/router/routerFuture';
 
 function Where() {
   const location = useLocation();

@@ -1,5 +1,5 @@
 import type { TermRecord } from '../../../services/types/account';
-import { TermLink } from '../../../shell/views/TermLink';
+import { TermLink } from '../../../shell/kit/views/TermLink';
 import type { TermModalType } from './termRules';
 
 /** "Termos de adesão", " e " and "Política de Privacidade", as the modal type asks. */

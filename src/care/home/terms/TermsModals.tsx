@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import type { TermRecord } from '../../../services/types/account';
-import { TERM_LABELS } from '../../../shell/helpers/constants';
+import { TERM_LABELS } from '../../../shell/kit/helpers/constants';
 import { CareDialog } from '../../common/CareDialog';
-import { LoadFailure } from '../../../shell/load/LoadView';
+import { LoadFailure } from '../../../shell/kit/load/LoadView';
 import { TermLinks } from './TermLinks';
 import type { TermModalType } from './termRules';
 

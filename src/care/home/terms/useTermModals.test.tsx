@@ -12,7 +12,7 @@ const user = vi.hoisted(() => ({
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@ionic/react', async () => (await import('../../../test/ionPage')).lifecycle);
 vi.mock('../../../app/store/hooks', () => ({ useAppDispatch: () => vi.fn() }));
-vi.mock('../../../shell/feedback/useToast', () => ({ useToast: () => toast }));
+vi.mock('../../../shell/kit/feedback/useToast', () => ({ useToast: () => toast }));
 vi.mock('../../../services/instances', () => ({ userService: user, logout: vi.fn() }));
 
 import type { UserRecord } from '../../../app/userRecord';

@@ -2,13 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 import { useAppDispatch } from '../../../app/store/hooks';
 import { setUser } from '../../../app/store/reducers';
 import type { UserRecord } from '../../../app/userRecord';
-import { replyMessageOf } from '../../../shell/feedback/toastText';
-import { useToast } from '../../../shell/feedback/useToast';
+import { replyMessageOf } from '../../../shell/kit/feedback/toastText';
+import { useToast } from '../../../shell/kit/feedback/useToast';
 import { logout, userService } from '../../../services/instances';
 import { failureKind, REQUEST_TEXTS } from '../../../services/api/requestFailure';
-import { useRoadAction } from '../../../shell/load/useRoadAction';
-import { useLoad } from '../../../shell/load/useLoad';
-import { listOf } from '../../../shell/load/loadState';
+import { useRoadAction } from '../../../shell/kit/load/useRoadAction';
+import { useLoad } from '../../../shell/kit/load/useLoad';
+import { listOf } from '../../../shell/kit/load/loadState';
 import { actionFailureText, unexpectedAnswerText } from '../../common/actionFailure';
 import type { TermRecord } from '../../../services/types/account';
 import {

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
-import { UPLOAD_RULES } from '../../../shell/files/uploadLimits';
-import { useToastPresenter } from '../../../shell/ionic/useToastPresenter';
+import { UPLOAD_RULES } from '../../../shell/kit/files/uploadLimits';
+import { useToastPresenter } from '../../../shell/kit/ionic/useToastPresenter';
 import { chatFileRefusal } from '../chat/uploadProblem';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { liveRecords, staffs, useLivePatientSync } from '../../core';

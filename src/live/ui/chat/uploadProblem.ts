@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { UPLOAD_RULES, uploadRefusal } from '../../../shell/files/uploadLimits';
+import { UPLOAD_RULES, uploadRefusal } from '../../../shell/kit/files/uploadLimits';
 
 const RULE = UPLOAD_RULES.chatAttachment;
 

@@ -13,10 +13,10 @@ const fakes = vi.hoisted(() => ({
   upload: vi.fn(async () => undefined),
   remove: vi.fn(async () => undefined),
 }));
-vi.mock('../../../shell/native/videoRoomPlugin', () => ({ videoRoomPlugin: fakes.plugin }));
+vi.mock('../../../shell/kit/native/videoRoomPlugin', () => ({ videoRoomPlugin: fakes.plugin }));
 vi.mock('../../../services/navigation', () => ({ pageLoader: { load: fakes.load } }));
-vi.mock('../../../shell/native/roomPhotoChat', () => ({ PA_PHOTO_CHAT: {}, useRoomPhotoChat: () => fakes.upload }));
-vi.mock('../../../shell/platform', () => ({ PlatformInfo: { isPhoneOs: true } }));
+vi.mock('../../../shell/kit/native/roomPhotoChat', () => ({ PA_PHOTO_CHAT: {}, useRoomPhotoChat: () => fakes.upload }));
+vi.mock('../../../shell/kit/platform', () => ({ PlatformInfo: { isPhoneOs: true } }));
 vi.mock('../../core/hooks', async () => await import('../../core/hooks/refresh/useRefreshReopen'));
 vi.mock('../../core/rtdb', () => ({ getRtdb: () => ({ remove: fakes.remove }) }));
 vi.mock('../../core/internal', () => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { leavesHomeAfterClose, nativeRoomText, type CloseRuleInputs } from './closeRule';
-import { base64ToBlob, describeRoomEvent } from '../../../shell/native/photoFile';
+import { base64ToBlob, describeRoomEvent } from '../../../shell/kit/native/photoFile';
 
 const closed: CloseRuleInputs = {
   syncLoading: false,

@@ -1,8 +1,8 @@
 import { useEffect, type CSSProperties } from 'react';
-import { Loader } from '../../../shell/views/Loader';
-import { LoadFailure } from '../../../shell/load/LoadView';
-import { safeHttpUrl } from '../../../shell/helpers/safeUrl';
-import { dayjs } from '../../../shell/helpers/dates';
+import { Loader } from '../../../shell/kit/views/Loader';
+import { LoadFailure } from '../../../shell/kit/load/LoadView';
+import { safeHttpUrl } from '../../../shell/kit/helpers/safeUrl';
+import { dayjs } from '../../../shell/kit/helpers/dates';
 import { ConfirmationResultModal } from './ConfirmationResultModal';
 import checkCircle from './images/check-circle.svg';
 import crossCircle from './images/cross-circle.svg';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { AxiosError } from 'axios';
 import { requestFailureText } from '../../../services/api/requestFailure';
-import { replyMessageOf } from '../../../shell/feedback/toastText';
-import { loadFailureText, recordOf, UnexpectedReply } from '../../../shell/load/loadState';
+import { replyMessageOf } from '../../../shell/kit/feedback/toastText';
+import { loadFailureText, recordOf, UnexpectedReply } from '../../../shell/kit/load/loadState';
 import { addressWithoutMessage, failureSummary, linkToken } from './linkToken';
 import { initialPortalState, portalReducer } from './portalState';
 import type { AuthService, AppointmentAnswer } from './AuthService';

@@ -6,7 +6,7 @@ import { usePatientSupportPage, type SupportPageModel, type SupportPageProps } f
 import { useScreenAnnouncer } from './page/useScreenAnnouncer';
 import { AuthorizationErrorModal, EligibilityLoadingModal } from './screens/SupportModals';
 import { SupportScreenBody, type SupportScreenBodyProps } from './SupportScreenBody';
-import '../../../shell/router/focus/screenFocus.css';
+import '../../../shell/kit/router/focus/screenFocus.css';
 import './support.css';
 
 export type PatientSupportPageProps = SupportPageProps & { history?: History };

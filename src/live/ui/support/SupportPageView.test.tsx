@@ -5,7 +5,7 @@ import { SCREEN_EXITS } from './page/screenExits';
 import { SUPPORT_SCREENS, type DisplayedScreen } from './page/screens';
 import type { SupportPageModel } from './page/usePatientSupportPage';
 import { SupportPageView } from './PatientSupportPage';
-import { ROUTER_FUTURE } from '../../../shell/router/routerFuture';
+import { ROUTER_FUTURE } from '../../../shell/kit/router/routerFuture';
 
 vi.mock('../../core', () => ({
   useLivePatientSync: () => ({ supportQueuePosition: 1 }),

@@ -4,16 +4,16 @@ import { useLocation } from 'react-router-dom';
 import { CORPORATION_SLUG } from '../../../app/config';
 import { asProductNumber, type ProductNumber } from '../../../app/userRecord';
 import { storageService, userService } from '../../../services/instances';
-import { PageLayout } from '../../../shell/layout/PageLayout';
-import { LoadFailure } from '../../../shell/load/LoadView';
-import { UnexpectedReply } from '../../../shell/load/loadState';
-import { useLoad } from '../../../shell/load/useLoad';
+import { PageLayout } from '../../../shell/kit/layout/PageLayout';
+import { LoadFailure } from '../../../shell/kit/load/LoadView';
+import { UnexpectedReply } from '../../../shell/kit/load/loadState';
+import { useLoad } from '../../../shell/kit/load/useLoad';
 import { LivePatientSyncProvider } from '../../core';
 import type { PaCallDesign } from './design';
 import { showTermFrom } from './page/entryState';
 import { PatientSupportPageEntry } from './PatientSupportPageEntry';
-import { useMemberGate } from '../../../shell/access/useMemberGate';
-import { useMember } from '../../../shell/access/useMember';
+import { useMemberGate } from '../../../shell/kit/access/useMemberGate';
+import { useMember } from '../../../shell/kit/access/useMember';
 
 /** "/support": loads the call-screen design and runs the support page in a provider of its own. */
 export function SupportScreen() {

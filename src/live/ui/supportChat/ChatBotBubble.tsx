@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { chatPictureUrl, type SupportChatDesign } from '../chat/supportChatDesign';
-import { openInNewTab, safeHttpUrl } from '../../../shell/helpers/safeUrl';
+import { openInNewTab, safeHttpUrl } from '../../../shell/kit/helpers/safeUrl';
 import { bubbleLink, bubbleTime, isImageType } from './bubbleText';
 import type { ChatBotMessage } from './messages';
 

@@ -1,7 +1,7 @@
 import { useCallback, useState, type Dispatch, type MouseEvent, type SetStateAction } from 'react';
 import type { UserRecord } from '../../../app/userRecord';
 import type { StorageService } from '../../../services/storage/StorageService';
-import { PlatformInfo } from '../../../shell/platform';
+import { PlatformInfo } from '../../../shell/kit/platform';
 import { chatSoundUrl, type SupportChatDesign } from '../chat/supportChatDesign';
 import type { ChatSocket } from './chatSocket';
 import { ChatIntro } from './ChatIntro';

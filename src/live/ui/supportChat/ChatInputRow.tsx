@@ -1,5 +1,5 @@
 import { useRef, type KeyboardEvent } from 'react';
-import { UPLOAD_RULES } from '../../../shell/files/uploadLimits';
+import { UPLOAD_RULES } from '../../../shell/kit/files/uploadLimits';
 import { chatDesignValue, chatPictureUrl, type SupportChatDesign } from '../chat/supportChatDesign';
 
 export interface ChatInputRowProps {

@@ -1,5 +1,5 @@
-import { IonProgressBar } from '../../../shell/ionic/IonProgressBar';
-import { useToastPresenter } from '../../../shell/ionic/useToastPresenter';
+import { IonProgressBar } from '../../../shell/kit/ionic/IonProgressBar';
+import { useToastPresenter } from '../../../shell/kit/ionic/useToastPresenter';
 import { useCallback, useRef, useState } from 'react';
 import { chatDesignValue, chatPictureUrl, demoData, type SupportChatDesign } from '../chat/supportChatDesign';
 import { ChatBotBubble } from './ChatBotBubble';

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { safeHttpUrl } from '../../../shell/helpers/safeUrl';
+import { safeHttpUrl } from '../../../shell/kit/helpers/safeUrl';
 
 /** A bubble's time on a 12-hour clock ("03:07 PM"); empty for a missing or broken date. */
 export function bubbleTime(date: string | number | undefined): string {

@@ -6,8 +6,8 @@ const fakes = vi.hoisted(() => ({
   remove: vi.fn(async () => undefined),
   phone: true,
 }));
-vi.mock('../../../../shell/native/videoRoomPlugin', () => ({ videoRoomPlugin: { closeRoom: fakes.closeRoom } }));
-vi.mock('../../../../shell/platform', () => ({
+vi.mock('../../../../shell/kit/native/videoRoomPlugin', () => ({ videoRoomPlugin: { closeRoom: fakes.closeRoom } }));
+vi.mock('../../../../shell/kit/platform', () => ({
   PlatformInfo: {
     get isPhoneOs() {
       return fakes.phone;

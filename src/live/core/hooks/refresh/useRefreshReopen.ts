@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { PlatformInfo } from '../../../../shell/platform';
-import { videoRoomPlugin } from '../../../../shell/native/videoRoomPlugin';
+import { PlatformInfo } from '../../../../shell/kit/platform';
+import { videoRoomPlugin } from '../../../../shell/kit/native/videoRoomPlugin';
 import { getRtdb } from '../../rtdb';
 import { dorvik } from '../../internal';
 import { claimRefreshTick, clearRefreshTick } from './refreshTick';

@@ -1,4 +1,4 @@
-import { ageInYears } from '../../../../shell/helpers/age';
+import { ageInYears } from '../../../../shell/kit/helpers/age';
 import type { UserRecord } from '../../../../app/userRecord';
 import { editionRules, type PaCallDesign } from '../design';
 

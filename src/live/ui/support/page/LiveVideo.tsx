@@ -4,7 +4,7 @@ import { TolvanLiveVideo } from '../../call/TolvanLiveVideo';
 import { NativeVideoRoom } from '../../native/NativeVideoRoom';
 import { VideoProvider } from '../../video';
 import type { PaCallDesign } from '../design';
-import { isNativePlatform } from '../../../../shell/platform';
+import { isNativePlatform } from '../../../../shell/kit/platform';
 import { LongWait } from '../screens/blocks';
 
 export interface LiveVideoProps {

@@ -1,8 +1,8 @@
 import type { NavigateFunction } from 'react-router-dom';
-import { videoRoomPlugin } from '../../../../shell/native/videoRoomPlugin';
+import { videoRoomPlugin } from '../../../../shell/kit/native/videoRoomPlugin';
 import { pageLoader } from '../../../../services/navigation';
 import { editionRules, type PaCallDesign } from '../design';
-import { isNativePlatform } from '../../../../shell/platform';
+import { isNativePlatform } from '../../../../shell/kit/platform';
 import { supportSettings } from '../settings';
 import { clearTolvanKeys } from '../tolvanStorage';
 

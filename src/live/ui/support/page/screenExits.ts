@@ -1,4 +1,4 @@
-import { BACK_HOME } from '../../../../shell/errors/failureTexts';
+import { BACK_HOME } from '../../../../shell/kit/errors/failureTexts';
 import { WAIT_LIMIT_MS } from './hooks/useWaitLimit';
 import { TRANSITION_MS } from './hooks/useScreenTransition';
 import { WELCOME_EXIT_MS } from './hooks/useWelcomeExit';

@@ -5,7 +5,7 @@ import type { UserRecord } from '../../../../app/userRecord';
 import type { PaCallDesign } from '../design';
 import { createSupportHandlers, type SupportHandlers } from '../handlers/supportHandlers';
 import type { HandlerContext, HostAction, PageWriters } from '../handlers/types';
-import { isNativePlatform } from '../../../../shell/platform';
+import { isNativePlatform } from '../../../../shell/kit/platform';
 import { reportAppointmentStatus } from '../reporting/appointmentStatus';
 import { runAppointmentStep } from '../reporting/appointmentSteps';
 import { supportLogger } from '../supportLogger';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { ANNOUNCE_DELAY_MS } from '../../../../shell/router/focus/routeFocus';
-import { focusScreenHeading, screenHeading } from '../../../../shell/router/focus/screenFocus';
-import { overlayIsOpen } from '../../../../shell/router/focus/overlayFocus';
+import { ANNOUNCE_DELAY_MS } from '../../../../shell/kit/router/focus/routeFocus';
+import { focusScreenHeading, screenHeading } from '../../../../shell/kit/router/focus/screenFocus';
+import { overlayIsOpen } from '../../../../shell/kit/router/focus/overlayFocus';
 import { SCREEN_TITLES } from './screenExits';
 import type { DisplayedScreen } from './screens';
 

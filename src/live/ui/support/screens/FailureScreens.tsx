@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BACK_HOME } from '../../../../shell/errors/failureTexts';
+import { BACK_HOME } from '../../../../shell/kit/errors/failureTexts';
 import { SupportButton } from './blocks';
 
 export function FailureText({ text, children }: { text: string; children?: React.ReactNode }) {

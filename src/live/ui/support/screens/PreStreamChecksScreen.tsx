@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useToastPresenter } from '../../../../shell/ionic/useToastPresenter';
+import { useToastPresenter } from '../../../../shell/kit/ionic/useToastPresenter';
 import { PreStreamChecks } from '../../prestream';
 import { SupportButton } from './blocks';
 import { noticeToast } from './texts';

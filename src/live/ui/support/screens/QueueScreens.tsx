@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BACK_HOME } from '../../../../shell/errors/failureTexts';
+import { BACK_HOME } from '../../../../shell/kit/errors/failureTexts';
 import { mediaTable } from '../mediaTable';
 import type { QueueState } from '../page/pageState';
 import { SupportButton } from './blocks';

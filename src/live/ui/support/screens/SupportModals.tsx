@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { IonProgressBar } from '../../../../shell/ionic/IonProgressBar';
+import { IonProgressBar } from '../../../../shell/kit/ionic/IonProgressBar';
 import { supportSettings } from '../settings';
 import { SupportButton } from './blocks';
 

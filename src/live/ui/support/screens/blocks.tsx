@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { designPictureUrl } from '../designPicture';
 import { mediaTable } from '../mediaTable';
-import { BACK_HOME } from '../../../../shell/errors/failureTexts';
+import { BACK_HOME } from '../../../../shell/kit/errors/failureTexts';
 import { useWaitLimit } from '../page/hooks/useWaitLimit';
 
 export interface SupportButtonProps {

@@ -5,7 +5,7 @@ import { ConsentTermsScreen } from './ConsentTermsScreen';
 import { ExpiredVideoRoomScreen } from './FailureScreens';
 import { FailureFeedbackScreen } from './FailureFeedbackScreen';
 import { REVIEW_DELAY_MS, ReviewScreen } from './ReviewScreen';
-import { ROUTER_FUTURE } from '../../../../shell/router/routerFuture';
+import { ROUTER_FUTURE } from '../../../../shell/kit/router/routerFuture';
 
 afterEach(() => vi.useRealTimers());
 
