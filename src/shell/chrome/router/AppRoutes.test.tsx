@@ -13,6 +13,7 @@ import {
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { ROUTER_FUTURE } from '../../kit/router/routerFuture';
 import type { ReactNode } from 'react';
+import { ROUTES } from './routes';
 import { AppRoutes } from '../../kit/router/AppRoutes';
 import { AppShell } from './AppShell';
 import { loadSideMenu, sideMenuListenerCount } from '../../kit/layout/sideMenuLoader';
@@ -61,7 +62,7 @@ const table: AppRoute[] = [
   { path: '/second', exact: false, screen: probe('second') },
 ];
 
-function renderAt(address: string, routes?: readonly AppRoute[]) {
+function renderAt(address: string, routes: readonly AppRoute[] = ROUTES) {
   return render(
     <IonApp>
       <IonReactMemoryRouter initialEntries={[address]} future={ROUTER_FUTURE}>

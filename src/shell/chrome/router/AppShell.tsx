@@ -39,7 +39,7 @@ export function AppShell({ isDesktop = IS_DESKTOP }: { isDesktop?: boolean }) {
       <NavigatorBridge />
       <ScreenFocus />
       {SideMenu && <SideMenu />}
-      <AppRoutes />
+      <AppRoutes table={ROUTES} />
     </>
   );
 }

@@ -4,10 +4,9 @@ import { Route } from 'react-router-dom';
 import { ErrorBoundary } from '../errors/ErrorBoundary';
 import { ScreenFailure } from '../errors/ScreenFailure';
 import { routerPattern, routerRoutes, type AppRoute } from './routeMatch';
-import { ROUTES } from '../../chrome/router/routes';
 
 /** The stack outlet: visited screens stay mounted and receive the page enter and leave events. */
-export function AppRoutes({ table = ROUTES }: { table?: readonly AppRoute[] }) {
+export function AppRoutes({ table }: { table: readonly AppRoute[] }) {
   const routes = useMemo(() => routerRoutes(table), [table]);
   return (
     <IonRouterOutlet id="main">
