@@ -1,21 +1,22 @@
 import { useEffect, type ComponentProps } from 'react';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAppDispatch } from '../../app/store/hooks';
 import { logout, storageService, userService } from '../../services/instances';
-import type { SupportChatDesign } from '../../live/ui/chat/supportChatDesign';
+import type { SupportChatDesign } from '../../app/store/supportChatDesign';
 import { PRODUCT_APP_ID } from '../../account/session/productClass';
 import { loadChatDesign, markStoredProduct } from './landing/appStart';
 import { AppShell } from './router/AppShell';
 import { ROUTER_FUTURE } from '../kit/router/routerFuture';
 import { afterFirstPaint } from '../kit/layout/afterFirstPaint';
+import { setUpIonic } from '../kit/ionic/ionicSetup';
+import { FooterChatSlot } from '../kit/layout/FooterChat';
+import { SupportFooterChat } from './SupportFooterChat';
 
 // The element accepts an id; the component's typing leaves it out.
 const rootProps = { id: PRODUCT_APP_ID } as Omit<ComponentProps<typeof IonApp>, 'ref'>;
 
-// Overlay texts (toasts, dialogs) stay plain text: no HTML from a server ever renders.
-export const IONIC_CONFIG = { innerHTMLTemplatesEnabled: false } as const;
-setupIonicReact(IONIC_CONFIG);
+setUpIonic();
 
 /** The root screen: product mark, support-chat design, side menu and the routes. */
 export function App() {
@@ -35,9 +36,11 @@ export function App() {
 
   return (
     <IonApp {...rootProps}>
-      <IonReactRouter future={ROUTER_FUTURE}>
-        <AppShell />
-      </IonReactRouter>
+      <FooterChatSlot.Provider value={SupportFooterChat}>
+        <IonReactRouter future={ROUTER_FUTURE}>
+          <AppShell />
+        </IonReactRouter>
+      </FooterChatSlot.Provider>
     </IonApp>
   );
 }

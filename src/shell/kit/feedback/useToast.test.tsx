@@ -1,8 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { IonApp } from '@ionic/react';
-import '../../chrome/App';
+import { setUpIonic } from '../ionic/ionicSetup';
 import { useToast } from './useToast';
+
+setUpIonic();
 
 const MARKUP = '<img src="x" onerror="window.__injected = true"><b>Usuário</b>';
 
