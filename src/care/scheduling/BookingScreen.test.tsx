@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../live/ui/supportChat/chatSocket', () => import('../../test/quietChatSocket'));
-
 vi.mock('../../shell/kit/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/kit/platform')>()),
   IS_DESKTOP: true,

@@ -11,6 +11,7 @@ import { setUser } from '../../app/store/reducers';
 import type { UserRecord } from '../../app/userRecord';
 import { storageService } from '../../services/instances';
 import { memberSession } from '../../services/session/currentMember';
+import { FooterChatSlot } from './layout/FooterChat';
 
 export const acceptedMember: UserRecord = {
   id: 'p1',
@@ -36,6 +37,11 @@ interface ShellRender {
   member?: UserRecord | null;
 }
 
+/** Stands in for the support chat the app's root gives the footers. */
+function FooterChatStandIn() {
+  return <div data-testid="footer-chat" />;
+}
+
 export function renderRouted({ path, routes, outside, member = null }: ShellRender) {
   // A persisted state from an earlier test would be restored over the member given here.
   window.localStorage.removeItem('persist:root');
@@ -44,16 +50,18 @@ export function renderRouted({ path, routes, outside, member = null }: ShellRend
   const view = render(
     <Provider store={store}>
       <IonApp>
-        <IonReactMemoryRouter initialEntries={[path]} future={ROUTER_FUTURE}>
-          {outside}
-          <IonRouterOutlet id="main">
-            <Routes>
-              {Object.entries(routes).map(([routePath, element]) => (
-                <Route key={routePath} path={routePath} element={element} />
-              ))}
-            </Routes>
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
+        <FooterChatSlot.Provider value={FooterChatStandIn}>
+          <IonReactMemoryRouter initialEntries={[path]} future={ROUTER_FUTURE}>
+            {outside}
+            <IonRouterOutlet id="main">
+              <Routes>
+                {Object.entries(routes).map(([routePath, element]) => (
+                  <Route key={routePath} path={routePath} element={element} />
+                ))}
+              </Routes>
+            </IonRouterOutlet>
+          </IonReactMemoryRouter>
+        </FooterChatSlot.Provider>
       </IonApp>
     </Provider>,
   );

@@ -1,10 +1,6 @@
-import { CORPORATION_SLUG } from '../../../app/config';
-import { useAppSelector } from '../../../app/store/hooks';
-import { storageService } from '../../../services/instances';
+import { createContext, useContext, type ComponentType } from 'react';
 import { imageUrl } from '../../../services/assets';
 import type { usePopoverState } from './popoverState';
-import { ChatBotWidget } from '../../../live/ui/supportChat/ChatBotWidget';
-import { useMember } from '../access/useMember';
 
 type Popover = ReturnType<typeof usePopoverState>;
 
@@ -17,18 +13,13 @@ export function ChatIconButton({ openAt }: Pick<Popover, 'openAt'>) {
   );
 }
 
-/** The support chat of a footer, fed from the state store. */
-export function FooterChatWidget({ popoverState, setShowPopover }: Pick<Popover, 'popoverState' | 'setShowPopover'>) {
-  const design = useAppSelector((state) => state.chatReducer.chatDesign);
-  const user = useMember();
-  return (
-    <ChatBotWidget
-      design={design}
-      popoverState={popoverState}
-      setShowPopover={setShowPopover}
-      corporation={CORPORATION_SLUG}
-      user={user}
-      storeService={storageService}
-    />
-  );
+export type FooterChatProps = Pick<Popover, 'popoverState' | 'setShowPopover'>;
+
+/** The support chat a footer opens. The app's root provides it, so the kit names no feature. */
+export const FooterChatSlot = createContext<ComponentType<FooterChatProps> | null>(null);
+
+/** The support chat of a footer, as the root provided it; none where nothing provides one. */
+export function FooterChatWidget(props: FooterChatProps) {
+  const Chat = useContext(FooterChatSlot);
+  return Chat ? <Chat {...props} /> : null;
 }

@@ -4,8 +4,6 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../live/ui/supportChat/chatSocket', () => import('../../../test/quietChatSocket'));
-
 const platform = vi.hoisted(() => ({ desktop: false }));
 vi.mock('../platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../platform')>()),
@@ -52,7 +50,7 @@ describe('mobile footer', () => {
   ])('on %s: tabs %s, bottom row %s, and always the chat', async (path, withTabs, withBottom) => {
     await seedStore(acceptedMember, 3);
     renderRouted({ path, routes: { [path]: <FooterPage /> } });
-    await waitFor(() => expect(document.querySelector('ion-popover.support-chat-popover')).not.toBeNull());
+    await waitFor(() => expect(screen.getByTestId('footer-chat')).toBeTruthy());
     await waitFor(() => expect(tabs()).toHaveLength(withTabs ? 1 : 0));
     expect(screen.queryAllByText('Plataforma Dorvik Telemedicina')).toHaveLength(withBottom ? 1 : 0);
   });

@@ -4,8 +4,6 @@ import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../live/ui/supportChat/chatSocket', () => import('../../../test/quietChatSocket'));
-
 import { startTestClock, stopTestClock } from '../../../test/testClock';
 import { acceptedMember, renderRouted, seedStore } from '../testShell';
 import { SupportSuccessScreen } from './SupportSuccessScreen';
