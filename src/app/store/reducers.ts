@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import type { UserRecord } from '../userRecord';
-import type { SupportChatDesign } from '../../live/ui/chat/supportChatDesign';
+import type { SupportChatDesign } from './supportChatDesign';
 
 export interface AuthState {
   users: UserRecord | null;

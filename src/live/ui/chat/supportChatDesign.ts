@@ -1,35 +1,7 @@
+import type { SupportChatDesign } from '../../../app/store/supportChatDesign';
 import { designPictureUrl } from '../support/designPicture';
 
-/** The support chat's design record, served per corporation; every field may be missing. */
-export interface SupportChatDesign {
-  headerBgColor?: string;
-  headerTextColor?: string;
-  mainBG?: string;
-  mainText?: string;
-  staffBubbleBg?: string;
-  staffBubbleTextColor?: string;
-  patientBubbleBg?: string;
-  patientBubbleTextColor?: string;
-  startConversationButtonBg?: string;
-  startConversationButtonTextColor?: string;
-  modalHeadingText?: string;
-  modalHeadingSubText?: string;
-  headingTextForBtn?: string;
-  headingSubTextForBtn?: string;
-  btnText?: string;
-  chatHeadingText?: string;
-  chatSupportText?: string;
-  inputPlaceholder?: string;
-  close?: string;
-  startChatIcon?: string;
-  sendIcon?: string;
-  galleryImg?: string;
-  docIcon?: string;
-  openChatSoundUrl?: string;
-  sendSoundUrl?: string;
-  receivedSoundUrl?: string;
-  [field: string]: unknown;
-}
+export type { SupportChatDesign };
 
 /** What the widget shows for every field the served design leaves out. */
 export const demoData = {

@@ -2,7 +2,7 @@ import { CORPORATION_SLUG } from '../../../app/config';
 import { setChatDesign, setUser } from '../../../app/store/reducers';
 import { asProductNumber } from '../../../app/userRecord';
 import type { StorageService } from '../../../services/storage/StorageService';
-import type { SupportChatDesign } from '../../../live/ui/chat/supportChatDesign';
+import type { SupportChatDesign } from '../../../app/store/supportChatDesign';
 import { addProductClass } from '../../../account/session/productClass';
 import { storedMember } from '../../../services/session/memberSession';
 
