@@ -3,30 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Feature folders import down (shell, services, app, live/core), never each other; the services
-// and the local platform import no screen folder. Relative paths are what this code base writes.
-const FEATURES = ['account', 'care', 'records', 'live/ui'];
-const reaching = (folders, prefix = '') => `^(\\.\\./)+${prefix}(${folders.join('|')})(/|$)`;
-const layer = (files, folders, message, prefix) => ({
-  files,
-  rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: reaching(folders, prefix), message }] }] },
-});
-const layers = [
-  ...FEATURES.map((feature) =>
-    layer(
-      [`src/${feature}/**/*.{ts,tsx}`],
-      FEATURES.filter((other) => other !== feature),
-      'A feature folder imports only shell, services, app and live/core: move what two features share down.',
-    ),
-  ),
-  layer(['src/services/**/*.{ts,tsx}'], ['shell', ...FEATURES], 'The services import no UI folder.'),
-  layer(
-    ['local-platform/**/*.ts'],
-    ['shell', ...FEATURES],
-    'The local platform imports no screen folder: share through src/live/core.',
-    'src/',
-  ),
-];
+import { layersPlugin } from './eslint/importLayers.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.local-platform-data'] },
@@ -61,7 +38,12 @@ export default tseslint.config(
       ],
     },
   },
-  ...layers,
+  {
+    // Every floor of src/ imports down; eslint/importLayers.js names the floors.
+    files: ['src/**/*.{ts,tsx}', 'local-platform/**/*.ts'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/import-down': 'error' },
+  },
   {
     // Scripts and config files run on Node.
     files: ['**/*.{js,mjs,cjs}'],
