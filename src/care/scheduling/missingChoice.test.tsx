@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../live/ui/supportChat/chatSocket', () => import('../../test/quietChatSocket'));
 vi.mock('./schedulingApi', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./schedulingApi')>()),
   fetchProfessionals: vi.fn(async () => [{ staff_id: 's1', name: 'Dra. Helena' }]),
