@@ -7,7 +7,7 @@ export default defineConfig({
   define: { global: 'globalThis' },
   resolve: {
     // Node resolves @lit/react to its server build, which never sets an element's properties nor
-    // listens to its events: the wrappers in src/shell/ionic/ would draw a menu without content.
+    // listens to its events: the wrappers in src/shell/kit/ionic/ would draw a menu without content.
     alias: [
       {
         find: /^@lit\/react$/,
