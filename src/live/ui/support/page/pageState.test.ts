@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { INITIAL_PAGE_STATE, pageReducer, type PageAction, type PageState, type QueueState } from './pageState';
-import { NO_FLAGS, type PageFlags } from './screenRule';
+import { INITIAL_PAGE_STATE, pageReducer, type PageAction, type PageState } from './pageState';
+import { NO_FLAGS, type PageFlags, type QueueState } from './screenRule';
 import type { SupportScreenName } from './screens';
 import type { QueueEvent } from '../handlers/types';
 

@@ -1,12 +1,6 @@
-import { NO_FLAGS, type PageFlags } from './screenRule';
+import { NO_FLAGS, type PageFlags, type QueueState } from './screenRule';
 import { enterScreen, INITIAL_SCREEN_STATE, type SupportScreenName, type SupportScreenState } from './screens';
 import type { QueueEvent } from '../handlers/types';
-
-/**
- * The member's own way into and out of the queue, beside what the live record says:
- * lost means the entry went while nobody on this page asked it to (the platform dropped it).
- */
-export type QueueState = 'idle' | 'entryFailed' | 'leaving' | 'leaveFailed' | 'left' | 'lost';
 
 /** The support page's own state, beside what the live records say: its screen and flags. */
 export interface PageState {

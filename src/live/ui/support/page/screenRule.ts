@@ -1,5 +1,10 @@
 import type { SupportScreenName } from './screens';
-import type { QueueState } from './pageState';
+
+/**
+ * The member's own way into and out of the queue, beside what the live record says:
+ * lost means the entry went while nobody on this page asked it to (the platform dropped it).
+ */
+export type QueueState = 'idle' | 'entryFailed' | 'leaving' | 'leaveFailed' | 'left' | 'lost';
 
 export interface PageFlags {
   liveChecksPassed: boolean;

@@ -1,6 +1,6 @@
 import { liveRecords, useConnectionWatch, useLivePatientSync } from '../../../core';
 import type { PaCallDesign } from '../design';
-import type { QueueState } from '../page/pageState';
+import type { QueueState } from '../page/screenRule';
 import { DotLoading, NarrowPicture, SupportButton, SupportSideColumn } from './blocks';
 import { LeaveProgress } from './QueueScreens';
 import { awaitingSentence, awaitingTitle, LINE_BACK_TEXT, LINE_LOST_TEXT } from './texts';

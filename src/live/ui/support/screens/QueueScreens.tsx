@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { BACK_HOME } from '../../../../shell/kit/errors/failureTexts';
 import { mediaTable } from '../mediaTable';
-import type { QueueState } from '../page/pageState';
+import type { QueueState } from '../page/screenRule';
 import { SupportButton } from './blocks';
 import { FailureText } from './FailureScreens';
 
