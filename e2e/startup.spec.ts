@@ -161,7 +161,8 @@ test('/home with nobody signed in paints no member: the copy goes and the app se
   page,
   expectConsole,
 }) => {
-  expectConsole(/suas próximas consultas not loaded SignedOut/);
+  // Home's own read gives up on nobody only if it starts before the gate has sent the visit on.
+  expectConsole(/suas próximas consultas not loaded SignedOut/, { optional: true });
   const shifts = await recordShifts(page);
   const release = await holdAppScript(page);
   await page.goto('/home', { waitUntil: 'domcontentloaded' });
